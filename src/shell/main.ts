@@ -1,0 +1,2 @@
+// Start-up entry; the shell is built here.
+export {};

@@ -1,0 +1,10 @@
+import { defineConfig } from "vitest/config";
+
+// A relative base lets the build run from any path and inside the native shells.
+// Our own static files live under assets/, so Vite's hashed bundles go elsewhere.
+export default defineConfig({
+  base: "./",
+  publicDir: "public",
+  build: { assetsDir: "bundle", target: "es2022" },
+  test: { include: ["src/**/*.test.ts", "scripts/**/*.test.ts"], environment: "node" },
+});
