@@ -1,0 +1,22 @@
+import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
+
+/** Fonts are loaded by file, never from the system, so every machine renders the same letters. */
+const fontFile = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
+export const fontFamily = "DejaVu Sans";
+
+function rasterise(svg: string): Buffer {
+  const resvg = new Resvg(svg, {
+    font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: fontFamily },
+  });
+  return resvg.render().asPng();
+}
+
+/** A palette PNG: our artwork is flat colour with soft edges, which 8-bit quantising keeps intact. */
+export async function renderPng(svg: string): Promise<Buffer> {
+  return sharp(rasterise(svg)).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+}
+
+export async function renderJpeg(svg: string, quality: number): Promise<Buffer> {
+  return sharp(rasterise(svg)).jpeg({ quality, mozjpeg: true }).toBuffer();
+}
