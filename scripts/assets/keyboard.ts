@@ -51,13 +51,19 @@ const keyGap = 6;
 const pad = 14;
 const rim = 4;
 
-const looks = {
+interface Look {
+  face: string;
+  rim: string;
+  text: string;
+}
+
+const looks: Record<"plain" | Highlight, Look> = {
   plain: { face: colours.white, rim: "#B8C4CE", text: colours.slate },
   key: { face: colours.blue, rim: "#1565C0", text: colours.white },
   shift: { face: colours.deepOrange, rim: "#C63F17", text: colours.white },
 };
 
-function keyCap(x: number, y: number, w: number, caption: string, look: (typeof looks)["plain"]): string {
+function keyCap(x: number, y: number, w: number, caption: string, look: Look): string {
   const h = rowHeight;
   const size = caption.length > 1 ? 15 : 24;
   const label = caption.trim()
