@@ -1,13 +1,238 @@
-import { LitElement, html } from "lit";
+import { css, html, unsafeCSS, type TemplateResult } from "lit";
+import { styleMap } from "lit/directives/style-map.js";
+import {
+  black87,
+  blue,
+  blueAccent,
+  cssColor,
+  deepOrange,
+  red,
+  statusBarCoral,
+  white,
+  type Argb,
+} from "../palette";
+import { requestStatusBarStyle, type StatusBarStyle } from "../platform/services/status-bar";
+import { StatefulScreen } from "../platform/stateful-screen";
+import { preloadSound } from "../platform/web/audio";
+import { shouldPreventDefault, toRawKeyEvent } from "../platform/web/keyboard";
+import { getSplitValue, multipleWidget } from "./function";
+import { isCapital } from "./keyboard-model";
+import { errorSoundFile, errorSoundPrefix, PracticeState } from "./practice-state";
 
-// Interim practice screen until the full one lands; same tag and property.
-export class Level1 extends LitElement {
-  static override properties = { lessonTitle: {} };
+const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
+
+/** The practice state plus what belongs to the view: the per-rebuild refresh and the layout. */
+export class _Level1State extends PracticeState {
+  /** Every key event that reaches the screen's listener. */
+  readonly onKeyEvent = (event: KeyboardEvent): void => {
+    if (shouldPreventDefault(event)) event.preventDefault();
+    this.handleKeyDown(toRawKeyEvent(event));
+  };
+
+  build(): TemplateResult {
+    return this.duringRebuild(() => {
+      this.refreshOnBuild();
+      return html`<div class="listener" tabindex="0" @keydown=${this.onKeyEvent} @keyup=${this.onKeyEvent}>
+        ${this.whichView()}
+      </div>`;
+    });
+  }
+
+  /** Runs at the start of every rebuild: figures, the current character and its keys. */
+  refreshOnBuild(): void {
+    requestStatusBarStyle({ color: statusBarCoral });
+    this.updateAccuracy();
+    this.setState(() => {
+      this.demo();
+      this.charColors[this.cursor] = blue;
+    });
+    const current = this.currentChar;
+    if (this.cursor === 0 && isCapital(current)) this.showShiftHint(current);
+    this.changeValue("addColor", this.cursor);
+  }
+
+  get currentChar(): string {
+    return this.lessonText.charAt(this.cursor);
+  }
+
+  whichView(): TemplateResult {
+    const current = this.currentChar;
+    return html`<kg-title-bar
+        .title=${this.screen.lessonTitle}
+        back
+        .statusBarStyle=${titleBarStyle}
+      ></kg-title-bar>
+      <main class="body">
+        <div class="stats heading">
+          ${this.getExpanded("Correct")} ${this.getExpanded("Wrong")} ${this.getExpanded("avg")}
+          ${this.getExpanded("Speed")}
+        </div>
+        <div class="stats values">
+          ${this.getExpanded(String(this.correctCount), { colortext: black87 })}
+          ${this.getExpanded(String(this.wrongCount), { colortext: red })}
+          ${this.getExpanded(String(Math.floor(this.accuracy)), { colortext: black87, symboles: "%" })}
+          ${this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" })}
+        </div>
+        <div class="rule"></div>
+        <div class="line" aria-label="Lesson line">${getSplitValue(this.lessonText, this.charColors)}</div>
+        <div class="keyboard" aria-hidden="true">
+          ${this.keyLabels.map(
+            (labels, row) => html`<div class="key-row">${multipleWidget(labels, this.keyColors[row])}</div>`,
+          )}
+        </div>
+        <div class="guide">
+          <img src=${this.whichImage(current)} alt="Left hand" />
+          <img src=${this.whichImageOnRight(current)} alt="Right hand" />
+        </div>
+      </main>`;
+  }
+
+  getExpanded(
+    text: string,
+    { colortext = white, symboles = "" }: { colortext?: Argb; symboles?: string } = {},
+  ): TemplateResult {
+    return html`<span class="stat" style=${styleMap({ color: cssColor(colortext) })}
+      >${text}${symboles}</span
+    >`;
+  }
+}
+
+/** The practice screen of one lesson. */
+export class Level1 extends StatefulScreen<_Level1State> {
+  static override properties = { lessonTitle: { type: String } };
   declare lessonTitle: string;
 
-  protected override render(): unknown {
-    return html`${this.lessonTitle}`;
+  protected override createState(): _Level1State {
+    return new _Level1State(this);
   }
+
+  protected override firstUpdated(): void {
+    preloadSound(errorSoundPrefix + errorSoundFile);
+    this.focusListener();
+    // A tap anywhere gives the keyboard back to the practice.
+    this.addEventListener("pointerup", () => this.focusListener());
+  }
+
+  private focusListener(): void {
+    this.renderRoot.querySelector<HTMLElement>(".listener")?.focus({ preventScroll: true });
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      background: #fff;
+    }
+    .listener {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      box-sizing: border-box;
+      padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom)
+        env(safe-area-inset-left);
+      outline: none;
+    }
+    .body {
+      flex: 1;
+      min-height: 0;
+      display: flex;
+      flex-direction: column;
+    }
+    .stats {
+      display: flex;
+    }
+    .heading {
+      background: ${unsafeCSS(cssColor(black87))};
+    }
+    .stat {
+      flex: 1;
+      min-width: 0;
+      padding: 6px 2px;
+      text-align: center;
+      font-weight: 700;
+      font-size: 16px;
+    }
+    .rule {
+      height: 2px;
+      background: ${unsafeCSS(cssColor(black87))};
+    }
+    .line {
+      display: flex;
+      justify-content: center;
+      padding: 10px 0;
+      background: #000;
+      font:
+        700 clamp(28px, 8vw, 64px) / 1.25 "Roboto Mono",
+        "DejaVu Sans Mono",
+        ui-monospace,
+        monospace;
+      white-space: pre;
+    }
+    .char {
+      display: inline-block;
+      width: 0.75em;
+      text-align: center;
+    }
+    .keyboard,
+    .guide {
+      flex: 1;
+      min-height: 0;
+    }
+    .keyboard {
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      gap: 2px;
+      padding: 4px;
+    }
+    .key-row {
+      display: flex;
+      height: clamp(28px, 6vh, 64px);
+    }
+    .key {
+      position: relative;
+      flex-basis: 0;
+      min-width: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .outline {
+      position: absolute;
+      left: 1.5px;
+      top: 0.5px;
+      width: calc(100% - 2px);
+      height: calc(100% - 1px);
+      overflow: visible;
+      fill: none;
+      stroke: ${unsafeCSS(cssColor(blueAccent))};
+      stroke-width: 1;
+      stroke-dasharray: 3 1;
+      stroke-linecap: butt;
+    }
+    .fill {
+      position: absolute;
+      inset: 2px;
+    }
+    .caption {
+      position: relative;
+      font:
+        700 clamp(9px, 2.6vw, 16px) / 1 Roboto,
+        system-ui,
+        sans-serif;
+      color: ${unsafeCSS(cssColor(black87))};
+      overflow: hidden;
+    }
+    .guide {
+      display: flex;
+    }
+    .guide img {
+      flex: 1;
+      min-width: 0;
+      height: 100%;
+      object-fit: contain;
+    }
+  `;
 }
 
 customElements.define("kg-level1", Level1);

@@ -1,0 +1,36 @@
+/** Each table is tested in order and the first row holding the character decides the picture. */
+type GuideTable = readonly (readonly [characters: readonly string[], picture: string])[];
+
+const leftHand: GuideTable = [
+  [["a", "A", "q", "Q", "z", "Z"], "assets/images/pinkey.png"],
+  [["s", "S", "w", "W", "x", "X"], "assets/images/ring.png"],
+  [["d", "D", "e", "E", "c", "C"], "assets/images/middle.png"],
+  [["f", "F", "r", "R", "v", "V"], "assets/images/index.png"],
+  [[" "], "assets/images/spaceLeft.png"],
+  // Right-hand capitals: the left little finger holds Shift.
+  [["L", "K", "J", ":", "P", "O", "I", "U", "M", "N", "B", "<"], "assets/images/pinkey.png"],
+];
+
+const rightHand: GuideTable = [
+  [[";", "p", "P", ","], "assets/images/rightPinkey.png"],
+  [[" "], "assets/images/space.png"],
+  [["l", "L", "o", "O", "m"], "assets/images/rightRing.png"],
+  [["k", "K", "i", "I", "n"], "assets/images/rightMiddle.png"],
+  [["j", "J", "u", "U", "b"], "assets/images/rightIndex.png"],
+  // Left-hand capitals: the right little finger holds Shift.
+  [["A", "S", "D", "F", "Q", "W", "E", "R", "Z", "X", "C", "V"], "assets/images/rightPinkey.png"],
+];
+
+function pictureFor(table: GuideTable, char: string, atRest: string): string {
+  return table.find(([characters]) => characters.includes(char))?.[1] ?? atRest;
+}
+
+/** The left-hand picture, with the finger for `char` marked. */
+export function leftHandPicture(char: string): string {
+  return pictureFor(leftHand, char, "assets/images/leftDefault.png");
+}
+
+/** The right-hand picture, with the finger for `char` marked. */
+export function rightHandPicture(char: string): string {
+  return pictureFor(rightHand, char, "assets/images/rightDefault.png");
+}

@@ -1,0 +1,42 @@
+import { html, svg, type TemplateResult } from "lit";
+import { styleMap } from "lit/directives/style-map.js";
+import { cssColor, type Argb } from "../palette";
+
+export {
+  calculateTime,
+  getCPM,
+  hourofdayStart,
+  minuteStart,
+  secondStart,
+  hourofdayEnd,
+  minuteEnd,
+  secondEnd,
+} from "./timing";
+
+/** One cell per character; trailing spaces get cells too, so the line keeps its width. */
+export function getSplitValue(text: string, colors: readonly Argb[]): TemplateResult[] {
+  return Array.from(
+    text,
+    (char, i) => html`<span class="char" style=${styleMap({ color: cssColor(colors[i]) })}>${char}</span>`,
+  );
+}
+
+const wideKeys = ["ENTER", "CAPS", "TAB", "SHIFT"];
+
+export function multipleWidget(labels: readonly string[], colors: readonly Argb[]): TemplateResult[] {
+  return labels.map((label, i) =>
+    wideKeys.includes(label) ? getCustom(colors[i], label, { flex: 2 }) : getCustom(colors[i], label),
+  );
+}
+
+// The outline is drawn in SVG because only a stroke dash array gives exact 3-on, 1-off dashes with butt ends.
+const keyOutline = svg`<svg class="outline" aria-hidden="true"><rect width="100%" height="100%" rx="2" ry="2" /></svg>`;
+
+/** A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. */
+export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: number } = {}): TemplateResult {
+  return html`<div class="key" style=${styleMap({ flexGrow: String(flex) })}>
+    ${keyOutline}
+    <div class="fill" style=${styleMap({ backgroundColor: cssColor(color) })}></div>
+    <span class="caption">${label}</span>
+  </div>`;
+}
