@@ -65,7 +65,7 @@ function place(finger: Finger, content: string): string {
 }
 
 /** Nail and knuckle creases, in the finger's own frame. */
-function details(finger: Finger, look: typeof skin): string {
+function details(finger: Finger, look: { crease: string; nail: string }): string {
   const { width, length, taper } = digits[finger];
   const tip = (width * taper) / 2;
   const nailW = tip * 1.15;
