@@ -1,5 +1,5 @@
 import { colours } from "./palette";
-import { fontFamily } from "./render";
+import { fontFamily } from "./fonts";
 import { escapeXml, svgDocument } from "./svg";
 
 /** The app's on-screen keyboard, row by row; the captions a lesson character can match. */

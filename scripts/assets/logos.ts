@@ -1,5 +1,5 @@
 import { colours } from "./palette";
-import { fontFamily } from "./render";
+import { fontFamily } from "./fonts";
 import { n, svgDocument } from "./svg";
 
 const text = (x: number, y: number, size: number, fill: string, content: string, extra = "") =>

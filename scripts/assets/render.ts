@@ -1,9 +1,7 @@
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
+import { fontFamily, fontFile } from "./fonts";
 
-/** Fonts are loaded by file, never from the system, so every machine renders the same letters. */
-const fontFile = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
-export const fontFamily = "DejaVu Sans";
 
 function rasterise(svg: string): Buffer {
   const resvg = new Resvg(svg, {

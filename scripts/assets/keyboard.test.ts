@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { highlightsFor, keyRows, lessonPictures } from "./keyboard";
+
+/** The picked-out keys of a line as captions, e.g. "A", "SHIFT@0", "space". */
+function pickedOut(line: string): string[] {
+  return [...highlightsFor(line)]
+    .map(([address, how]) => {
+      const [row, slot] = address.split(":").map(Number);
+      const caption = keyRows[row][slot] === " " ? "space" : keyRows[row][slot];
+      return how === "shift" ? `${caption}@${slot}` : caption;
+    })
+    .sort();
+}
+
+describe("lesson keyboard pictures", () => {
+  it.each([
+    ["homeRow.png", "; A D F J K L S space"],
+    ["hometop.png", "; A E J K L R W space"],
+    ["bottomRow.png", ", B C M N V X Z space"],
+    ["homeRowSHIFT.png", "; A D F J K L S SHIFT@0 SHIFT@11 space"],
+    ["toprowshift.png", "E I O P Q R SHIFT@0 SHIFT@11 U space"],
+  ])("%s picks out exactly %s", (file, expected) => {
+    const lesson = lessonPictures.find((p) => p.file === file);
+    expect(pickedOut(lesson!.line)).toEqual(expected.split(" ").sort());
+  });
+
+  it.each([
+    ["A", "SHIFT@11"],
+    ["V", "SHIFT@11"],
+    ["L", "SHIFT@0"],
+    ["B", "SHIFT@0"],
+  ])("the capital %s holds the other hand's Shift key (%s)", (capital, shift) => {
+    expect(pickedOut(capital)).toContain(shift);
+  });
+
+  it("every lesson's characters all land on a key", () => {
+    for (const { line } of lessonPictures) {
+      const keys = new Set(line.toUpperCase());
+      expect([...highlightsFor(line).values()].filter((h) => h === "key")).toHaveLength(keys.size);
+    }
+  });
+});
