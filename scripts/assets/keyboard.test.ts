@@ -20,8 +20,8 @@ describe("lesson keyboard pictures", () => {
     ["homeRowSHIFT.png", "; A D F J K L S SHIFT@0 SHIFT@11 space"],
     ["toprowshift.png", "E I O P Q R SHIFT@0 SHIFT@11 U space"],
   ])("%s picks out exactly %s", (file, expected) => {
-    const lesson = lessonPictures.find((p) => p.file === file);
-    expect(pickedOut(lesson!.line)).toEqual(expected.split(" ").sort());
+    const line = lessonPictures.find((p) => p.file === file)?.line ?? "";
+    expect(pickedOut(line)).toEqual(expected.split(" ").sort());
   });
 
   it.each([
