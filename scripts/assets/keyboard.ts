@@ -45,7 +45,7 @@ export function highlightsFor(line: string): Map<string, Highlight> {
 
 const unit = 40;
 const width = 15 * unit;
-const rowHeight = 52;
+const rowHeight = 58;
 const rowGap = 8;
 const keyGap = 6;
 const pad = 14;
@@ -65,7 +65,7 @@ const looks: Record<"plain" | Highlight, Look> = {
 
 function keyCap(x: number, y: number, w: number, caption: string, look: Look): string {
   const h = rowHeight;
-  const size = caption.length > 1 ? 15 : 24;
+  const size = caption.length > 1 ? 16 : 26;
   const label = caption.trim()
     ? `<text x="${x + w / 2}" y="${y + (h - rim) / 2 + size * 0.36}" font-family="${fontFamily}" ` +
       `font-weight="bold" font-size="${size}" fill="${look.text}" text-anchor="middle">${escapeXml(caption)}</text>`
