@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import type { OperatingSystem } from "../platform/os";
+import {
+  _PluginRegistrant,
+  androidPathLookup,
+  androidUrlLauncher,
+  applePathLookup,
+  iosUrlLauncher,
+  linuxPathLookup,
+  linuxUrlLauncher,
+  macosUrlLauncher,
+  webPluginTable,
+  windowsPathLookup,
+  windowsUrlLauncher,
+  type RegistrantSeams,
+} from "./plugin-registrant";
+
+/** Runs the registrant on a fake system and records, in order, what it registered and printed. */
+function run(system: OperatingSystem | undefined, seams: Partial<RegistrantSeams> = {}) {
+  const log: string[] = [];
+  const printed: string[] = [];
+  let thrown: unknown;
+  try {
+    _PluginRegistrant.register({
+      detect: () => system,
+      registerPathLookup: (impl) => log.push(`path lookup ${impl.name}`),
+      registerUrlLauncher: (impl) => log.push(`url launcher ${impl.name}`),
+      print: (line) => printed.push(line),
+      ...seams,
+    });
+  } catch (error) {
+    thrown = error;
+  }
+  return { log, printed, thrown };
+}
+
+describe("_PluginRegistrant.register", () => {
+  it.each([
+    ["android", "android", "android"],
+    ["ios", "apple", "ios"],
+    ["linux", "linux", "linux"],
+    ["macos", "apple", "macos"],
+    ["windows", "windows", "windows"],
+  ] as const)("on %s registers path lookup %s, then URL launcher %s, and nothing else", (os, path, url) => {
+    const { log, printed } = run(os);
+    expect(log).toEqual([`path lookup ${path}`, `url launcher ${url}`]);
+    expect(printed).toEqual([]);
+  });
+
+  it("hands over each system's own objects; iOS and macOS share one path lookup", () => {
+    const picked = (os: OperatingSystem) => {
+      const seen: unknown[] = [];
+      run(os, { registerPathLookup: (i) => seen.push(i), registerUrlLauncher: (i) => seen.push(i) });
+      return seen;
+    };
+    expect(picked("android")).toEqual([androidPathLookup, androidUrlLauncher]);
+    expect(picked("ios")[0]).toBe(applePathLookup);
+    expect(picked("macos")[0]).toBe(applePathLookup);
+    expect(picked("ios")[1]).toBe(iosUrlLauncher);
+    expect(picked("macos")[1]).toBe(macosUrlLauncher);
+    expect(picked("linux")).toEqual([linuxPathLookup, linuxUrlLauncher]);
+    expect(picked("windows")).toEqual([windowsPathLookup, windowsUrlLauncher]);
+    expect(new Set(Object.values(webPluginTable).map((p) => p.urlLauncher.implementation)).size).toBe(5);
+  });
+
+  it("on any other system registers nothing and carries on", () => {
+    expect(run(undefined)).toEqual({ log: [], printed: [], thrown: undefined });
+  });
+
+  it("stops at a failing path lookup: one line naming it, the same error passed on, no URL launcher", () => {
+    const failure = new Error("no asset bundle");
+    const { log, printed, thrown } = run("android", {
+      registerPathLookup: () => {
+        throw failure;
+      },
+    });
+    expect(thrown).toBe(failure);
+    expect(log).toEqual([]);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain("`path-lookup-android` threw an error: no asset bundle.");
+    expect(printed[0]).toContain("may not work as expected until you remove this plug-in");
+    expect(printed[0]).toContain("list of packages");
+  });
+
+  it("reports a failing URL launcher after the path lookup went in", () => {
+    const { log, printed, thrown } = run("macos", {
+      registerUrlLauncher: () => {
+        throw "refused";
+      },
+    });
+    expect(thrown).toBe("refused");
+    expect(log).toEqual(["path lookup apple"]);
+    expect(printed).toEqual([expect.stringContaining("`url-launcher-macos` threw an error: refused.")]);
+  });
+});

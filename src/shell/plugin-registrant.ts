@@ -1,0 +1,106 @@
+import { detectOperatingSystem, type OperatingSystem } from "../platform/os";
+import { webPathLookup } from "../platform/path-lookup/web";
+import { registerPathLookup, type PathLookup } from "../platform/services/path-lookup";
+import { registerUrlLauncher, type UrlLauncher } from "../platform/services/url-launcher";
+import { webUrlLauncher } from "../platform/url-launcher/web";
+
+/** One plug-in: the package name it is known by and the implementation it registers. */
+export interface Plugin<Implementation> {
+  readonly plugin: string;
+  readonly implementation: Implementation;
+}
+
+export interface SystemPlugins {
+  readonly pathLookup: Plugin<PathLookup>;
+  readonly urlLauncher: Plugin<UrlLauncher>;
+}
+
+export type PluginTable = Readonly<Record<OperatingSystem, SystemPlugins>>;
+
+// In a browser every system gets the web implementations, one named object each, so that it can be
+// told which one was picked. iOS and macOS share the Apple path lookup.
+export const androidPathLookup = webPathLookup("android");
+export const applePathLookup = webPathLookup("apple");
+export const linuxPathLookup = webPathLookup("linux");
+export const windowsPathLookup = webPathLookup("windows");
+export const androidUrlLauncher = webUrlLauncher("android");
+export const iosUrlLauncher = webUrlLauncher("ios");
+export const linuxUrlLauncher = webUrlLauncher("linux");
+export const macosUrlLauncher = webUrlLauncher("macos");
+export const windowsUrlLauncher = webUrlLauncher("windows");
+
+/** The implementations per system in a browser. A native shell brings a table of its own. */
+export const webPluginTable: PluginTable = {
+  android: {
+    pathLookup: { plugin: "path-lookup-android", implementation: androidPathLookup },
+    urlLauncher: { plugin: "url-launcher-android", implementation: androidUrlLauncher },
+  },
+  ios: {
+    pathLookup: { plugin: "path-lookup-apple", implementation: applePathLookup },
+    urlLauncher: { plugin: "url-launcher-ios", implementation: iosUrlLauncher },
+  },
+  linux: {
+    pathLookup: { plugin: "path-lookup-linux", implementation: linuxPathLookup },
+    urlLauncher: { plugin: "url-launcher-linux", implementation: linuxUrlLauncher },
+  },
+  macos: {
+    pathLookup: { plugin: "path-lookup-apple", implementation: applePathLookup },
+    urlLauncher: { plugin: "url-launcher-macos", implementation: macosUrlLauncher },
+  },
+  windows: {
+    pathLookup: { plugin: "path-lookup-windows", implementation: windowsPathLookup },
+    urlLauncher: { plugin: "url-launcher-windows", implementation: windowsUrlLauncher },
+  },
+};
+
+/** What the start-up sequence falls back on when registration fails, and what stands before it. */
+export const webDefaults = {
+  pathLookup: webPathLookup("web"),
+  urlLauncher: webUrlLauncher("web"),
+} as const;
+
+/** Everything the registrant touches, replaceable in tests. */
+export interface RegistrantSeams {
+  readonly detect: () => OperatingSystem | undefined;
+  readonly table: PluginTable;
+  readonly registerPathLookup: (implementation: PathLookup) => void;
+  readonly registerUrlLauncher: (implementation: UrlLauncher) => void;
+  readonly print: (line: string) => void;
+}
+
+const defaultSeams: RegistrantSeams = {
+  detect: () => detectOperatingSystem(),
+  table: webPluginTable,
+  registerPathLookup,
+  registerUrlLauncher,
+  print: (line) => console.error(line),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs one registration; a failure is reported on one console line and passed on unchanged. */
+function guarded(plugin: string, register: () => void, print: (line: string) => void): void {
+  try {
+    register();
+  } catch (error) {
+    print(
+      `\`${plugin}\` threw an error: ${errorText(error)}. ` +
+        "The app may not work as expected until you remove this plug-in from the project's list of packages.",
+    );
+    throw error;
+  }
+}
+
+/** Registers, for the running system, its path lookup and then its URL launcher. */
+export const _PluginRegistrant = {
+  register(seams: Partial<RegistrantSeams> = {}): void {
+    const { detect, table, registerPathLookup, registerUrlLauncher, print } = { ...defaultSeams, ...seams };
+    const system = detect();
+    if (!system) return;
+    const { pathLookup, urlLauncher } = table[system];
+    guarded(pathLookup.plugin, () => registerPathLookup(pathLookup.implementation), print);
+    guarded(urlLauncher.plugin, () => registerUrlLauncher(urlLauncher.implementation), print);
+  },
+};

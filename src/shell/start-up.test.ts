@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { startUp, type StartUpSteps } from "./start-up";
+
+function steps(registerPlugins: () => void) {
+  const log: string[] = [];
+  const all: StartUpSteps = {
+    installServices: () => log.push("services"),
+    useWebDefaults: () => log.push("web defaults"),
+    registerPlugins: () => {
+      log.push("register");
+      registerPlugins();
+    },
+    main: () => log.push("main"),
+    print: (line) => log.push(`print: ${line}`),
+  };
+  return { log, all };
+}
+
+describe("startUp", () => {
+  it("installs the services, registers the plug-ins over the web defaults, then runs main", () => {
+    const { log, all } = steps(() => {});
+    startUp(all);
+    expect(log).toEqual(["services", "web defaults", "register", "main"]);
+  });
+
+  it("when registration fails, reports it once more, restores the web defaults and still runs main", () => {
+    const { log, all } = steps(() => {
+      throw new Error("plug-in missing");
+    });
+    expect(() => startUp(all)).not.toThrow();
+    expect(log).toEqual([
+      "services",
+      "web defaults",
+      "register",
+      expect.stringMatching(/^print: .*plug-in missing.*web implementations/),
+      "web defaults",
+      "main",
+    ]);
+  });
+});
