@@ -107,13 +107,15 @@ export function handSvg(side: Side, marked: Finger | null): string {
       )
       .join("");
   const fills = fingers.map((f) => place(f, `<path d="${fingerPath(f)}" fill="${lookOf(f).fill}"/>`)).join("");
-  // The palm goes over the fingers' roots, so a marked finger is coloured from the knuckle out.
+  // The palm goes over the fingers' roots, so a marked finger is coloured from the knuckle out;
+  // the knuckles show as small arcs just below each finger's root.
   const palm =
     `<path d="${palmPath}" fill="url(#palm)"/>` +
-    [150, 194, 240, 284]
+    fingers
+      .filter((f) => f !== "thumb")
       .map(
-        (x, i) =>
-          `<path d="M ${x - 9} ${[236, 220, 215, 222][i]} q 9 -6 18 0" fill="none" ` +
+        (f) =>
+          `<path d="M ${digits[f].x - 9} ${digits[f].y + 15} q 9 -6 18 0" fill="none" ` +
           `stroke="${skin.crease}" stroke-width="2.5" stroke-linecap="round"/>`,
       )
       .join("");
