@@ -18,6 +18,7 @@ import { shouldPreventDefault, toRawKeyEvent } from "../platform/web/keyboard";
 import { getSplitValue, multipleWidget } from "./function";
 import { isCapital } from "./keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./practice-state";
+import "../platform/title-bar";
 
 const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
 
