@@ -1,0 +1,289 @@
+import { LitElement, css, html, svg, unsafeCSS, type TemplateResult } from "lit";
+import { black87, blue, cssColor, deepOrange, grey, white } from "../palette";
+import { hideMissingImage } from "../platform/missing-image";
+import { assetUrl } from "../platform/services/path-lookup";
+import type { StatusBarStyle } from "../platform/services/status-bar";
+import { launch } from "../platform/services/url-launcher";
+import "../platform/title-bar";
+
+/** Everything the About screen says about its makers. Names and addresses are placeholders. */
+export const makers = {
+  developer: { name: "Aarav Mehta", studentNumber: "21CE045" },
+  mentor: { title: "Prof.", name: "Nisha Rao", department: "Department of Computer Engineering" },
+  explorer: "ORVANTA, School Of Computer Science",
+  university: { name: "Varenya University", place: "Surat, Gujarat, India" },
+  centre: {
+    email: "contact@orvanta.example",
+    countryPrefix: "+91",
+    nationalNumber: "98765 43210",
+    webHost: "www.orvanta.example",
+    privacyPolicy: "http://www.orvanta.example/privacy-policy",
+  },
+  rights: "© ORVANTA, Varenya University. All rights reserved.",
+} as const;
+
+const { centre } = makers;
+
+/** The four links: what each row shows and the address it hands to the URL launcher. */
+export const contactLinks = {
+  email: { shown: centre.email, address: `mailto:${centre.email}` },
+  phone: {
+    shown: `${centre.countryPrefix} ${centre.nationalNumber}`,
+    address: `tel:${centre.nationalNumber.replaceAll(" ", "")}`,
+  },
+  web: { shown: centre.webHost, address: `https://${centre.webHost}/` },
+  privacy: { shown: "Privacy Policy", address: centre.privacyPolicy },
+} as const;
+
+const statusBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
+
+const icons = {
+  mail: svg`<path d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z" />`,
+  phone: svg`<path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1l-2.2 2.2z" />`,
+  globe: svg`<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm6.9 6h-2.95a15.6 15.6 0 0 0-1.38-3.56A8 8 0 0 1 18.9 8zM12 4.04c.83 1.2 1.48 2.53 1.91 3.96h-3.82c.43-1.43 1.08-2.76 1.91-3.96zM4.26 14a8.2 8.2 0 0 1 0-4h3.38a16.5 16.5 0 0 0 0 4H4.26zm.82 2h2.95c.32 1.25.78 2.45 1.38 3.56A8 8 0 0 1 5.08 16zm2.95-8H5.08a8 8 0 0 1 4.33-3.56A15.6 15.6 0 0 0 8.03 8zM12 19.96A14 14 0 0 1 10.09 16h3.82A14 14 0 0 1 12 19.96zM14.34 14H9.66a14.7 14.7 0 0 1 0-4h4.68a14.7 14.7 0 0 1 0 4zm.25 5.56c.6-1.11 1.06-2.31 1.38-3.56h2.95a8 8 0 0 1-4.33 3.56zM16.36 14a16.5 16.5 0 0 0 0-4h3.38a8.2 8.2 0 0 1 0 4h-3.38z" />`,
+};
+
+/** Hands the address on and moves on: the result is not awaited, and a failure shows nothing. */
+function open(address: string): void {
+  void launch(address);
+}
+
+function card(title: string, body: TemplateResult): TemplateResult {
+  return html`
+    <section class="card" aria-labelledby=${`card-${title}`}>
+      <h2 class="tab" id=${`card-${title}`}>${title}</h2>
+      <div class="box">${body}</div>
+    </section>
+  `;
+}
+
+const teamRows: readonly (readonly [string, string])[] = [
+  ["Devloped by", `${makers.developer.name} (${makers.developer.studentNumber})`],
+  ["Mentored by", `${makers.mentor.title} ${makers.mentor.name}, ${makers.mentor.department}`],
+  ["Explored by", makers.explorer],
+  ["Eulogized by", `${makers.university.name}, ${makers.university.place}`],
+];
+
+function contactRow(icon: keyof typeof icons, link: { shown: string; address: string }): TemplateResult {
+  return html`
+    <button type="button" class="contact" @click=${() => open(link.address)}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">${icons[icon]}</svg>
+      <span>${link.shown}</span>
+    </button>
+  `;
+}
+
+/** The makers' page: the app, the team, the development centre, its contact links and the footer. */
+export class AboutUs extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      background: ${unsafeCSS(cssColor(white))};
+      color: ${unsafeCSS(cssColor(black87))};
+    }
+    kg-title-bar {
+      flex: none;
+    }
+    .body {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 16px;
+      padding: 16px;
+    }
+    .avatar {
+      align-self: center;
+      width: 96px;
+      height: 96px;
+      border-radius: 50%;
+      overflow: hidden;
+      background: ${unsafeCSS(cssColor(grey))};
+    }
+    .avatar img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .product {
+      align-self: center;
+      margin: 0;
+      font-size: 24px;
+      font-weight: 700;
+    }
+    .card {
+      align-self: stretch;
+    }
+    .tab {
+      display: inline-block;
+      margin: 0;
+      padding: 4px 12px;
+      border-radius: 8px 8px 0 0;
+      background: ${unsafeCSS(cssColor(blue))};
+      color: ${unsafeCSS(cssColor(white))};
+      font-size: 15px;
+      font-weight: 700;
+    }
+    .box {
+      padding: 12px;
+      border: 1px solid ${unsafeCSS(cssColor(grey))};
+      border-radius: 0 8px 8px 8px;
+    }
+    .team {
+      display: grid;
+      grid-template-columns: 2fr 1fr 5fr;
+      row-gap: 8px;
+      margin: 0;
+    }
+    .team dt {
+      font-weight: 700;
+    }
+    .team dd {
+      margin: 0;
+    }
+    .colon {
+      text-align: center;
+    }
+    .logos {
+      display: flex;
+      justify-content: space-evenly;
+      align-items: center;
+      gap: 16px;
+      height: 72px;
+    }
+    .logos img {
+      min-width: 0;
+      height: 100%;
+      object-fit: contain;
+    }
+    .logos .university {
+      flex: 2;
+    }
+    .logos .centre {
+      flex: 1;
+    }
+    p {
+      margin: 12px 0 0;
+      text-align: justify;
+      line-height: 1.45;
+    }
+    .contact,
+    .privacy {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      min-height: 48px;
+      padding: 0 8px;
+      border: 0;
+      background: none;
+      color: ${unsafeCSS(cssColor(blue))};
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .contact {
+      width: 100%;
+    }
+    .contact svg {
+      flex: none;
+      width: 24px;
+      height: 24px;
+      fill: ${unsafeCSS(cssColor(grey))};
+    }
+    .contact:focus-visible,
+    .privacy:focus-visible {
+      outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+      outline-offset: -3px;
+    }
+    footer {
+      align-self: stretch;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      font-size: 14px;
+    }
+    .privacy {
+      min-width: 44px;
+      text-decoration: underline;
+    }
+  `;
+
+  protected override render(): unknown {
+    return html`
+      <kg-title-bar .title=${"About Us"} back .statusBarStyle=${statusBarStyle}></kg-title-bar>
+      <div class="body">
+        <div class="avatar">
+          <img
+            src=${assetUrl("assets/splash_screen/typingSpeedLogo.jpg")}
+            alt="Keyglide logo"
+            @error=${hideMissingImage}
+          />
+        </div>
+        <h2 class="product">Keyglide</h2>
+        ${card(
+          "Meet Our Team",
+          html`<dl class="team">
+            ${teamRows.map(
+              ([label, value]) =>
+                html`<dt>${label}</dt>
+                  <dd class="colon" aria-hidden="true">:</dd>
+                  <dd>${value}</dd>`,
+            )}
+          </dl>`,
+        )}
+        ${card(
+          "About ORVANTA",
+          html`<div class="logos">
+              <img
+                class="university"
+                src=${assetUrl("assets/devloper_screen_images/VU_Logo.png")}
+                alt="${makers.university.name} logo"
+                @error=${hideMissingImage}
+              />
+              <img
+                class="centre"
+                src=${assetUrl("assets/devloper_screen_images/ORVANTA.png")}
+                alt="ORVANTA logo"
+                @error=${hideMissingImage}
+              />
+            </div>
+            <p>
+              ORVANTA is the software development centre of the engineering college of
+              ${makers.university.name}. The students and staff of the college's computer engineering
+              department run it together.
+            </p>
+            <p>
+              The centre has one aim: to close the gap between what the university curriculum teaches and what
+              industry asks for. Working here, students pick up current technologies, build applications that
+              are used in the real world and gain professional experience, guided by experts from industry and
+              by members of the faculty.
+            </p>`,
+        )}
+        ${card(
+          "Contact Us",
+          html`${contactRow("mail", contactLinks.email)} ${contactRow("phone", contactLinks.phone)}
+          ${contactRow("globe", contactLinks.web)}`,
+        )}
+        <footer>
+          <div>${makers.rights}</div>
+          <button type="button" class="privacy" @click=${() => open(contactLinks.privacy.address)}>
+            ${contactLinks.privacy.shown}
+          </button>
+          <div class="made">${"Made with \u2665\uFE0F in India "}</div>
+        </footer>
+      </div>
+    `;
+  }
+}
+
+customElements.define("kg-about-us", AboutUs);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "kg-about-us": AboutUs;
+  }
+}

@@ -1,0 +1,186 @@
+import { css, html, svg, unsafeCSS } from "lit";
+import { AboutUs } from "../about/devloper_screen";
+import { cssColor, deepOrange, grey, slate, statusBarCoral, tileBand, white } from "../palette";
+import { hideMissingImage } from "../platform/missing-image";
+import { navigation } from "../platform/navigation";
+import { openPopupMenu } from "../platform/popup-menu";
+import { assetUrl } from "../platform/services/path-lookup";
+import { State } from "../platform/services/state";
+import { requestStatusBarStyle } from "../platform/services/status-bar";
+import { StatefulScreen } from "../platform/stateful-screen";
+import "../platform/title-bar";
+import { lessonCatalogue } from "../practice/lesson-catalogue";
+import "../practice/splitValue";
+
+const moreIcon = svg`<circle cx="12" cy="5" r="2" /><circle cx="12" cy="12" r="2" /><circle cx="12" cy="19" r="2" />`;
+
+/** A person inside a map pin, outlined. */
+const personPinIcon = svg`
+  <path d="M12 2C7.6 2 4 5.6 4 10c0 5.3 6.6 11.3 7.3 11.9a1 1 0 0 0 1.4 0C13.4 21.3 20 15.3 20 10c0-4.4-3.6-8-8-8z"
+    fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
+  <circle cx="12" cy="8.5" r="2.2" fill="none" stroke="currentColor" stroke-width="1.6" />
+  <path d="M8.2 14.6c.8-1.6 2.2-2.4 3.8-2.4s3 .8 3.8 2.4" fill="none" stroke="currentColor" stroke-width="1.6"
+    stroke-linecap="round" />
+`;
+
+export class _Index_pageState extends State<Index_page> {
+  /** The lessons' keyboard pictures, in catalogue order. */
+  readonly lessonImages: readonly string[] = lessonCatalogue.map((lesson) => lesson.keyboardPicture);
+  /** The lessons' titles, in catalogue order; entry i belongs with `lessonImages` entry i. */
+  readonly lessonTitles: readonly string[] = lessonCatalogue.map((lesson) => lesson.title);
+
+  /** Opens a new practice for tile `index`. */
+  openLesson(index: number): void {
+    void navigation.push(() => {
+      const practice = document.createElement("kg-level1");
+      practice.lessonTitle = this.lessonTitles[index];
+      return practice;
+    });
+  }
+
+  /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
+  openAbout(): void {
+    void navigation.push(() => new AboutUs()).then(() => navigation.pop());
+  }
+
+  #openMenu(event: Event): void {
+    void openPopupMenu(
+      event.currentTarget as HTMLElement,
+      () => html`
+        <button type="button" role="menuitem" @click=${() => this.openAbout()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" style=${`color: ${cssColor(grey)}`}>
+            ${personPinIcon}
+          </svg>
+          <span>devloper</span>
+        </button>
+      `,
+    );
+  }
+
+  build(): unknown {
+    requestStatusBarStyle({ color: statusBarCoral });
+    return html`
+      <kg-title-bar .title=${"Select Row"}>
+        <button
+          type="button"
+          class="more"
+          aria-label="More options"
+          aria-haspopup="menu"
+          @click=${(e: Event) => this.#openMenu(e)}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">${moreIcon}</svg>
+        </button>
+      </kg-title-bar>
+      <main class="scroll">
+        <div class="grid">
+          ${this.lessonTitles.map(
+            (title, i) => html`
+              <button type="button" class="tile" aria-label=${title} @click=${() => this.openLesson(i)}>
+                <img
+                  src=${assetUrl(this.lessonImages[i])}
+                  alt=${`Keyboard for ${title}`}
+                  @error=${hideMissingImage}
+                />
+                <span class="band">${title}</span>
+              </button>
+            `,
+          )}
+        </div>
+      </main>
+    `;
+  }
+}
+
+/** The lesson menu: the nine lessons as picture tiles, and a pop-up menu leading to the About screen. */
+export class Index_page extends StatefulScreen<_Index_pageState> {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      background: ${unsafeCSS(cssColor(white))};
+    }
+    kg-title-bar {
+      flex: none;
+    }
+    .more {
+      display: grid;
+      place-items: center;
+      width: 48px;
+      height: 48px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: none;
+      color: inherit;
+      cursor: pointer;
+    }
+    .more svg {
+      width: 24px;
+      height: 24px;
+      fill: currentColor;
+    }
+    .scroll {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+    }
+    .grid {
+      display: grid;
+      grid-template-columns: repeat(2, minmax(0, 1fr));
+      align-content: start;
+      gap: 8px;
+      padding: 8px;
+    }
+    .tile {
+      position: relative;
+      aspect-ratio: 1;
+      display: block;
+      padding: 0;
+      border: 0;
+      border-radius: 8px;
+      overflow: hidden;
+      background: ${unsafeCSS(cssColor(slate))};
+      font: inherit;
+      cursor: pointer;
+    }
+    .tile img {
+      position: absolute;
+      inset: 8px;
+      width: calc(100% - 16px);
+      height: calc(100% - 16px);
+      object-fit: contain;
+    }
+    .band {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      padding: 8px 4px;
+      background: ${unsafeCSS(cssColor(tileBand))};
+      color: ${unsafeCSS(cssColor(white))};
+      font-weight: 700;
+      font-size: 14px;
+      text-align: center;
+    }
+    .tile:focus-visible,
+    .more:focus-visible {
+      outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+      outline-offset: 2px;
+    }
+    .more:focus-visible {
+      outline-offset: -4px;
+    }
+  `;
+
+  protected override createState(): _Index_pageState {
+    return new _Index_pageState(this);
+  }
+}
+
+customElements.define("kg-index-page", Index_page);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "kg-index-page": Index_page;
+  }
+}

@@ -1,0 +1,147 @@
+import { css, html, unsafeCSS } from "lit";
+import { cssColor, deepOrange, slate, splashBand, white } from "../palette";
+import { hideMissingImage } from "../platform/missing-image";
+import { navigation } from "../platform/navigation";
+import { assetUrl } from "../platform/services/path-lookup";
+import { State } from "../platform/services/state";
+import { StatefulScreen } from "../platform/stateful-screen";
+import { Index_page } from "./main_page";
+
+/** How long the splash screen stands before the lesson menu replaces it. */
+export const splashDuration = 2000;
+
+export class SplashState extends State<Splash> {
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  override initState(): void {
+    void this.startTime();
+  }
+
+  /** Starts the one-shot timer whose action is `route`; the completion delivers the timer. */
+  startTime(): Promise<ReturnType<typeof setTimeout>> {
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      this.route();
+    }, splashDuration);
+    return Promise.resolve(this.#timer);
+  }
+
+  /** Replaces the splash screen, the top of the stack, with the lesson menu. */
+  route(): void {
+    navigation.pushReplacement(() => new Index_page());
+  }
+
+  /** A splash screen that is gone is never replaced. */
+  override dispose(): void {
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
+
+  build(): unknown {
+    return html`
+      <div class="centre">
+        <img
+          class="logo"
+          src=${assetUrl("assets/splash_screen/ic_logo.png")}
+          alt="Keyglide logo"
+          @error=${hideMissingImage}
+        />
+        <h1>KEYGLIDE</h1>
+        <div class="spinner" role="progressbar" aria-label="Loading"></div>
+      </div>
+      <div class="band">
+        <img
+          class="university"
+          src=${assetUrl("assets/devloper_screen_images/VU_Logo.png")}
+          alt="University logo"
+          @error=${hideMissingImage}
+        />
+        <img
+          class="centre-logo"
+          src=${assetUrl("assets/devloper_screen_images/ORVANTA.png")}
+          alt="ORVANTA logo"
+          @error=${hideMissingImage}
+        />
+      </div>
+    `;
+  }
+}
+
+/** The first screen: logo, name and spinner for two seconds, then the lesson menu. Taps do nothing. */
+export class Splash extends StatefulScreen<SplashState> {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      background: ${unsafeCSS(cssColor(slate))};
+      color: ${unsafeCSS(cssColor(white))};
+      user-select: none;
+    }
+    .centre {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 16px;
+      min-height: 0;
+    }
+    .logo {
+      max-width: 40%;
+      max-height: 30vh;
+      object-fit: contain;
+    }
+    h1 {
+      margin: 0;
+      font-size: 28px;
+      font-weight: 700;
+      letter-spacing: 0.08em;
+    }
+    .spinner {
+      width: 36px;
+      height: 36px;
+      box-sizing: border-box;
+      border: 4px solid ${unsafeCSS(cssColor(deepOrange))};
+      border-right-color: transparent;
+      border-radius: 50%;
+      animation: spin 0.9s linear infinite;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    .band {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 12px 16px;
+      border-radius: 16px;
+      background: ${unsafeCSS(cssColor(splashBand))};
+    }
+    .band img {
+      min-width: 0;
+      object-fit: contain;
+    }
+    .university {
+      flex: 2;
+      height: 48px;
+    }
+    .centre-logo {
+      flex: 1;
+      height: 64px;
+    }
+  `;
+
+  protected override createState(): SplashState {
+    return new SplashState(this);
+  }
+}
+
+customElements.define("kg-splash", Splash);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "kg-splash": Splash;
+  }
+}
