@@ -145,6 +145,22 @@ test.describe("lesson menu", () => {
   });
 });
 
+test("the practice's Back arrow returns to the menu and history follows, so Back then leaves", async ({
+  page,
+}) => {
+  await page.goto("about:blank");
+  await openMenu(page);
+  await page.getByRole("button", { name: "Top Row", exact: true }).click();
+  const practice = page.locator("kg-level1");
+  await expect(practice.getByRole("heading", { name: "Top Row", exact: true })).toBeVisible();
+  await practice.getByRole("button", { name: "Back" }).click();
+  await expect(practice).toHaveCount(0);
+  expect(await stackOf(page)).toEqual(["kg-index-page"]);
+  expect(await themeColor(page)).toBe(coral);
+  await page.goBack();
+  expect(page.url()).toBe("about:blank");
+});
+
 test.describe("pop-up menu and About screen", () => {
   test("pop-up → About → Back arrow returns to the menu with the pop-up closed after exactly two pops", async ({
     page,
