@@ -9,6 +9,10 @@ import {
   linuxPathLookup,
   linuxUrlLauncher,
   macosUrlLauncher,
+  nativeAndroidPathLookup,
+  nativeAndroidUrlLauncher,
+  nativeApplePathLookup,
+  nativeIosUrlLauncher,
   webPluginTable,
   windowsPathLookup,
   windowsUrlLauncher,
@@ -23,6 +27,8 @@ function run(system: OperatingSystem | undefined, seams: Partial<RegistrantSeams
   try {
     _PluginRegistrant.register({
       detect: () => system,
+      native: () => undefined,
+      installNative: () => log.push("native services"),
       registerPathLookup: (impl) => log.push(`path lookup ${impl.name}`),
       registerUrlLauncher: (impl) => log.push(`url launcher ${impl.name}`),
       print: (line) => printed.push(line),
@@ -91,5 +97,44 @@ describe("_PluginRegistrant.register", () => {
     expect(thrown).toBe("refused");
     expect(log).toEqual(["path lookup apple"]);
     expect(printed).toEqual([expect.stringContaining("`url-launcher-macos` threw an error: refused.")]);
+  });
+});
+
+describe("_PluginRegistrant.register in a native shell", () => {
+  it.each([
+    ["android", nativeAndroidPathLookup, nativeAndroidUrlLauncher],
+    ["ios", nativeApplePathLookup, nativeIosUrlLauncher],
+  ] as const)(
+    "on %s picks the native implementations, then installs the native services",
+    (shell, path, url) => {
+      const seen: unknown[] = [];
+      // The browser's own guess is ignored: the shell knows which system it is.
+      const { log, printed } = run("linux", {
+        native: () => shell,
+        registerPathLookup: (i) => seen.push(i),
+        registerUrlLauncher: (i) => seen.push(i),
+      });
+      expect(seen).toEqual([path, url]);
+      expect(log).toEqual(["native services"]);
+      expect(printed).toEqual([]);
+      expect(Object.values(webPluginTable).map((p) => p.urlLauncher.implementation)).not.toContain(url);
+    },
+  );
+
+  it("installs no native services in a browser", () => {
+    expect(run("android").log).not.toContain("native services");
+  });
+
+  it("reports a failing native service install by name and passes the failure on", () => {
+    const failure = new Error("bridge missing");
+    const { log, printed, thrown } = run(undefined, {
+      native: () => "android",
+      installNative: () => {
+        throw failure;
+      },
+    });
+    expect(thrown).toBe(failure);
+    expect(log).toEqual(["path lookup android-native", "url launcher android-native"]);
+    expect(printed).toEqual([expect.stringContaining("`@capacitor/core` threw an error: bridge missing.")]);
   });
 });

@@ -1,3 +1,6 @@
+import { installNativeServices } from "../platform/native/install";
+import { nativePlatform, type NativePlatform } from "../platform/native/platform";
+import { nativeUrlLauncher } from "../platform/native/url-launcher";
 import { detectOperatingSystem, type OperatingSystem } from "../platform/os";
 import { webPathLookup } from "../platform/path-lookup/web";
 import { registerPathLookup, type PathLookup } from "../platform/services/path-lookup";
@@ -53,6 +56,25 @@ export const webPluginTable: PluginTable = {
   },
 };
 
+// In the native shells the assets ship inside the app and are served beside the page, so the path
+// lookup stays relative; URL launching goes through the system by way of Capacitor's app launcher.
+export const nativeAndroidPathLookup = webPathLookup("android-native");
+export const nativeApplePathLookup = webPathLookup("apple-native");
+export const nativeAndroidUrlLauncher = nativeUrlLauncher("android-native");
+export const nativeIosUrlLauncher = nativeUrlLauncher("ios-native");
+
+/** The implementations in the native shells, which exist for Android and iOS only. */
+export const nativePluginTable: Readonly<Record<NativePlatform, SystemPlugins>> = {
+  android: {
+    pathLookup: { plugin: "path-lookup-android", implementation: nativeAndroidPathLookup },
+    urlLauncher: { plugin: "@capacitor/app-launcher", implementation: nativeAndroidUrlLauncher },
+  },
+  ios: {
+    pathLookup: { plugin: "path-lookup-apple", implementation: nativeApplePathLookup },
+    urlLauncher: { plugin: "@capacitor/app-launcher", implementation: nativeIosUrlLauncher },
+  },
+};
+
 /** What the start-up sequence falls back on when registration fails, and what stands before it. */
 export const webDefaults = {
   pathLookup: webPathLookup("web"),
@@ -66,11 +88,19 @@ export interface RegistrantSeams {
   readonly registerPathLookup: (implementation: PathLookup) => void;
   readonly registerUrlLauncher: (implementation: UrlLauncher) => void;
   readonly print: (line: string) => void;
+  /** The native shell the app runs in, if any (Capacitor's platform check). */
+  readonly native: () => NativePlatform | undefined;
+  readonly nativeTable: Readonly<Record<NativePlatform, SystemPlugins>>;
+  /** Puts the native status bar, orientation lock and back button in place. */
+  readonly installNative: () => void;
 }
 
 const defaultSeams: RegistrantSeams = {
   detect: () => detectOperatingSystem(),
   table: webPluginTable,
+  native: () => nativePlatform(),
+  nativeTable: nativePluginTable,
+  installNative: () => installNativeServices(),
   registerPathLookup,
   registerUrlLauncher,
   print: (line) => console.error(line),
@@ -93,14 +123,31 @@ function guarded(plugin: string, register: () => void, print: (line: string) => 
   }
 }
 
-/** Registers, for the running system, its path lookup and then its URL launcher. */
+/**
+ * Registers, for the running system, its path lookup and then its URL launcher. In a native shell the
+ * shell names the system, and the native status bar, orientation lock and back button follow.
+ */
 export const _PluginRegistrant = {
   register(seams: Partial<RegistrantSeams> = {}): void {
-    const { detect, table, registerPathLookup, registerUrlLauncher, print } = { ...defaultSeams, ...seams };
-    const system = detect();
+    const {
+      detect,
+      table,
+      registerPathLookup,
+      registerUrlLauncher,
+      print,
+      native,
+      nativeTable,
+      installNative,
+    } = {
+      ...defaultSeams,
+      ...seams,
+    };
+    const shell = native();
+    const system = shell ?? detect();
     if (!system) return;
-    const { pathLookup, urlLauncher } = table[system];
+    const { pathLookup, urlLauncher } = shell ? nativeTable[shell] : table[system];
     guarded(pathLookup.plugin, () => registerPathLookup(pathLookup.implementation), print);
     guarded(urlLauncher.plugin, () => registerUrlLauncher(urlLauncher.implementation), print);
+    if (shell) guarded("@capacitor/core", installNative, print);
   },
 };

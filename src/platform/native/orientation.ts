@@ -1,0 +1,21 @@
+import type { DeviceOrientation, OrientationBackend } from "../services/orientation";
+import { loadNativePlugins, type PluginLoader } from "./plugins";
+
+/**
+ * Locks the device to the requested family of orientations through the native plug-in, or frees it
+ * when both are allowed. Requests reach the plug-in in order; a refusal is ignored.
+ */
+export function nativeOrientationBackend(load: PluginLoader = loadNativePlugins): OrientationBackend {
+  let queue: Promise<void> = Promise.resolve();
+  return (orientations: readonly DeviceOrientation[]) => {
+    const portrait = orientations.some((o) => o.startsWith("portrait"));
+    const landscape = orientations.some((o) => o.startsWith("landscape"));
+    queue = queue
+      .then(async () => {
+        const { orientation } = await load();
+        if (portrait === landscape) await orientation.unlock();
+        else await orientation.lock(portrait ? "portrait" : "landscape");
+      })
+      .catch(() => {});
+  };
+}
