@@ -6,8 +6,16 @@ const text = (x: number, y: number, size: number, fill: string, content: string,
   `<text x="${x}" y="${y}" font-family="${fontFamily}" font-weight="bold" font-size="${size}" ` +
   `fill="${fill}" text-anchor="middle"${extra}>${content}</text>`;
 
+/** Where the product logo's shapes lie inside its 480 × 480 picture. */
+export const productLogoBounds = { x: 40, y: 90, width: 410, height: 300 } as const;
+
 /** The product logo for the slate splash screen: a key cap with a "K" gliding in from the left. */
 export function productLogoSvg(): string {
+  return svgDocument(480, 480, productLogoShapes());
+}
+
+/** The product logo's shapes, in a 480 × 480 frame, for pictures that place it themselves. */
+export function productLogoShapes(): string {
   const streaks = [
     [40, 196, 100],
     [70, 240, 70],
@@ -24,7 +32,7 @@ export function productLogoSvg(): string {
     `<rect x="186" y="112" width="238" height="226" rx="40" fill="#ECEFF1"/>` +
     text(305, 300, 200, colours.slate, "K") +
     `<rect x="250" y="318" width="110" height="12" rx="6" fill="${colours.deepOrange}"/>`;
-  return svgDocument(480, 480, streaks + cap);
+  return streaks + cap;
 }
 
 /** Projects a point above the desk (x across, z away from the eye, h up) onto the avatar picture. */

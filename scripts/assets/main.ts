@@ -2,35 +2,39 @@ import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { handPictures, handSvg } from "./hands";
+import { appIcons, appIconSvg } from "./icons";
 import { keyboardSvg, lessonPictures } from "./keyboard";
 import { avatarSvg, centreLogoSvg, productLogoSvg, universityLogoSvg } from "./logos";
 import { renderJpeg, renderPng } from "./render";
 import { encodeOgg, errorSound } from "./sound";
 
-const outRoot = join(dirname(fileURLToPath(import.meta.url)), "../../public/assets");
+const publicRoot = join(dirname(fileURLToPath(import.meta.url)), "../../public");
 
-/** Every asset the app names: its path under assets/ and how to make its bytes. */
+/** Every file we make: its path under public/ and how to make its bytes. */
 const assets: { path: string; make: () => Promise<Buffer> }[] = [
+  // The pictures and the sound the app names, under assets/.
   ...lessonPictures.map(({ file, line }) => ({
-    path: `keybord_image/${file}`,
+    path: `assets/keybord_image/${file}`,
     make: () => renderPng(keyboardSvg(line)),
   })),
   ...handPictures.map(({ file, side, finger }) => ({
-    path: `images/${file}`,
+    path: `assets/images/${file}`,
     make: () => renderPng(handSvg(side, finger)),
   })),
-  { path: "splash_screen/ic_logo.png", make: () => renderPng(productLogoSvg()) },
-  { path: "splash_screen/typingSpeedLogo.jpg", make: () => renderJpeg(avatarSvg(), 82) },
-  { path: "devloper_screen_images/VU_Logo.png", make: () => renderPng(universityLogoSvg()) },
-  { path: "devloper_screen_images/ORVANTA.png", make: () => renderPng(centreLogoSvg()) },
-  { path: "sound/sound_keyboard_wrong.ogg", make: async () => encodeOgg(errorSound()) },
+  { path: "assets/splash_screen/ic_logo.png", make: () => renderPng(productLogoSvg()) },
+  { path: "assets/splash_screen/typingSpeedLogo.jpg", make: () => renderJpeg(avatarSvg(), 82) },
+  { path: "assets/devloper_screen_images/VU_Logo.png", make: () => renderPng(universityLogoSvg()) },
+  { path: "assets/devloper_screen_images/ORVANTA.png", make: () => renderPng(centreLogoSvg()) },
+  { path: "assets/sound/sound_keyboard_wrong.ogg", make: async () => encodeOgg(errorSound()) },
+  // The app's icons, which the web app manifest and the page name.
+  ...appIcons.map(({ file, size, kind }) => ({ path: `icons/${file}`, make: () => renderPng(appIconSvg(size, kind)) })),
 ];
 
 let total = 0;
 for (const { path, make } of assets) {
-  const file = join(outRoot, path);
+  const file = join(publicRoot, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, await make());
   total += statSync(file).size;
 }
-console.log(`${assets.length} assets written to ${relative(process.cwd(), outRoot)}, ${(total / 1024).toFixed(1)} KB in all`);
+console.log(`${assets.length} files written to ${relative(process.cwd(), publicRoot)}, ${(total / 1024).toFixed(1)} KB in all`);
