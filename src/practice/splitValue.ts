@@ -184,7 +184,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       flex-direction: column;
       justify-content: center;
       gap: 2px;
-      padding: 4px;
+      padding: 0 4px;
     }
     .key-row {
       display: flex;

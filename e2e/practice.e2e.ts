@@ -1,0 +1,172 @@
+import { expect, test, type Page } from "@playwright/test";
+
+// Counts every sound the page starts, buffer or fallback tone, from before the app loads.
+const countSounds = () => {
+  const started = { count: 0 };
+  Object.defineProperty(window, "soundsStarted", { get: () => started.count });
+  for (const node of [AudioBufferSourceNode, OscillatorNode]) {
+    const start = node.prototype.start as (...args: unknown[]) => void;
+    node.prototype.start = function (...args: unknown[]) {
+      started.count += 1;
+      Reflect.apply(start, this, args);
+    };
+  }
+};
+
+const blue = "rgb(33, 150, 243)";
+const green = "rgb(76, 175, 80)";
+const red = "rgb(244, 67, 54)";
+const grey = "rgb(158, 158, 158)";
+const lit = "rgb(144, 202, 249)";
+const white = "rgb(255, 255, 255)";
+
+async function openPractice(page: Page, title: string) {
+  await page.addInitScript(countSounds);
+  await page.clock.install();
+  await page.goto("./");
+  await page.clock.fastForward(2000);
+  await page.getByRole("button", { name: title, exact: true }).click();
+  const practice = page.locator("kg-level1");
+  await expect(practice.locator(".listener")).toBeFocused();
+  return practice;
+}
+
+function screenOf(practice: ReturnType<Page["locator"]>) {
+  const values = practice.locator(".values .stat");
+  return {
+    stats: () => values.allInnerTexts(),
+    lineColors: () =>
+      practice.locator(".char").evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color)),
+    keyColor: (row: number, slot: number) =>
+      practice
+        .locator(".key-row")
+        .nth(row)
+        .locator(".fill")
+        .nth(slot)
+        .evaluate((fill) => getComputedStyle(fill).backgroundColor),
+    hands: () =>
+      practice.locator(".guide img").evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src"))),
+    soundsStarted: () =>
+      practice.page().evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted),
+  };
+}
+
+test("a pass of Home Row with two wrong keys", async ({ page }) => {
+  const practice = await openPractice(page, "Home Row");
+  const screen = screenOf(practice);
+  await expect(practice.locator("kg-title-bar")).toContainText("Home Row");
+  expect(await screen.stats()).toEqual(["0", "0", "0%", "0WPM"]);
+  expect(await screen.hands()).toEqual(["assets/images/pinkey.png", "assets/images/rightDefault.png"]);
+  expect(await screen.keyColor(1, 1)).toBe(lit);
+
+  for (const key of ["a", "s", "g"]) await page.keyboard.press(key);
+  expect((await screen.lineColors()).slice(0, 5)).toEqual([green, green, red, blue, grey]);
+  expect(await screen.keyColor(1, 4)).toBe(lit);
+  expect(await screen.keyColor(1, 3)).toBe(white);
+  expect(await screen.hands()).toEqual(["assets/images/index.png", "assets/images/rightDefault.png"]);
+  expect(await screen.stats()).toEqual(["2", "1", "33%", "3WPM"]);
+  await expect.poll(screen.soundsStarted).toBe(1);
+
+  for (const key of ["f", "Space", ";", "l", "x", "j"]) await page.keyboard.press(key);
+  expect(await screen.hands()).toEqual(["assets/images/spaceLeft.png", "assets/images/space.png"]);
+  expect(await screen.keyColor(3, 0)).toBe(lit);
+  await page.keyboard.press("Space");
+  // The pass starts over: the line is grey again but for the first character and the read-ahead cell.
+  expect(await screen.lineColors()).toEqual([blue, ...Array(9).fill(grey), blue, grey]);
+  expect(await screen.stats()).toEqual(["8", "2", "60%", "10WPM"]);
+  await expect.poll(screen.soundsStarted).toBe(2);
+  await expect(practice.locator(".values .stat").nth(1)).toHaveCSS("color", red);
+});
+
+test("Home Row & shift: Shift hints, Shift alone, and a capital without Shift", async ({ page }) => {
+  const practice = await openPractice(page, "Home Row & shift");
+  const screen = screenOf(practice);
+  expect([await screen.keyColor(2, 11), await screen.keyColor(1, 1)]).toEqual([lit, lit]);
+
+  await page.keyboard.press("Shift");
+  expect(await screen.stats()).toEqual(["0", "0", "0%", "0WPM"]);
+  await page.keyboard.press("Shift+KeyA");
+  expect(await screen.keyColor(2, 11)).toBe(white);
+  await page.keyboard.press("s");
+  expect(await screen.keyColor(2, 11)).toBe(lit);
+  expect(await screen.hands()).toEqual(["assets/images/middle.png", "assets/images/rightPinkey.png"]);
+  await page.keyboard.press("d");
+  expect(await screen.stats()).toEqual(["2", "1", "33%", "3WPM"]);
+  expect([await screen.keyColor(2, 0), await screen.keyColor(2, 11)]).toEqual([white, white]);
+  await expect.poll(screen.soundsStarted).toBe(1);
+});
+
+test("keeps the keyboard through 100 keystrokes and counts only key-downs", async ({ page }) => {
+  const practice = await openPractice(page, "Bottom Row");
+  const keys = "zxcv ,mnb ";
+  for (let i = 0; i < 100; i++)
+    await page.keyboard.press(keys[i % keys.length] === " " ? "Space" : keys[i % keys.length]);
+  await expect(practice.locator(".listener")).toBeFocused();
+  expect(await screenOf(practice).stats()).toEqual(["100", "0", "100%", "100WPM"]);
+  await page.keyboard.down("q");
+  await page.keyboard.up("q");
+  await page.keyboard.up("z");
+  expect((await screenOf(practice).stats()).slice(0, 2)).toEqual(["100", "1"]);
+});
+
+test("a tap anywhere gives the keyboard back", async ({ page }) => {
+  const practice = await openPractice(page, "Top Row");
+  await practice.locator(".listener").evaluate((listener) => listener.blur());
+  await practice.locator(".guide").click();
+  await expect(practice.locator(".listener")).toBeFocused();
+  await page.keyboard.press("q");
+  expect((await screenOf(practice).stats())[0]).toBe("1");
+});
+
+test("typing goes on, silent and without errors, when the sound is missing", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.route("**/sound_keyboard_wrong.ogg", (route) => route.fulfill({ status: 404 }));
+  const practice = await openPractice(page, "Home Row");
+  for (const key of ["q", "q", "d", "f"]) await page.keyboard.press(key);
+  const screen = screenOf(practice);
+  expect(await screen.stats()).toEqual(["2", "2", "0%", "4WPM"]);
+  expect(await screen.soundsStarted()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 800, height: 1280 },
+]) {
+  test(`fits a ${viewport.width}×${viewport.height} screen with keys in proportion`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const practice = await openPractice(page, "Home Row");
+    const box = async (selector: string, index = 0, slot?: number) => {
+      let found = practice.locator(selector).nth(index);
+      if (slot !== undefined) found = found.locator(".key").nth(slot);
+      const bounds = await found.boundingBox();
+      if (!bounds) throw new Error(`${selector} is not shown`);
+      return bounds;
+    };
+    const guide = await box(".guide");
+    expect(guide.y + guide.height).toBeLessThanOrEqual(viewport.height + 0.5);
+    expect(await page.evaluate(() => document.scrollingElement?.scrollHeight)).toBeLessThanOrEqual(
+      viewport.height,
+    );
+    expect((await box(".line")).height).toBeGreaterThanOrEqual(28);
+
+    const [row0, row2, row3] = await Promise.all([
+      box(".key-row", 0),
+      box(".key-row", 2),
+      box(".key-row", 3),
+    ]);
+    const [tab, q, shift, space] = await Promise.all([
+      box(".key-row", 0, 0),
+      box(".key-row", 0, 1),
+      box(".key-row", 2, 0),
+      box(".key-row", 3, 0),
+    ]);
+    expect(tab.width / row0.width).toBeCloseTo(2 / 15, 2);
+    expect(tab.width / q.width).toBeCloseTo(2, 1);
+    expect(shift.width / row2.width).toBeCloseTo(2 / 14, 2);
+    expect(space.width).toBeCloseTo(row3.width, 0);
+    // The keyboard and the finger guide share what the figures above them leave.
+    expect((await box(".keyboard")).height).toBeCloseTo(guide.height, 0);
+  });
+}
