@@ -116,6 +116,10 @@ test("on a short screen the body scrolls under a title bar that stays put", asyn
   const about = await openAbout(page);
   const bar = about.locator("kg-title-bar");
   const top = (await bar.boundingBox())?.y;
+  // Nothing is squeezed to make room: the avatar keeps its round, full size.
+  const avatar = await about.locator(".avatar").boundingBox();
+  expect(avatar?.height).toBeGreaterThanOrEqual(64);
+  expect(avatar?.height).toBe(avatar?.width);
   const made = about.getByText("Made with", { exact: false });
   await expect(made).not.toBeInViewport();
   await made.scrollIntoViewIfNeeded();

@@ -95,6 +95,9 @@ export class AboutUs extends LitElement {
       gap: 16px;
       padding: 16px;
     }
+    .body > * {
+      flex-shrink: 0;
+    }
     .avatar {
       align-self: center;
       width: 96px;

@@ -1,0 +1,47 @@
+// Writes the shell's screenshots (splash, lesson menu, About) to docs/ from a fresh production build,
+// on a 360 × 740 phone: `npm run screenshots:shell`.
+import { chromium, type Page } from "@playwright/test";
+import { mkdir } from "node:fs/promises";
+import { build, preview } from "vite";
+import { chromiumArgs, chromiumPath } from "./chromium";
+
+const phone = { width: 360, height: 740 };
+const port = 4175;
+
+await build({ logLevel: "warn" });
+const server = await preview({ preview: { port, strictPort: true, host: "127.0.0.1" } });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+/** Waits for fonts and every picture, in shadow roots too, so a shot never catches a half-drawn screen. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i].querySelectorAll("*"))
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) => [...root.querySelectorAll("img")].every((img) => img.complete));
+  });
+  const path = `docs/${name}.png`;
+  await page.screenshot({ path, animations: "disabled" });
+  console.log(path);
+}
+
+try {
+  await mkdir("docs", { recursive: true });
+  const page = await browser.newPage({ viewport: phone, deviceScaleFactor: 2 });
+  await page.clock.install();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await shot(page, "splash");
+  await page.clock.fastForward(2000);
+  await page.getByRole("heading", { name: "Select Row" }).waitFor();
+  await shot(page, "menu");
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: "devloper" }).click();
+  await page.getByRole("heading", { name: "About Us" }).waitFor();
+  await shot(page, "about");
+} finally {
+  await browser.close();
+  server.httpServer.close();
+}
