@@ -79,6 +79,25 @@ test.describe("start-up and splash screen", () => {
   });
 });
 
+test("history stays in step after Forward and after a reload on a practice screen", async ({ page }) => {
+  await page.goto("about:blank");
+  await openMenu(page);
+  await page.getByRole("button", { name: "Home Row", exact: true }).click();
+  await page.goBack();
+  // Forward cannot bring a closed practice back; the app walks history back to the menu again.
+  await page.goForward();
+  await expect.poll(() => page.evaluate(() => history.state?.keyglideDepth)).toBe(0);
+  expect(await stackOf(page)).toEqual(["kg-index-page"]);
+
+  await page.getByRole("button", { name: "Bottom Row", exact: true }).click();
+  await page.reload();
+  await page.clock.runFor(2000);
+  await expect(page.locator("kg-index-page")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.state?.keyglideDepth)).toBe(0);
+  await page.goBack();
+  expect(page.url()).toBe("about:blank");
+});
+
 test.describe("lesson menu", () => {
   test("shows the nine lessons as square tiles in five rows of two, in catalogue order", async ({ page }) => {
     const menu = await openMenu(page);
