@@ -96,11 +96,6 @@ export class HistorySync {
     this.#depth = initialDepth;
   }
 
-  /** The history depth that the browser is on, as far as we know. */
-  get depth(): number {
-    return this.#depth;
-  }
-
   /** Call after every change of the stack's length. */
   stackChanged(): void {
     if (!this.#following) this.#reconcile();

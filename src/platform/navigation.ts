@@ -81,11 +81,6 @@ export class Navigation {
     return this.#stack.canPop;
   }
 
-  /** The entries' elements, bottom first. */
-  get elements(): readonly HTMLElement[] {
-    return this.#stack.values.map((entry) => entry.element);
-  }
-
   /** Builds a screen and puts it on top; settles when that screen leaves the stack. */
   push(builder: ScreenBuilder, options: PushOptions = {}): Promise<void> {
     const root = this.#mountedRoot();
