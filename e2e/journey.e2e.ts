@@ -180,6 +180,21 @@ test("the practice's Back arrow returns to the menu and history follows, so Back
   expect(page.url()).toBe("about:blank");
 });
 
+test("a second visit to a lesson starts again from zero", async ({ page }) => {
+  await openMenu(page);
+  const counts = () =>
+    page.locator("kg-level1").evaluate((element) => {
+      const { state } = element as unknown as { state: { correctCount: number; cursor: number } };
+      return [state.correctCount, state.cursor];
+    });
+  await page.getByRole("button", { name: "Home Row", exact: true }).click();
+  await page.keyboard.type("as");
+  await expect.poll(counts).toEqual([2, 2]);
+  await page.goBack();
+  await page.getByRole("button", { name: "Home Row", exact: true }).click();
+  await expect.poll(counts).toEqual([0, 0]);
+});
+
 test.describe("pop-up menu and About screen", () => {
   test("pop-up → About → Back arrow returns to the menu with the pop-up closed after exactly two pops", async ({
     page,

@@ -218,7 +218,7 @@ export class AboutUs extends LitElement {
   protected override render(): unknown {
     return html`
       <kg-title-bar .title=${"About Us"} back .statusBarStyle=${statusBarStyle}></kg-title-bar>
-      <div class="body">
+      <main class="body">
         <div class="avatar">
           <img
             src=${assetUrl("assets/splash_screen/typingSpeedLogo.jpg")}
@@ -278,7 +278,7 @@ export class AboutUs extends LitElement {
           </button>
           <div class="made">${"Made with \u2665\uFE0F in India "}</div>
         </footer>
-      </div>
+      </main>
     `;
   }
 }
