@@ -11,6 +11,8 @@ const countBufferSounds = () => {
   };
 };
 
+test.use({ serviceWorkers: "allow" });
+
 test("the installed app starts and runs a practice with no network", async ({ page, context }) => {
   await page.addInitScript(countBufferSounds);
   await page.clock.install();
