@@ -1,16 +1,23 @@
-// Writes the shell's screenshots (splash, lesson menu, About) to docs/ from a fresh production build,
-// on a 360 × 740 phone: `npm run screenshots:shell`.
+// Writes screenshots of every screen to docs/ from a fresh production build: `npm run screenshots`.
 import { chromium, type Page } from "@playwright/test";
 import { mkdir } from "node:fs/promises";
 import { build, preview } from "vite";
-import { chromiumArgs, chromiumPath } from "./chromium";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 
 const phone = { width: 360, height: 740 };
+const tablet = { width: 800, height: 1280 };
 const port = 4175;
 
 await build({ logLevel: "warn" });
 const server = await preview({ preview: { port, strictPort: true, host: "127.0.0.1" } });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+async function openApp(viewport: { width: number; height: number }): Promise<Page> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+  await page.clock.install();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  return page;
+}
 
 /** Waits for fonts and every picture, in shadow roots too, so a shot never catches a half-drawn screen. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -30,9 +37,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 try {
   await mkdir("docs", { recursive: true });
-  const page = await browser.newPage({ viewport: phone, deviceScaleFactor: 2 });
-  await page.clock.install();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  const page = await openApp(phone);
   await shot(page, "splash");
   await page.clock.fastForward(2000);
   await page.getByRole("heading", { name: "Select Row" }).waitFor();
@@ -41,6 +46,19 @@ try {
   await page.getByRole("menuitem", { name: "devloper" }).click();
   await page.getByRole("heading", { name: "About Us" }).waitFor();
   await shot(page, "about");
+  await page.close();
+
+  for (const [viewport, name] of [
+    [phone, "practice-phone"],
+    [tablet, "practice-tablet"],
+  ] as const) {
+    const practice = await openApp(viewport);
+    await practice.clock.fastForward(2000);
+    await practice.getByRole("button", { name: "Home Row & shift", exact: true }).click();
+    for (const key of ["Shift+KeyA", "s", "d", "f"]) await practice.keyboard.press(key);
+    await shot(practice, name);
+    await practice.close();
+  }
 } finally {
   await browser.close();
   server.httpServer.close();
