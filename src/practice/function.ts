@@ -1,5 +1,4 @@
 import { html, svg, type TemplateResult } from "lit";
-import { styleMap } from "lit/directives/style-map.js";
 import { cssColor, type Argb } from "../palette";
 
 export {
@@ -13,11 +12,14 @@ export {
   secondEnd,
 } from "./timing";
 
+// Colours are bound through the style property (the CSSOM), which a strict style-src policy allows,
+// where a style attribute would be refused.
+
 /** One cell per character; trailing spaces get cells too, so the line keeps its width. */
 export function getSplitValue(text: string, colors: readonly Argb[]): TemplateResult[] {
   return Array.from(
     text,
-    (char, i) => html`<span class="char" style=${styleMap({ color: cssColor(colors[i]) })}>${char}</span>`,
+    (char, i) => html`<span class="char" .style=${`color: ${cssColor(colors[i])}`}>${char}</span>`,
   );
 }
 
@@ -34,9 +36,9 @@ const keyOutline = svg`<svg class="outline" aria-hidden="true"><rect width="100%
 
 /** A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. */
 export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: number } = {}): TemplateResult {
-  return html`<div class="key" style=${styleMap({ flexGrow: String(flex) })}>
+  return html`<div class="key" .style=${`flex-grow: ${flex}`}>
     ${keyOutline}
-    <div class="fill" style=${styleMap({ backgroundColor: cssColor(color) })}></div>
+    <div class="fill" .style=${`background-color: ${cssColor(color)}`}></div>
     <span class="caption">${label}</span>
   </div>`;
 }

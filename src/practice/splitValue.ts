@@ -1,5 +1,4 @@
 import { css, html, unsafeCSS, type TemplateResult } from "lit";
-import { styleMap } from "lit/directives/style-map.js";
 import {
   black87,
   blue,
@@ -92,9 +91,7 @@ export class _Level1State extends PracticeState {
     text: string,
     { colortext = white, symboles = "" }: { colortext?: Argb; symboles?: string } = {},
   ): TemplateResult {
-    return html`<span class="stat" style=${styleMap({ color: cssColor(colortext) })}
-      >${text}${symboles}</span
-    >`;
+    return html`<span class="stat" .style=${`color: ${cssColor(colortext)}`}>${text}${symboles}</span>`;
   }
 }
 
@@ -128,9 +125,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
       display: flex;
       flex-direction: column;
       height: 100%;
-      box-sizing: border-box;
-      padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom)
-        env(safe-area-inset-left);
       outline: none;
     }
     .body {
