@@ -8,7 +8,7 @@ import { assetUrl } from "../platform/services/path-lookup";
 import { State } from "../platform/services/state";
 import { requestStatusBarStyle } from "../platform/services/status-bar";
 import { StatefulScreen } from "../platform/stateful-screen";
-import "../platform/title-bar";
+import { iconButtonStyles } from "../platform/title-bar";
 import { lessonCatalogue } from "../practice/lesson-catalogue";
 import "../practice/splitValue";
 
@@ -63,7 +63,7 @@ export class _Index_pageState extends State<Index_page> {
       <kg-title-bar .title=${"Select Row"}>
         <button
           type="button"
-          class="more"
+          class="icon-button"
           aria-label="More options"
           aria-haspopup="menu"
           @click=${(e: Event) => this.#openMenu(e)}
@@ -93,84 +93,70 @@ export class _Index_pageState extends State<Index_page> {
 
 /** The lesson menu: the nine lessons as picture tiles, and a pop-up menu leading to the About screen. */
 export class Index_page extends StatefulScreen<_Index_pageState> {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      background: ${unsafeCSS(cssColor(white))};
-    }
-    kg-title-bar {
-      flex: none;
-    }
-    .more {
-      display: grid;
-      place-items: center;
-      width: 48px;
-      height: 48px;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: none;
-      color: inherit;
-      cursor: pointer;
-    }
-    .more svg {
-      width: 24px;
-      height: 24px;
-      fill: currentColor;
-    }
-    .scroll {
-      flex: 1;
-      min-height: 0;
-      overflow-y: auto;
-    }
-    .grid {
-      display: grid;
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-      align-content: start;
-      gap: 8px;
-      padding: 8px;
-    }
-    .tile {
-      position: relative;
-      aspect-ratio: 1;
-      display: block;
-      padding: 0;
-      border: 0;
-      border-radius: 8px;
-      overflow: hidden;
-      background: ${unsafeCSS(cssColor(slate))};
-      font: inherit;
-      cursor: pointer;
-    }
-    .tile img {
-      position: absolute;
-      inset: 8px;
-      width: calc(100% - 16px);
-      height: calc(100% - 16px);
-      object-fit: contain;
-    }
-    .band {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      padding: 8px 4px;
-      background: ${unsafeCSS(cssColor(tileBand))};
-      color: ${unsafeCSS(cssColor(white))};
-      font-weight: 700;
-      font-size: 14px;
-      text-align: center;
-    }
-    .tile:focus-visible,
-    .more:focus-visible {
-      outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
-      outline-offset: 2px;
-    }
-    .more:focus-visible {
-      outline-offset: -4px;
-    }
-  `;
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        background: ${unsafeCSS(cssColor(white))};
+      }
+      kg-title-bar {
+        flex: none;
+      }
+      .scroll {
+        flex: 1;
+        min-height: 0;
+        overflow-y: auto;
+      }
+      .grid {
+        display: grid;
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+        align-content: start;
+        gap: 8px;
+        padding: 8px;
+      }
+      .tile {
+        position: relative;
+        aspect-ratio: 1;
+        display: block;
+        padding: 0;
+        border: 0;
+        border-radius: 8px;
+        overflow: hidden;
+        background: ${unsafeCSS(cssColor(slate))};
+        font: inherit;
+        cursor: pointer;
+      }
+      .tile img {
+        position: absolute;
+        inset: 8px;
+        width: calc(100% - 16px);
+        height: calc(100% - 16px);
+        object-fit: contain;
+      }
+      .band {
+        position: absolute;
+        left: 0;
+        right: 0;
+        bottom: 0;
+        padding: 8px 4px;
+        background: ${unsafeCSS(cssColor(tileBand))};
+        color: ${unsafeCSS(cssColor(white))};
+        font-weight: 700;
+        font-size: 14px;
+        text-align: center;
+      }
+      .tile:focus-visible,
+      .icon-button:focus-visible {
+        outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+        outline-offset: 2px;
+      }
+      .icon-button:focus-visible {
+        outline-offset: -4px;
+      }
+    `,
+  ];
 
   protected override createState(): _Index_pageState {
     return new _Index_pageState(this);
