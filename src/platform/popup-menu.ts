@@ -81,7 +81,7 @@ export class PopupMenu extends LitElement {
     const place = `top: ${this.anchor.top}px; right: ${this.anchor.right}px`;
     return html`
       <div class="scrim" @click=${() => navigation.pop()}></div>
-      <div role="menu" style=${place}>${this.entries()}</div>
+      <div role="menu" .style=${place}>${this.entries()}</div>
     `;
   }
 }

@@ -48,7 +48,7 @@ export class _Index_pageState extends State<Index_page> {
       event.currentTarget as HTMLElement,
       () => html`
         <button type="button" role="menuitem" @click=${() => this.openAbout()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true" style=${`color: ${cssColor(grey)}`}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColor(grey)}`}>
             ${personPinIcon}
           </svg>
           <span>devloper</span>
