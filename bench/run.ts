@@ -1,0 +1,424 @@
+/**
+ * `npm run bench`: builds the app, serves it and a bare comparison page on 127.0.0.1, drives the
+ * Chromium on PATH and prints the figures (also written to bench/results/). Nothing here passes or
+ * fails: it measures.
+ */
+import { execFileSync } from "node:child_process";
+import { readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { cpus, totalmem } from "node:os";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+
+const root = resolve(import.meta.dirname, "..");
+const dist = join(root, "dist");
+const benchDir = import.meta.dirname;
+const quick = process.argv.includes("--quick");
+const keyPresses = quick ? 300 : 2000;
+const memoryKeystrokes = quick ? 2000 : 20_000;
+const screens = quick ? 20 : 200;
+const lessonTitle = "Home Row & shift";
+const lessonLine = "AsDf ;LkJ   ";
+const viewport = { width: 412, height: 915 };
+
+// ---------------------------------------------------------------- serving
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ogg": "audio/ogg",
+};
+
+/** The production build, plus the bare page at /bench-bare.html. */
+function serve(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    const file =
+      path === "/bench-bare.html"
+        ? join(benchDir, "bare.html")
+        : normalize(join(dist, path === "/" ? "index.html" : path));
+    if (file !== join(benchDir, "bare.html") && !file.startsWith(dist + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((ready) => server.listen(0, "127.0.0.1", () => ready(server)));
+}
+
+// ---------------------------------------------------------------- figures
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank];
+}
+
+interface Spread {
+  n: number;
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const round = (x: number) => Math.round(x * 1000) / 1000;
+  return {
+    n: sorted.length,
+    p50: round(percentile(sorted, 50)),
+    p95: round(percentile(sorted, 95)),
+    p99: round(percentile(sorted, 99)),
+    max: round(sorted[sorted.length - 1] ?? NaN),
+  };
+}
+
+// ---------------------------------------------------------------- keys
+
+interface Press {
+  readonly key: string;
+  readonly shift: boolean;
+}
+
+/** A small seeded generator, so every run types the same keys. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const isCapital = (c: string) => c >= "A" && c <= "Z";
+
+/**
+ * Keys for the lesson line, following its cursor: right keys, wrong keys (a wrong letter, or a
+ * capital's letter without Shift) in the given share, and the Shift key for each capital typed right.
+ */
+function pressesFor(line: string, count: number, wrongShare: number, seed: number): Press[] {
+  const next = random(seed);
+  const presses: Press[] = [];
+  for (let cursor = 0; presses.length < count; cursor = (cursor + 1) % 10) {
+    const c = line[cursor];
+    const wrong = next() < wrongShare;
+    if (isCapital(c)) presses.push({ key: wrong ? c.toLowerCase() : c, shift: !wrong });
+    else presses.push({ key: wrong ? (c === "g" ? "h" : "g") : c, shift: false });
+  }
+  return presses;
+}
+
+// ---------------------------------------------------------------- driving
+
+const probe = readFileSync(join(benchDir, "probe.js"), "utf8");
+
+async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  // Service workers are kept out, so the figures are the app's alone.
+  const context = await browser.newContext({ viewport, serviceWorkers: "block" });
+  await context.addInitScript({ content: probe });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    // The browser asks for a favicon the app does not have.
+    if (message.type() === "error" && !message.location().url.endsWith("/favicon.ico"))
+      errors.push(`${message.text()} ${message.location().url}`);
+  });
+  page.on("close", () => {
+    if (errors.length) console.warn(`page errors: ${errors.slice(0, 5).join(" | ")}`);
+  });
+  return { page, cdp: await context.newCDPSession(page) };
+}
+
+async function openPractice(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.getByRole("button", { name: lessonTitle, exact: true }).click({ timeout: 10_000 });
+  await page.locator("kg-level1 .listener").waitFor();
+  await page.waitForFunction(() => document.querySelector("kg-level1")?.shadowRoot?.activeElement);
+}
+
+const playwrightKey = (key: string) => (key === " " ? "Space" : key);
+
+/** Real key presses through the DevTools protocol, one at a time, each waited for until its next frame. */
+async function typeAndMeasure(
+  page: Page,
+  presses: Press[],
+): Promise<{ frame: Spread; work: Spread; sounds: number }> {
+  await page.evaluate("window.__bench.reset()");
+  const soundsBefore = (await page.evaluate("window.__bench.sounds")) as number;
+  let keydowns = 0;
+  for (const { key, shift } of presses) {
+    if (shift) {
+      await page.keyboard.down("Shift");
+      await page.evaluate(`window.__bench.waitFor(${++keydowns})`);
+    }
+    await page.keyboard.down(playwrightKey(key));
+    await page.evaluate(`window.__bench.waitFor(${++keydowns})`);
+    await page.keyboard.up(playwrightKey(key));
+    if (shift) await page.keyboard.up("Shift");
+  }
+  const { frames, work, sounds } = (await page.evaluate(
+    "({ frames: window.__bench.frames, work: window.__bench.work, sounds: window.__bench.sounds })",
+  )) as { frames: number[]; work: number[]; sounds: number };
+  return { frame: spread(frames), work: spread(work), sounds: sounds - soundsBefore };
+}
+
+interface Counters {
+  heapKB: number;
+  nodes: number;
+  listeners: number;
+  documents: number;
+}
+
+async function counters(cdp: CDPSession): Promise<Counters> {
+  await new Promise((settled) => setTimeout(settled, 500));
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  const dom = await cdp.send("Memory.getDOMCounters");
+  return {
+    heapKB: Math.round(heap.usedSize / 1024),
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    documents: dom.documents,
+  };
+}
+
+// ---------------------------------------------------------------- the run
+
+function shipped(): { js: number; jsGzip: number; css: number; cssGzip: number; files: string[] } {
+  const totals = { js: 0, jsGzip: 0, css: 0, cssGzip: 0, files: [] as string[] };
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(js|css)$/.test(name)) {
+        const data = readFileSync(path);
+        const gzip = gzipSync(data, { level: 9 }).length;
+        const kind = name.endsWith(".js") ? "js" : "css";
+        totals[kind] += data.length;
+        totals[`${kind}Gzip`] += gzip;
+        totals.files.push(`${relative(dist, path)} ${data.length} B, ${gzip} B gzip`);
+      }
+    }
+  };
+  walk(dist);
+  return totals;
+}
+
+async function firstPaint(browser: Browser, base: string): Promise<Spread> {
+  const times: number[] = [];
+  for (let i = 0; i < (quick ? 3 : 9); i++) {
+    const { page } = await newPage(browser);
+    await page.goto(base);
+    // Functions, not strings: the page's policy refuses code made from strings.
+    await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+    times.push(
+      (await page.evaluate("performance.getEntriesByName('first-contentful-paint')[0].startTime")) as number,
+    );
+    await page.context().close();
+  }
+  return spread(times);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes("--no-build"))
+    execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  const server = await serve();
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    console.log(`Chromium ${browser.version()}, ${cpus().length} × ${cpus()[0]?.model ?? "CPU"}`);
+    const presses = pressesFor(lessonLine, keyPresses, 0.3, 1);
+
+    // Keystroke latency and main-thread work: the practice, then the bare page with the same keys.
+    const practice = await newPage(browser);
+    await openPractice(practice.page, base);
+    const onPractice = await typeAndMeasure(practice.page, presses);
+    await practice.page.context().close();
+    const bare = await newPage(browser);
+    await bare.page.goto(`${base}bench-bare.html`);
+    const onBare = await typeAndMeasure(bare.page, presses);
+    await bare.page.context().close();
+
+    const bytes = shipped();
+    const fcp = await firstPaint(browser, base);
+
+    // Memory: a practice before and after many keys (half wrong), then the menu before and after many
+    // screens. Each is done twice: what the second round adds is the growth that would go on.
+    const { page, cdp } = await newPage(browser);
+    await openPractice(page, base);
+    await page.evaluate("window.__bench.recording = false");
+    const practiceStart = await counters(cdp);
+    const soundsBefore = (await page.evaluate("window.__bench.sounds")) as number;
+    const memoryPresses = pressesFor(lessonLine, memoryKeystrokes, 0.5, 2);
+    const typeAll = async () => {
+      for (let i = 0; i < memoryPresses.length; i += 2000) {
+        await page.evaluate(
+          `window.__bench.typeKeys(${JSON.stringify(memoryPresses.slice(i, i + 2000))}, 20)`,
+        );
+      }
+      await page.waitForTimeout(1500); // lets the last sounds end and release their nodes
+    };
+    await typeAll();
+    const practiceAfterKeys = await counters(cdp);
+    const soundsStarted = ((await page.evaluate("window.__bench.sounds")) as number) - soundsBefore;
+    const typed = (await page.evaluate(
+      "(() => { const s = document.querySelector('kg-level1').state; return [s.correctCount, s.wrongCount]; })()",
+    )) as [number, number];
+    await typeAll();
+    const practiceAfterKeys2 = await counters(cdp);
+
+    await page.locator("kg-level1 kg-title-bar").getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: lessonTitle, exact: true }).waitFor();
+    // The browser holds on to the element under the pointer (here the closed practice's Back button)
+    // until the pointer moves: move it, so the count shows what the app itself keeps.
+    await page.mouse.move(1, 1);
+    const menuStart = await counters(cdp);
+    const left = await page.evaluate(`window.__bench.openAndClose(${screens})`);
+    if (left !== 0) throw new Error(`${String(left)} practice screens were left open`);
+    const menuAfterScreens = await counters(cdp);
+    await page.evaluate(`window.__bench.openAndClose(${screens})`);
+    const menuAfterScreens2 = await counters(cdp);
+    await page.context().close();
+
+    const results = {
+      date: new Date().toISOString(),
+      machine: {
+        chromium: browser.version(),
+        cpus: cpus().length,
+        cpu: cpus()[0]?.model,
+        memoryGB: Math.round(totalmem() / 2 ** 30),
+      },
+      setup: { viewport, lesson: lessonTitle, keyPresses, wrongShare: 0.3, memoryKeystrokes, screens, quick },
+      keystroke: {
+        frame: { practice: onPractice.frame, bare: onBare.frame },
+        work: { practice: onPractice.work, bare: onBare.work },
+        soundsStarted: onPractice.sounds,
+      },
+      startUp: { ...bytes, firstContentfulPaint: fcp },
+      memory: {
+        practiceStart,
+        practiceAfterKeys,
+        practiceAfterKeys2,
+        menuStart,
+        menuAfterScreens,
+        menuAfterScreens2,
+        keystrokes: memoryPresses.length,
+        counted: { correct: typed[0], wrong: typed[1] },
+        soundsStarted,
+      },
+    };
+    report(results);
+    mkdirSync(join(benchDir, "results"), { recursive: true });
+    const json = JSON.stringify(results, null, 2) + "\n";
+    if (!quick) writeFileSync(join(benchDir, "results", "latest.json"), json);
+    writeFileSync(join(benchDir, "results", `${results.date.replace(/[:.]/g, "-")}.json`), json);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+type Results = {
+  setup: { keyPresses: number };
+  keystroke: {
+    frame: Record<"practice" | "bare", Spread>;
+    work: Record<"practice" | "bare", Spread>;
+    soundsStarted: number;
+  };
+  startUp: ReturnType<typeof shipped> & { firstContentfulPaint: Spread };
+  memory: Record<
+    | "practiceStart"
+    | "practiceAfterKeys"
+    | "practiceAfterKeys2"
+    | "menuStart"
+    | "menuAfterScreens"
+    | "menuAfterScreens2",
+    Counters
+  > & {
+    keystrokes: number;
+    counted: { correct: number; wrong: number };
+    soundsStarted: number;
+  };
+};
+
+function report(r: Results): void {
+  const ms = (x: number) => x.toFixed(2);
+  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+  const rows: string[][] = [["figure", "p50", "p95", "p99", "max", "n"]];
+  const line = (name: string, s: Spread) =>
+    rows.push([name, ms(s.p50), ms(s.p95), ms(s.p99), ms(s.max), String(s.n)]);
+  const { frame, work } = r.keystroke;
+  line("key → next frame, practice (ms)", frame.practice);
+  line("key → next frame, bare page (ms)", frame.bare);
+  rows.push([
+    "  ratio",
+    ratio(frame.practice.p50, frame.bare.p50),
+    ratio(frame.practice.p95, frame.bare.p95),
+    ratio(frame.practice.p99, frame.bare.p99),
+    "",
+    "",
+  ]);
+  line("main-thread work per key, practice (ms)", work.practice);
+  line("main-thread work per key, bare page (ms)", work.bare);
+  rows.push([
+    "  ratio",
+    ratio(work.practice.p50, work.bare.p50),
+    ratio(work.practice.p95, work.bare.p95),
+    ratio(work.practice.p99, work.bare.p99),
+    "",
+    "",
+  ]);
+  line("first contentful paint, splash (ms)", r.startUp.firstContentfulPaint);
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  const print = (row: string[]) =>
+    console.log(
+      `| ${row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join(" | ")} |`,
+    );
+  console.log();
+  print(rows[0]);
+  console.log(`|${widths.map((w, i) => (i ? "-".repeat(w + 1) + ":" : "-".repeat(w + 2))).join("|")}|`);
+  rows.slice(1).forEach(print);
+  console.log(
+    `\n${r.setup.keyPresses} key presses on each page; ${r.keystroke.soundsStarted} error sounds started on the practice.`,
+  );
+
+  const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
+  const s = r.startUp;
+  console.log(`\n| shipped | raw | gzip |\n|---|---:|---:|`);
+  console.log(`| JavaScript | ${kb(s.js)} | ${kb(s.jsGzip)} |\n| CSS | ${kb(s.css)} | ${kb(s.cssGzip)} |`);
+  console.log(s.files.map((f) => `  ${f}`).join("\n"));
+
+  const m = r.memory;
+  console.log(
+    `\n| memory (after forced GC) | JS heap | DOM nodes | listeners | documents |\n|---|---:|---:|---:|---:|`,
+  );
+  const mem = (name: string, c: Counters) =>
+    console.log(`| ${name} | ${c.heapKB} KB | ${c.nodes} | ${c.listeners} | ${c.documents} |`);
+  mem("practice open, before typing", m.practiceStart);
+  mem(`practice after ${m.keystrokes} keys`, m.practiceAfterKeys);
+  mem(`practice after ${2 * m.keystrokes} keys`, m.practiceAfterKeys2);
+  mem("menu, that practice closed", m.menuStart);
+  mem(`menu after ${screens} practices opened and closed`, m.menuAfterScreens);
+  mem(`menu after ${2 * screens} practices opened and closed`, m.menuAfterScreens2);
+  console.log(
+    `\n${m.keystrokes} keys counted as ${m.counted.correct} right and ${m.counted.wrong} wrong; ${m.soundsStarted} sounds started.`,
+  );
+}
+
+await main();
