@@ -5,10 +5,11 @@
 //    callback posts a message, which runs once that frame's style, layout and paint are done);
 //  - work: from the first listener to the end of the key's handling on the main thread: the
 //    handlers, the Lit update of the practice screen (when there is one) and a forced style and
-//    layout pass.
+//    layout pass; `update` is the same without the style and layout.
 (() => {
   const frames = [];
   const work = [];
+  const update = [];
   let finished = 0;
   let waiters = [];
   let began = 0;
@@ -17,6 +18,7 @@
     recording: true,
     frames,
     work,
+    update,
     get sounds() {
       return sounds;
     },
@@ -28,6 +30,7 @@
     reset() {
       frames.length = 0;
       work.length = 0;
+      update.length = 0;
       finished = 0;
     },
     /** Dispatches keys at the focused element, `perFrame` at a time, a frame apart. */
@@ -95,6 +98,7 @@
     const from = began;
     const screen = document.querySelector("kg-level1");
     Promise.resolve(screen ? screen.updateComplete : undefined).then(() => {
+      update.push(performance.now() - from);
       void document.body.offsetHeight;
       work.push(performance.now() - from);
     });

@@ -149,7 +149,8 @@ async function openPractice(page: Page, base: string): Promise<void> {
   await page.goto(base);
   await page.getByRole("button", { name: lessonTitle, exact: true }).click({ timeout: 10_000 });
   await page.locator("kg-level1 .listener").waitFor();
-  await page.waitForFunction(() => document.querySelector("kg-level1")?.shadowRoot?.activeElement);
+  // A boolean, not the element: a returned handle would keep the screen alive after it closes.
+  await page.waitForFunction(() => document.querySelector("kg-level1")?.shadowRoot?.activeElement != null);
 }
 
 const playwrightKey = (key: string) => (key === " " ? "Space" : key);
@@ -158,7 +159,7 @@ const playwrightKey = (key: string) => (key === " " ? "Space" : key);
 async function typeAndMeasure(
   page: Page,
   presses: Press[],
-): Promise<{ frame: Spread; work: Spread; sounds: number }> {
+): Promise<{ frame: Spread; work: Spread; update: Spread; sounds: number }> {
   await page.evaluate("window.__bench.reset()");
   const soundsBefore = (await page.evaluate("window.__bench.sounds")) as number;
   let keydowns = 0;
@@ -172,10 +173,10 @@ async function typeAndMeasure(
     await page.keyboard.up(playwrightKey(key));
     if (shift) await page.keyboard.up("Shift");
   }
-  const { frames, work, sounds } = (await page.evaluate(
-    "({ frames: window.__bench.frames, work: window.__bench.work, sounds: window.__bench.sounds })",
-  )) as { frames: number[]; work: number[]; sounds: number };
-  return { frame: spread(frames), work: spread(work), sounds: sounds - soundsBefore };
+  const { frames, work, update, sounds } = (await page.evaluate(
+    "({ frames: __bench.frames, work: __bench.work, update: __bench.update, sounds: __bench.sounds })",
+  )) as { frames: number[]; work: number[]; update: number[]; sounds: number };
+  return { frame: spread(frames), work: spread(work), update: spread(update), sounds: sounds - soundsBefore };
 }
 
 interface Counters {
@@ -186,8 +187,12 @@ interface Counters {
 }
 
 async function counters(cdp: CDPSession): Promise<Counters> {
-  await new Promise((settled) => setTimeout(settled, 500));
-  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  // Blink frees DOM nodes when it sweeps, after the collection: give each collection time to finish.
+  for (let i = 0; i < 3; i++) {
+    await new Promise((settled) => setTimeout(settled, 300));
+    await cdp.send("HeapProfiler.collectGarbage");
+  }
+  await new Promise((settled) => setTimeout(settled, 300));
   const heap = await cdp.send("Runtime.getHeapUsage");
   const dom = await cdp.send("Memory.getDOMCounters");
   return {
@@ -308,6 +313,7 @@ async function main(): Promise<void> {
       keystroke: {
         frame: { practice: onPractice.frame, bare: onBare.frame },
         work: { practice: onPractice.work, bare: onBare.work },
+        update: { practice: onPractice.update, bare: onBare.update },
         soundsStarted: onPractice.sounds,
       },
       startUp: { ...bytes, firstContentfulPaint: fcp },
@@ -325,9 +331,12 @@ async function main(): Promise<void> {
     };
     report(results);
     mkdirSync(join(benchDir, "results"), { recursive: true });
-    const json = JSON.stringify(results, null, 2) + "\n";
-    if (!quick) writeFileSync(join(benchDir, "results", "latest.json"), json);
-    writeFileSync(join(benchDir, "results", `${results.date.replace(/[:.]/g, "-")}.json`), json);
+    // A quick run is a smoke test of the benchmark itself; only full runs are kept.
+    if (!quick) {
+      const json = JSON.stringify(results, null, 2) + "\n";
+      writeFileSync(join(benchDir, "results", "latest.json"), json);
+      writeFileSync(join(benchDir, "results", `${results.date.replace(/[:.]/g, "-")}.json`), json);
+    }
   } finally {
     await browser.close();
     server.close();
@@ -339,6 +348,7 @@ type Results = {
   keystroke: {
     frame: Record<"practice" | "bare", Spread>;
     work: Record<"practice" | "bare", Spread>;
+    update: Record<"practice" | "bare", Spread>;
     soundsStarted: number;
   };
   startUp: ReturnType<typeof shipped> & { firstContentfulPaint: Spread };
@@ -384,6 +394,7 @@ function report(r: Results): void {
     "",
     "",
   ]);
+  line("  of it handlers and Lit update, practice (ms)", r.keystroke.update.practice);
   line("first contentful paint, splash (ms)", r.startUp.firstContentfulPaint);
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   const print = (row: string[]) =>
