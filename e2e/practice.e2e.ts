@@ -45,7 +45,9 @@ function screenOf(practice: ReturnType<Page["locator"]>) {
         .nth(slot)
         .evaluate((fill) => getComputedStyle(fill).backgroundColor),
     hands: () =>
-      practice.locator(".guide img").evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src"))),
+      practice
+        .locator(".guide img:not([hidden])")
+        .evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src"))),
     soundsStarted: () =>
       practice.page().evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted),
   };

@@ -21,16 +21,25 @@ const rightHand: GuideTable = [
   [["A", "S", "D", "F", "Q", "W", "E", "R", "Z", "X", "C", "V"], "assets/images/rightPinkey.png"],
 ];
 
+const leftAtRest = "assets/images/leftDefault.png";
+const rightAtRest = "assets/images/rightDefault.png";
+
+/** Every picture a hand can show, so that a screen can keep them all loaded. */
+export const leftHandPictures: readonly string[] = [...new Set([...leftHand.map(([, p]) => p), leftAtRest])];
+export const rightHandPictures: readonly string[] = [
+  ...new Set([...rightHand.map(([, p]) => p), rightAtRest]),
+];
+
 function pictureFor(table: GuideTable, char: string, atRest: string): string {
   return table.find(([characters]) => characters.includes(char))?.[1] ?? atRest;
 }
 
 /** The left-hand picture, with the finger for `char` marked. */
 export function leftHandPicture(char: string): string {
-  return pictureFor(leftHand, char, "assets/images/leftDefault.png");
+  return pictureFor(leftHand, char, leftAtRest);
 }
 
 /** The right-hand picture, with the finger for `char` marked. */
 export function rightHandPicture(char: string): string {
-  return pictureFor(rightHand, char, "assets/images/rightDefault.png");
+  return pictureFor(rightHand, char, rightAtRest);
 }

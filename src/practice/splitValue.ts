@@ -14,12 +14,23 @@ import { requestStatusBarStyle, type StatusBarStyle } from "../platform/services
 import { StatefulScreen } from "../platform/stateful-screen";
 import { preloadSound } from "../platform/web/audio";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/web/keyboard";
+import { leftHandPictures, rightHandPictures } from "./finger-guide";
 import { getSplitValue, multipleWidget } from "./function";
 import { isCapital } from "./keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./practice-state";
 import "../platform/title-bar";
 
 const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
+
+/**
+ * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
+ * on every key would cost more than the rest of the rebuild.
+ */
+function handPictures(pictures: readonly string[], shown: string, label: string): TemplateResult {
+  return html`<div class="hand">
+    ${pictures.map((picture) => html`<img src=${picture} alt=${label} .hidden=${picture !== shown} />`)}
+  </div>`;
+}
 
 /** The practice state plus what belongs to the view: the per-rebuild refresh and the layout. */
 export class _Level1State extends PracticeState {
@@ -81,8 +92,8 @@ export class _Level1State extends PracticeState {
           )}
         </div>
         <div class="guide">
-          <img src=${this.whichImage(current)} alt="Left hand" />
-          <img src=${this.whichImageOnRight(current)} alt="Right hand" />
+          ${handPictures(leftHandPictures, this.whichImage(current), "Left hand")}
+          ${handPictures(rightHandPictures, this.whichImageOnRight(current), "Right hand")}
         </div>
       </main>`;
   }
@@ -221,11 +232,22 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .guide {
       display: flex;
     }
-    .guide img {
+    .hand {
       flex: 1;
       min-width: 0;
+      display: grid;
+    }
+    .hand img {
+      grid-area: 1 / 1;
+      width: 100%;
       height: 100%;
+      min-height: 0;
       object-fit: contain;
+    }
+    /* Hidden pictures keep their box, so showing another one needs no layout. */
+    .hand img[hidden] {
+      display: block;
+      visibility: hidden;
     }
   `;
 }
