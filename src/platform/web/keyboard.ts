@@ -16,10 +16,9 @@ function labelOf(event: KeyboardEvent): string {
   return event.key;
 }
 
-/** Keys whose default action would move focus, scroll, navigate or open quick find. */
+/** Named keys whose default action would move focus, scroll or navigate. */
 const guardedKeys = new Set([
   "Tab",
-  " ",
   "Backspace",
   "Enter",
   "ArrowUp",
@@ -30,12 +29,13 @@ const guardedKeys = new Set([
   "PageDown",
   "Home",
   "End",
-  "/",
-  "'",
 ]);
 
-/** Shortcuts made with Control, Alt or Meta stay the browser's. */
+/**
+ * Every typed character is held back too: the space bar would scroll, and in some browsers any
+ * character starts a quick find. Shortcuts made with Control, Alt or Meta stay the browser's.
+ */
 export function shouldPreventDefault(event: KeyboardEvent): boolean {
   if (event.ctrlKey || event.altKey || event.metaKey) return false;
-  return guardedKeys.has(event.key);
+  return event.key.length === 1 || guardedKeys.has(event.key);
 }
