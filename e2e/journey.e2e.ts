@@ -1,16 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-
-const lessonTitles = [
-  "Home Row",
-  "Home & Top Row",
-  "Home & Bottom Row",
-  "Top & Bottom Row",
-  "Home & Top Row & Bottom",
-  "Home Row & shift",
-  "Top Row & shift",
-  "Top Row",
-  "Bottom Row",
-];
+import { lessonTitles } from "./app";
 
 const coral = "rgb(253 132 105 / 0.8)";
 const deepOrange = "rgb(255 87 34)";

@@ -1,17 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-
-// Counts every sound the page starts, buffer or fallback tone, from before the app loads.
-const countSounds = () => {
-  const started = { count: 0 };
-  Object.defineProperty(window, "soundsStarted", { get: () => started.count });
-  for (const node of [AudioBufferSourceNode, OscillatorNode]) {
-    const start = node.prototype.start as (...args: unknown[]) => void;
-    node.prototype.start = function (...args: unknown[]) {
-      started.count += 1;
-      Reflect.apply(start, this, args);
-    };
-  }
-};
+import { openMenu, openPractice, soundsStarted } from "./app";
 
 const blue = "rgb(33, 150, 243)";
 const green = "rgb(76, 175, 80)";
@@ -20,15 +8,9 @@ const grey = "rgb(158, 158, 158)";
 const lit = "rgb(144, 202, 249)";
 const white = "rgb(255, 255, 255)";
 
-async function openPractice(page: Page, title: string) {
-  await page.addInitScript(countSounds);
-  await page.clock.install();
-  await page.goto("./");
-  await page.clock.fastForward(2000);
-  await page.getByRole("button", { name: title, exact: true }).click();
-  const practice = page.locator("kg-level1");
-  await expect(practice.locator(".listener")).toBeFocused();
-  return practice;
+async function openLesson(page: Page, title: string) {
+  await openMenu(page);
+  return openPractice(page, title);
 }
 
 function screenOf(practice: ReturnType<Page["locator"]>) {
@@ -48,13 +30,12 @@ function screenOf(practice: ReturnType<Page["locator"]>) {
       practice
         .locator(".guide img:not([hidden])")
         .evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src"))),
-    soundsStarted: () =>
-      practice.page().evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted),
+    soundsStarted: () => soundsStarted(practice.page()),
   };
 }
 
 test("a pass of Home Row with two wrong keys", async ({ page }) => {
-  const practice = await openPractice(page, "Home Row");
+  const practice = await openLesson(page, "Home Row");
   const screen = screenOf(practice);
   await expect(practice.locator("kg-title-bar")).toContainText("Home Row");
   expect(await screen.stats()).toEqual(["0", "0", "0%", "0WPM"]);
@@ -81,7 +62,7 @@ test("a pass of Home Row with two wrong keys", async ({ page }) => {
 });
 
 test("Home Row & shift: Shift hints, Shift alone, and a capital without Shift", async ({ page }) => {
-  const practice = await openPractice(page, "Home Row & shift");
+  const practice = await openLesson(page, "Home Row & shift");
   const screen = screenOf(practice);
   expect([await screen.keyColor(2, 11), await screen.keyColor(1, 1)]).toEqual([lit, lit]);
 
@@ -99,7 +80,7 @@ test("Home Row & shift: Shift hints, Shift alone, and a capital without Shift", 
 });
 
 test("keeps the keyboard through 100 keystrokes and counts only key-downs", async ({ page }) => {
-  const practice = await openPractice(page, "Bottom Row");
+  const practice = await openLesson(page, "Bottom Row");
   const keys = "zxcv ,mnb ";
   for (let i = 0; i < 100; i++)
     await page.keyboard.press(keys[i % keys.length] === " " ? "Space" : keys[i % keys.length]);
@@ -112,7 +93,7 @@ test("keeps the keyboard through 100 keystrokes and counts only key-downs", asyn
 });
 
 test("a tap anywhere gives the keyboard back", async ({ page }) => {
-  const practice = await openPractice(page, "Top Row");
+  const practice = await openLesson(page, "Top Row");
   await practice.locator(".listener").evaluate((listener) => listener.blur());
   await practice.locator(".guide").click();
   await expect(practice.locator(".listener")).toBeFocused();
@@ -124,7 +105,7 @@ test("typing goes on, silent and without errors, when the sound is missing", asy
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.route("**/sound_keyboard_wrong.ogg", (route) => route.fulfill({ status: 404 }));
-  const practice = await openPractice(page, "Home Row");
+  const practice = await openLesson(page, "Home Row");
   for (const key of ["q", "q", "d", "f"]) await page.keyboard.press(key);
   const screen = screenOf(practice);
   expect(await screen.stats()).toEqual(["2", "2", "0%", "4WPM"]);
@@ -138,7 +119,7 @@ for (const viewport of [
 ]) {
   test(`fits a ${viewport.width}×${viewport.height} screen with keys in proportion`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    const practice = await openPractice(page, "Home Row");
+    const practice = await openLesson(page, "Home Row");
     const box = async (selector: string, index = 0, slot?: number) => {
       let found = practice.locator(selector).nth(index);
       if (slot !== undefined) found = found.locator(".key").nth(slot);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openMenu, openPractice, soundsStarted } from "./app";
 
 /**
  * The app under pressure: bursts of keys, failing assets and platform services, and many screens.
@@ -15,38 +16,6 @@ function watchErrors(page: Page): () => string[] {
     }
   });
   return () => errors;
-}
-
-// Counts the sounds the page starts, buffer or fallback tone.
-const countSounds = () => {
-  const started = { count: 0 };
-  Object.defineProperty(window, "soundsStarted", { get: () => started.count });
-  if (typeof AudioBufferSourceNode !== "function") return;
-  for (const node of [AudioBufferSourceNode, OscillatorNode]) {
-    const start = node.prototype.start as (...args: unknown[]) => void;
-    node.prototype.start = function (...args: unknown[]) {
-      started.count += 1;
-      Reflect.apply(start, this, args);
-    };
-  }
-};
-
-const soundsStarted = (page: Page) =>
-  page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
-
-async function openMenu(page: Page) {
-  await page.addInitScript(countSounds);
-  await page.clock.install();
-  await page.goto("./");
-  await page.clock.fastForward(2000);
-  await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeVisible();
-}
-
-async function openPractice(page: Page, title: string) {
-  await page.getByRole("button", { name: title, exact: true }).click();
-  const practice = page.locator("kg-level1");
-  await expect(practice.locator(".listener")).toBeFocused();
-  return practice;
 }
 
 const stats = (page: Page) => page.locator("kg-level1 .values .stat").allInnerTexts();

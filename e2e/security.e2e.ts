@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { lessonTitles } from "./app";
 
 /** The page's security: a strict policy that nothing breaks, safe external links, and nothing kept. */
 
@@ -23,24 +24,12 @@ function watchConsole(page: Page): string[] {
   return problems;
 }
 
-const lessons = [
-  "Home Row",
-  "Home & Top Row",
-  "Home & Bottom Row",
-  "Top & Bottom Row",
-  "Home & Top Row & Bottom",
-  "Home Row & shift",
-  "Top Row & shift",
-  "Top Row",
-  "Bottom Row",
-];
-
 /** Splash, every lesson with right, wrong and Shift keys, the pop-up menu, About and its links, Back. */
 async function wholeJourney(page: Page) {
   await page.goto("./");
   await expect(page.locator("kg-splash")).toBeVisible();
   await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeVisible({ timeout: 5000 });
-  for (const title of lessons) {
+  for (const title of lessonTitles) {
     await page.getByRole("button", { name: title, exact: true }).click();
     await expect(page.locator("kg-level1 .listener")).toBeFocused();
     for (const key of ["a", "Shift+A", "x", "Space", "Backspace"]) await page.keyboard.press(key);
