@@ -373,27 +373,14 @@ function report(r: Results): void {
   const rows: string[][] = [["figure", "p50", "p95", "p99", "max", "n"]];
   const line = (name: string, s: Spread) =>
     rows.push([name, ms(s.p50), ms(s.p95), ms(s.p99), ms(s.max), String(s.n)]);
-  const { frame, work } = r.keystroke;
-  line("key → next frame, practice (ms)", frame.practice);
-  line("key → next frame, bare page (ms)", frame.bare);
-  rows.push([
-    "  ratio",
-    ratio(frame.practice.p50, frame.bare.p50),
-    ratio(frame.practice.p95, frame.bare.p95),
-    ratio(frame.practice.p99, frame.bare.p99),
-    "",
-    "",
-  ]);
-  line("main-thread work per key, practice (ms)", work.practice);
-  line("main-thread work per key, bare page (ms)", work.bare);
-  rows.push([
-    "  ratio",
-    ratio(work.practice.p50, work.bare.p50),
-    ratio(work.practice.p95, work.bare.p95),
-    ratio(work.practice.p99, work.bare.p99),
-    "",
-    "",
-  ]);
+  const compared = (name: string, { practice, bare }: { practice: Spread; bare: Spread }) => {
+    line(`${name}, practice (ms)`, practice);
+    line(`${name}, bare page (ms)`, bare);
+    const quantiles = ["p50", "p95", "p99"] as const;
+    rows.push(["  ratio", ...quantiles.map((q) => ratio(practice[q], bare[q])), "", ""]);
+  };
+  compared("key → next frame", r.keystroke.frame);
+  compared("main-thread work per key", r.keystroke.work);
   line("  of it handlers and Lit update, practice (ms)", r.keystroke.update.practice);
   line("first contentful paint, splash (ms)", r.startUp.firstContentfulPaint);
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
