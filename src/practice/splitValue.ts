@@ -10,6 +10,8 @@ import {
   white,
   type Argb,
 } from "../palette";
+import { hideMissingImage } from "../platform/missing-image";
+import { assetUrl } from "../platform/services/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/services/status-bar";
 import { StatefulScreen } from "../platform/stateful-screen";
 import { preloadSound } from "../platform/web/audio";
@@ -28,7 +30,15 @@ const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", 
  */
 function handPictures(pictures: readonly string[], shown: string, label: string): TemplateResult {
   return html`<div class="hand">
-    ${pictures.map((picture) => html`<img src=${picture} alt=${label} .hidden=${picture !== shown} />`)}
+    ${pictures.map(
+      (picture) =>
+        html`<img
+          src=${assetUrl(picture)}
+          alt=${label}
+          .hidden=${picture !== shown}
+          @error=${hideMissingImage}
+        />`,
+    )}
   </div>`;
 }
 
