@@ -6,9 +6,16 @@ type Decoded = AudioBuffer | "missing" | "undecodable";
 let context: AudioContext | undefined;
 const decoded = new Map<string, Promise<Decoded>>();
 
+interface AudioSessionNavigator {
+  audioSession?: { type: string };
+}
+
 function audioContext(): AudioContext | undefined {
   if (!context && typeof AudioContext === "function") {
     try {
+      // Ordinary media playback, which Safari's silent switch does not mute; elsewhere there is no session.
+      const session = (navigator as AudioSessionNavigator).audioSession;
+      if (session) session.type = "playback";
       context = new AudioContext();
     } catch {
       return undefined;
