@@ -1,16 +1,17 @@
 import { mkdirSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { handPictures, handSvg } from "./hands";
 import { appIcons, appIconSvg } from "./icons";
 import { keyboardSvg, lessonPictures } from "./keyboard";
 import { avatarSvg, centreLogoSvg, productLogoSvg, universityLogoSvg } from "./logos";
-import { renderJpeg, renderPng } from "./render";
+import { androidIconBackground, nativeImages } from "./native";
+import { renderJpeg, renderOpaquePng, renderPng } from "./render";
 import { encodeOgg, errorSound } from "./sound";
 
-const publicRoot = join(dirname(fileURLToPath(import.meta.url)), "../../public");
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 
-/** Every file we make: its path under public/ and how to make its bytes. */
+/** Every file of the web app we make: its path under public/ and how to make its bytes. */
 const assets: { path: string; make: () => Promise<Buffer> }[] = [
   // The pictures and the sound the app names, under assets/.
   ...lessonPictures.map(({ file, line }) => ({
@@ -30,11 +31,32 @@ const assets: { path: string; make: () => Promise<Buffer> }[] = [
   ...appIcons.map(({ file, size, kind }) => ({ path: `icons/${file}`, make: () => renderPng(appIconSvg(size, kind)) })),
 ];
 
-let total = 0;
-for (const { path, make } of assets) {
-  const file = join(publicRoot, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, await make());
-  total += statSync(file).size;
+/** The native shells' icons and launch images, by path from the repository root; pictures that
+ * appear under several names are rendered once. */
+const rendered = new Map<string, Promise<Buffer>>();
+const native: { path: string; make: () => Promise<Buffer> }[] = [
+  ...nativeImages.map(({ path, opaque, svg }) => ({
+    path,
+    make: () => {
+      const text = svg();
+      const key = `${String(opaque)} ${text}`;
+      if (!rendered.has(key)) rendered.set(key, opaque ? renderOpaquePng(text) : renderPng(text));
+      return rendered.get(key) as Promise<Buffer>;
+    },
+  })),
+  { path: androidIconBackground.path, make: async () => Buffer.from(androidIconBackground.text) },
+];
+
+for (const [label, files] of [
+  ["public/", assets.map((asset) => ({ ...asset, path: join("public", asset.path) }))],
+  ["android/ and ios/", native],
+] as const) {
+  let total = 0;
+  for (const { path, make } of files) {
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, await make());
+    total += statSync(file).size;
+  }
+  console.log(`${files.length} files written to ${label}, ${(total / 1024).toFixed(1)} KB in all`);
 }
-console.log(`${assets.length} files written to ${relative(process.cwd(), publicRoot)}, ${(total / 1024).toFixed(1)} KB in all`);

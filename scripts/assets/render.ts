@@ -15,6 +15,14 @@ export async function renderPng(svg: string): Promise<Buffer> {
   return sharp(rasterise(svg)).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
+/** A palette PNG with no alpha at all, for pictures that must be opaque (iOS refuses icons with alpha). */
+export async function renderOpaquePng(svg: string): Promise<Buffer> {
+  return sharp(rasterise(svg))
+    .removeAlpha()
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+}
+
 export async function renderJpeg(svg: string, quality: number): Promise<Buffer> {
   return sharp(rasterise(svg)).jpeg({ quality, mozjpeg: true }).toBuffer();
 }
