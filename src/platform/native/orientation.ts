@@ -1,4 +1,4 @@
-import type { DeviceOrientation, OrientationBackend } from "../services/orientation";
+import { lockFor, type DeviceOrientation, type OrientationBackend } from "../services/orientation";
 import { loadNativePlugins, type PluginLoader } from "./plugins";
 
 /**
@@ -8,13 +8,12 @@ import { loadNativePlugins, type PluginLoader } from "./plugins";
 export function nativeOrientationBackend(load: PluginLoader = loadNativePlugins): OrientationBackend {
   let queue: Promise<void> = Promise.resolve();
   return (orientations: readonly DeviceOrientation[]) => {
-    const portrait = orientations.some((o) => o.startsWith("portrait"));
-    const landscape = orientations.some((o) => o.startsWith("landscape"));
+    const lock = lockFor(orientations);
     queue = queue
       .then(async () => {
         const { orientation } = await load();
-        if (portrait === landscape) await orientation.unlock();
-        else await orientation.lock(portrait ? "portrait" : "landscape");
+        if (lock === "any") await orientation.unlock();
+        else await orientation.lock(lock);
       })
       .catch(() => {});
   };

@@ -1,5 +1,16 @@
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
 
+/**
+ * What a device can lock to is a family of orientations, so a request maps to the nearest: one
+ * family, or none ("any") when both are allowed.
+ */
+export function lockFor(orientations: readonly DeviceOrientation[]): "portrait" | "landscape" | "any" {
+  const portrait = orientations.some((o) => o.startsWith("portrait"));
+  const landscape = orientations.some((o) => o.startsWith("landscape"));
+  if (portrait === landscape) return "any";
+  return portrait ? "portrait" : "landscape";
+}
+
 /** Applies a request to the device; a refusal is the backend's to swallow. */
 export type OrientationBackend = (orientations: readonly DeviceOrientation[]) => void;
 

@@ -1,17 +1,7 @@
-import type { DeviceOrientation, OrientationBackend } from "../services/orientation";
-
-type LockType = "portrait" | "landscape" | "any";
-
-/** The browser can lock to one family of orientations only, so a request maps to the nearest. */
-function lockTypeFor(orientations: readonly DeviceOrientation[]): LockType {
-  const portrait = orientations.some((o) => o.startsWith("portrait"));
-  const landscape = orientations.some((o) => o.startsWith("landscape"));
-  if (portrait && landscape) return "any";
-  return portrait ? "portrait" : "landscape";
-}
+import { lockFor, type OrientationBackend } from "../services/orientation";
 
 interface LockableOrientation {
-  lock?(type: LockType): Promise<void>;
+  lock?(type: "portrait" | "landscape"): Promise<void>;
   unlock?(): void;
 }
 
@@ -19,7 +9,7 @@ interface LockableOrientation {
 export const webOrientationBackend: OrientationBackend = (orientations) => {
   const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
   if (!orientation) return;
-  const type = lockTypeFor(orientations);
+  const type = lockFor(orientations);
   try {
     if (type === "any") orientation.unlock?.();
     else orientation.lock?.(type)?.catch(() => {});
