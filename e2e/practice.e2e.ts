@@ -101,17 +101,23 @@ test("a tap anywhere gives the keyboard back", async ({ page }) => {
   expect((await screenOf(practice).stats())[0]).toBe("1");
 });
 
-test("typing goes on, silent and without errors, when the sound is missing", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.route("**/sound_keyboard_wrong.ogg", (route) => route.fulfill({ status: 404 }));
-  const practice = await openLesson(page, "Home Row");
-  for (const key of ["q", "q", "d", "f"]) await page.keyboard.press(key);
-  const screen = screenOf(practice);
-  expect(await screen.stats()).toEqual(["2", "2", "0%", "4WPM"]);
-  expect(await screen.soundsStarted()).toBe(0);
-  expect(errors).toEqual([]);
-});
+// A missing sound is silent; one the browser cannot decode (older Safari and Ogg) falls back to a tone.
+for (const [what, answer, sounds] of [
+  ["missing", { status: 404 }, 0],
+  ["undecodable", { contentType: "audio/ogg", body: "not a sound" }, 2],
+] as const) {
+  test(`typing goes on without errors when the sound is ${what}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.route("**/sound_keyboard_wrong.ogg", (route) => route.fulfill(answer));
+    const practice = await openLesson(page, "Home Row");
+    for (const key of ["q", "q", "d", "f"]) await page.keyboard.press(key);
+    const screen = screenOf(practice);
+    expect(await screen.stats()).toEqual(["2", "2", "0%", "4WPM"]);
+    await expect.poll(screen.soundsStarted).toBe(sounds);
+    expect(errors).toEqual([]);
+  });
+}
 
 for (const viewport of [
   { width: 360, height: 740 },
