@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { highlightsFor, keyRows, lessonPictures } from "./keyboard";
+import { lessonCatalogue } from "../../src/practice/lesson-catalogue";
+import { highlightsFor, keyRows } from "./keyboard";
 
 /** The picked-out keys of a line as captions, e.g. "A", "SHIFT@0", "space". */
 function pickedOut(line: string): string[] {
@@ -20,7 +21,7 @@ describe("lesson keyboard pictures", () => {
     ["homeRowSHIFT.png", "; A D F J K L S SHIFT@0 SHIFT@11 space"],
     ["toprowshift.png", "E I O P Q R SHIFT@0 SHIFT@11 U space"],
   ])("%s picks out exactly %s", (file, expected) => {
-    const line = lessonPictures.find((p) => p.file === file)?.line ?? "";
+    const line = lessonCatalogue.find((lesson) => lesson.keyboardPicture.endsWith(`/${file}`))?.line ?? "";
     expect(pickedOut(line)).toEqual(expected.split(" ").sort());
   });
 
@@ -34,7 +35,7 @@ describe("lesson keyboard pictures", () => {
   });
 
   it("every lesson's characters all land on a key", () => {
-    for (const { line } of lessonPictures) {
+    for (const { line } of lessonCatalogue) {
       const keys = new Set(line.toUpperCase());
       expect([...highlightsFor(line).values()].filter((h) => h === "key")).toHaveLength(keys.size);
     }

@@ -1,33 +1,19 @@
+import {
+  findKey,
+  initialKeyLabels,
+  isCapital,
+  shiftRow,
+  shiftSlotFor,
+  toUpperAscii,
+} from "../../src/practice/keyboard-model";
 import { colours } from "./palette";
 import { fontFamily } from "./fonts";
 import { escapeXml, svgDocument } from "./svg";
 
-/** The app's on-screen keyboard, row by row; the captions a lesson character can match. */
-export const keyRows: readonly (readonly string[])[] = [
-  ["TAB", "Q", "W", "E", "R", "T", "Y", "U", "I", "O", "P", "[", "]", "|"],
-  ["CAPS", "A", "S", "D", "F", "G", "H", "J", "K", "L", ";", "'", "ENTER"],
-  ["SHIFT", "Z", "X", "C", "V", "B", "N", "M", ",", ".", "?", "SHIFT"],
-  [" "],
-];
-
-/** Each lesson's picture file and the line it practises. */
-export const lessonPictures: readonly { file: string; line: string }[] = [
-  { file: "homeRow.png", line: "asdf ;lkj   " },
-  { file: "hometop.png", line: "awer ;lkj   " },
-  { file: "homeRowbottomRow.png", line: "asdf zxcv   " },
-  { file: "BOTTOMtop.png", line: "awer zxcv   " },
-  { file: "homeRowtop.png", line: "asdf poiu   " },
-  { file: "homeRowSHIFT.png", line: "AsDf ;LkJ   " },
-  { file: "toprowshift.png", line: "IqeR PoIu   " },
-  { file: "toprow.png", line: "qwer poiu   " },
-  { file: "bottomRow.png", line: "zxcv ,mnb   " },
-];
+/** The app's own on-screen keyboard, so each picture shows the keys the practice lights. */
+export const keyRows: readonly (readonly string[])[] = initialKeyLabels();
 
 const wideCaptions = new Set(["TAB", "CAPS", "ENTER", "SHIFT"]);
-/** Capitals typed with the left hand hold the right Shift key; all others the left one. */
-const rightShiftCapitals = new Set("ASDFQWERZXCV");
-const leftShift = "2:0";
-const rightShift = "2:11";
 
 export type Highlight = "key" | "shift";
 
@@ -35,10 +21,9 @@ export type Highlight = "key" | "shift";
 export function highlightsFor(line: string): Map<string, Highlight> {
   const lit = new Map<string, Highlight>();
   for (const char of line) {
-    const caption = char.toUpperCase();
-    const row = keyRows.findIndex((captions) => captions.includes(caption));
-    if (row >= 0) lit.set(`${row}:${keyRows[row].indexOf(caption)}`, "key");
-    if (char >= "A" && char <= "Z") lit.set(rightShiftCapitals.has(char) ? rightShift : leftShift, "shift");
+    const key = findKey(keyRows, toUpperAscii(char));
+    if (key) lit.set(`${key.row}:${key.slot}`, "key");
+    if (isCapital(char)) lit.set(`${shiftRow}:${shiftSlotFor(char)}`, "shift");
   }
   return lit;
 }

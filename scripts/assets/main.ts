@@ -3,7 +3,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { handPictures, handSvg } from "./hands";
 import { appIcons, appIconSvg } from "./icons";
-import { keyboardSvg, lessonPictures } from "./keyboard";
+import { lessonCatalogue } from "../../src/practice/lesson-catalogue";
+import { keyboardSvg } from "./keyboard";
 import { avatarSvg, centreLogoSvg, productLogoSvg, universityLogoSvg } from "./logos";
 import { androidIconBackground, nativeImages } from "./native";
 import { renderJpeg, renderOpaquePng, renderPng } from "./render";
@@ -14,8 +15,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
 /** Every file of the web app we make: its path under public/ and how to make its bytes. */
 const assets: { path: string; make: () => Promise<Buffer> }[] = [
   // The pictures and the sound the app names, under assets/.
-  ...lessonPictures.map(({ file, line }) => ({
-    path: `assets/keybord_image/${file}`,
+  ...lessonCatalogue.map(({ keyboardPicture, line }) => ({
+    path: keyboardPicture,
     make: () => renderPng(keyboardSvg(line)),
   })),
   ...handPictures.map(({ file, side, finger }) => ({
