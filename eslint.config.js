@@ -3,7 +3,16 @@ import tseslint from "typescript-eslint";
 
 export default tseslint.config(
   {
-    ignores: ["dist", "node_modules", "android", "ios", "bench/results", "test-results", "playwright-report"],
+    ignores: [
+      "dist",
+      ".e2e-dist",
+      "node_modules",
+      "android",
+      "ios",
+      "bench/results",
+      "test-results",
+      "playwright-report",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

@@ -1,7 +1,10 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./e2e/chromium";
+import { testServerPort } from "./e2e/free-port";
 
-const port = 4173;
+/** The tests' own build, apart from dist/, so a preview or a build of the checkout may run beside them. */
+const testBuildDir = ".e2e-dist";
+const port = testServerPort();
 
 export default defineConfig({
   testDir: "e2e",
@@ -18,8 +21,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // Vite keeps one preview per project unless told otherwise; ours serves its own build on its own port.
+    command: `npx vite preview --outDir ${testBuildDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });
