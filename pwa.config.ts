@@ -34,7 +34,7 @@ function serviceWorkerRegistration(): Plugin {
       handler: () => [
         {
           tag: "script",
-          attrs: { type: "module", src: "./src/platform/web/service-worker.ts" },
+          attrs: { type: "module", src: "./src/platform/service-worker.web.ts" },
           injectTo: "body",
         },
       ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lessonCatalogue } from "../../src/practice/lesson-catalogue";
+import { lessonCatalogue } from "../../src/practice/model/lesson-catalogue";
 import { highlightsFor, keyRows } from "./keyboard";
 
 /** The picked-out keys of a line as captions, e.g. "A", "SHIFT@0", "space". */

@@ -5,7 +5,7 @@ import {
   shiftRow,
   shiftSlotFor,
   toUpperAscii,
-} from "../../src/practice/keyboard-model";
+} from "../../src/practice/model/keyboard-model";
 import { colours } from "./palette";
 import { fontFamily } from "./fonts";
 import { escapeXml, svgDocument } from "./svg";

@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { handPictures, handSvg } from "./hands";
 import { appIcons, appIconSvg } from "./icons";
-import { lessonCatalogue } from "../../src/practice/lesson-catalogue";
+import { lessonCatalogue } from "../../src/practice/model/lesson-catalogue";
 import { keyboardSvg } from "./keyboard";
 import { avatarSvg, centreLogoSvg, productLogoSvg, universityLogoSvg } from "./logos";
 import { androidIconBackground, nativeImages } from "./native";

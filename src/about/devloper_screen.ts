@@ -1,10 +1,10 @@
 import { LitElement, css, html, svg, unsafeCSS, type TemplateResult } from "lit";
 import { black87, blue, cssColor, deepOrange, grey, white } from "../palette";
-import { hideMissingImage } from "../platform/missing-image";
-import { assetUrl } from "../platform/services/path-lookup";
-import type { StatusBarStyle } from "../platform/services/status-bar";
-import { launch } from "../platform/services/url-launcher";
-import "../platform/title-bar";
+import { hideMissingImage } from "../ui/missing-image";
+import { assetUrl } from "../platform/path-lookup";
+import type { StatusBarStyle } from "../platform/status-bar";
+import { launch } from "../platform/url-launcher";
+import "../ui/title-bar";
 
 /** Everything the About screen says about its makers. Names and addresses are placeholders. */
 export const makers = {

@@ -10,7 +10,7 @@ export {
   hourofdayEnd,
   minuteEnd,
   secondEnd,
-} from "./timing";
+} from "./model/timing";
 
 // Colours are bound through the style property (the CSSOM), which a strict style-src policy allows,
 // where a style attribute would be refused.

@@ -10,17 +10,17 @@ import {
   white,
   type Argb,
 } from "../palette";
-import { hideMissingImage } from "../platform/missing-image";
-import { assetUrl } from "../platform/services/path-lookup";
-import { requestStatusBarStyle, type StatusBarStyle } from "../platform/services/status-bar";
-import { StatefulScreen } from "../platform/stateful-screen";
-import { preloadSound } from "../platform/web/audio";
-import { shouldPreventDefault, toRawKeyEvent } from "../platform/web/keyboard";
-import { leftHandPictures, rightHandPictures } from "./finger-guide";
+import { hideMissingImage } from "../ui/missing-image";
+import { assetUrl } from "../platform/path-lookup";
+import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
+import { StatefulScreen } from "../ui/stateful-screen";
+import { preloadSound } from "../platform/audio.web";
+import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { leftHandPictures, rightHandPictures } from "./model/finger-guide";
 import { getSplitValue, multipleWidget } from "./function";
-import { isCapital } from "./keyboard-model";
-import { errorSoundFile, errorSoundPrefix, PracticeState } from "./practice-state";
-import "../platform/title-bar";
+import { isCapital } from "./model/keyboard-model";
+import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
+import "../ui/title-bar";
 
 const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
 

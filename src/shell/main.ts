@@ -1,9 +1,9 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { blue, cssColor, white } from "../palette";
-import { navigation } from "../platform/navigation";
-import { registerPathLookup } from "../platform/services/path-lookup";
-import { registerUrlLauncher } from "../platform/services/url-launcher";
-import { installWebServices } from "../platform/web/install";
+import { navigation } from "../navigation/navigation";
+import { registerPathLookup } from "../platform/path-lookup";
+import { registerUrlLauncher } from "../platform/url-launcher";
+import { installWebServices } from "../platform/install.web";
 import { _PluginRegistrant, webDefaults } from "./plugin-registrant";
 import { Splash } from "./splash";
 import { startUp } from "./start-up";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deepOrange, statusBarCoral } from "../palette";
-import { navigation } from "../platform/navigation";
-import { lastStatusBarStyle, requestStatusBarStyle } from "../platform/services/status-bar";
-import { lessonCatalogue } from "../practice/lesson-catalogue";
+import { navigation } from "../navigation/navigation";
+import { lastStatusBarStyle, requestStatusBarStyle } from "../platform/status-bar";
+import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { _Index_pageState } from "./main_page";
 
 const screen = { requestUpdate: () => {} } as unknown as ConstructorParameters<typeof _Index_pageState>[0];

@@ -1,15 +1,15 @@
 import { css, html, svg, unsafeCSS } from "lit";
 import { AboutUs } from "../about/devloper_screen";
 import { cssColor, deepOrange, grey, slate, statusBarCoral, tileBand, white } from "../palette";
-import { hideMissingImage } from "../platform/missing-image";
-import { navigation } from "../platform/navigation";
-import { openPopupMenu } from "../platform/popup-menu";
-import { assetUrl } from "../platform/services/path-lookup";
-import { State } from "../platform/services/state";
-import { requestStatusBarStyle } from "../platform/services/status-bar";
-import { StatefulScreen } from "../platform/stateful-screen";
-import { iconButtonStyles } from "../platform/title-bar";
-import { lessonCatalogue } from "../practice/lesson-catalogue";
+import { hideMissingImage } from "../ui/missing-image";
+import { navigation } from "../navigation/navigation";
+import { openPopupMenu } from "../ui/popup-menu";
+import { assetUrl } from "../platform/path-lookup";
+import { State } from "../ui/state";
+import { requestStatusBarStyle } from "../platform/status-bar";
+import { StatefulScreen } from "../ui/stateful-screen";
+import { iconButtonStyles } from "../ui/title-bar";
+import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import "../practice/splitValue";
 
 const moreIcon = svg`<circle cx="12" cy="5" r="2" /><circle cx="12" cy="12" r="2" /><circle cx="12" cy="19" r="2" />`;

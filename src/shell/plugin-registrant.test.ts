@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { OperatingSystem } from "../platform/os";
+import type { OperatingSystem } from "./operating-system";
 import {
   _PluginRegistrant,
   androidPathLookup,

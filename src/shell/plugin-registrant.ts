@@ -1,11 +1,11 @@
-import { installNativeServices } from "../platform/native/install";
-import { nativePlatform, type NativePlatform } from "../platform/native/platform";
-import { nativeUrlLauncher } from "../platform/native/url-launcher";
-import { detectOperatingSystem, type OperatingSystem } from "../platform/os";
-import { webPathLookup } from "../platform/path-lookup/web";
-import { registerPathLookup, type PathLookup } from "../platform/services/path-lookup";
-import { registerUrlLauncher, type UrlLauncher } from "../platform/services/url-launcher";
-import { webUrlLauncher } from "../platform/url-launcher/web";
+import { installNativeServices } from "../platform/install.native";
+import { nativePlatform, type NativePlatform } from "../platform/native-platform";
+import { nativeUrlLauncher } from "../platform/url-launcher.native";
+import { detectOperatingSystem, type OperatingSystem } from "./operating-system";
+import { webPathLookup } from "../platform/path-lookup.web";
+import { registerPathLookup, type PathLookup } from "../platform/path-lookup";
+import { registerUrlLauncher, type UrlLauncher } from "../platform/url-launcher";
+import { webUrlLauncher } from "../platform/url-launcher.web";
 
 /** One plug-in: the package name it is known by and the implementation it registers. */
 export interface Plugin<Implementation> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigation } from "../platform/navigation";
+import { navigation } from "../navigation/navigation";
 import { SplashState } from "./splash";
 
 describe("SplashState", () => {

@@ -1,10 +1,10 @@
 import { css, html, unsafeCSS } from "lit";
 import { cssColor, deepOrange, slate, splashBand, white } from "../palette";
-import { hideMissingImage } from "../platform/missing-image";
-import { navigation } from "../platform/navigation";
-import { assetUrl } from "../platform/services/path-lookup";
-import { State } from "../platform/services/state";
-import { StatefulScreen } from "../platform/stateful-screen";
+import { hideMissingImage } from "../ui/missing-image";
+import { navigation } from "../navigation/navigation";
+import { assetUrl } from "../platform/path-lookup";
+import { State } from "../ui/state";
+import { StatefulScreen } from "../ui/stateful-screen";
 import { Index_page } from "./main_page";
 
 /** How long the splash screen stands before the lesson menu replaces it. */

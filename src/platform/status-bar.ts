@@ -1,0 +1,26 @@
+import type { Argb } from "../palette";
+
+export interface StatusBarStyle {
+  readonly color: Argb;
+  readonly brightness?: "light" | "dark";
+  readonly iconBrightness?: "light" | "dark";
+}
+
+export type StatusBarBackend = (style: StatusBarStyle) => void;
+
+let backend: StatusBarBackend = () => {};
+let lastRequest: StatusBarStyle | undefined;
+
+export function setStatusBarBackend(next: StatusBarBackend): void {
+  backend = next;
+}
+
+/** Takes effect at once; the last request wins. */
+export function requestStatusBarStyle(style: StatusBarStyle): void {
+  lastRequest = style;
+  backend(style);
+}
+
+export function lastStatusBarStyle(): StatusBarStyle | undefined {
+  return lastRequest;
+}

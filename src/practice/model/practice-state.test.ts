@@ -1,0 +1,406 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { blue200, white } from "../../palette";
+import { setAudioPlayerFactory } from "../../platform/audio";
+import { preferredOrientations } from "../../platform/orientation";
+import { lineColors, litKeys, keyDown, keyUp } from "./practice-test-kit";
+import { _Level1State } from "../splitValue";
+
+function openPractice(lessonTitle: string) {
+  const screen = { lessonTitle, requestUpdate: vi.fn() };
+  const state = new _Level1State(screen);
+  state.initState();
+  state.build();
+  return { state, screen };
+}
+
+/** A key-down followed by the rebuild it asks for. */
+function type(state: _Level1State, ...keys: [label: string, shift?: boolean][]) {
+  for (const [label, shift] of keys) {
+    state.handleKeyDown(keyDown(label, shift));
+    state.build();
+  }
+}
+
+const plain = (text: string) => [...text].map((label): [string] => [label]);
+
+let sounds: string[];
+beforeEach(() => {
+  sounds = [];
+  setAudioPlayerFactory(() => ({ play: (prefix, file) => sounds.push(prefix + file) }));
+});
+afterEach(() => setAudioPlayerFactory(() => ({ play: () => {} })));
+
+describe("lesson lines", () => {
+  it.each([
+    ["Home Row", "asdf ;lkj   "],
+    ["Home & Top Row", "awer ;lkj   "],
+    ["Home & Bottom Row", "asdf zxcv   "],
+    ["Top & Bottom Row", "awer zxcv   "],
+    ["Home & Top Row & Bottom", "asdf poiu   "],
+    ["Home Row & shift", "AsDf ;LkJ   "],
+    ["Top Row & shift", "IqeR PoIu   "],
+    ["Top Row", "qwer poiu   "],
+    ["Bottom Row", "zxcv ,mnb   "],
+  ])("%s practises %j", (title, line) => {
+    const state = new _Level1State({ lessonTitle: title, requestUpdate: () => {} });
+    state.whichString(title);
+    expect(state.lessonText).toBe(line);
+  });
+
+  it.each(["home row", "Home Row ", "Home", "", "Top Row & Shift"])("%j matches no lesson", (title) => {
+    const { state } = openPractice(title);
+    expect(state.lessonText).toBe("");
+  });
+
+  it("ignores every key of a practice with no line, without throwing", () => {
+    const { state } = openPractice("No such lesson");
+    type(state, ["a"], [" "], ["Shift Left", true], ["A", true]);
+    expect([state.correctCount, state.wrongCount, state.cursor]).toEqual([0, 0, 0]);
+    expect(sounds).toEqual([]);
+  });
+});
+
+describe("a new practice", () => {
+  it("starts from zero with the keyboard rows and no key lit before its first build", () => {
+    const state = new _Level1State({ lessonTitle: "Home Row", requestUpdate: () => {} });
+    state.initState();
+    expect(state).toMatchObject({ correctCount: 0, wrongCount: 0, speed: 0, accuracy: 0, cursor: 0 });
+    expect(state.lessonText).toBe("asdf ;lkj   ");
+    expect(lineColors(state)).toBe("............");
+    expect(litKeys(state)).toEqual([]);
+    expect(state.keyLabels.map((row) => row.length)).toEqual([14, 13, 12, 1]);
+    expect(state.keyColors.map((row) => row.length)).toEqual([14, 13, 12, 1]);
+    expect([state.keyLabels[2][0], state.keyLabels[2][11], state.keyLabels[3][0]]).toEqual([
+      "SHIFT",
+      "SHIFT",
+      " ",
+    ]);
+  });
+
+  it("holds the device to portrait while open and lets it turn freely after", () => {
+    const { state } = openPractice("Home Row");
+    expect(preferredOrientations()).toEqual(["portraitUp", "portraitDown"]);
+    state.dispose();
+    expect(preferredOrientations()).toEqual([
+      "landscapeRight",
+      "landscapeLeft",
+      "portraitUp",
+      "portraitDown",
+    ]);
+  });
+
+  it.each([
+    ["Home Row", "b...........", ["A"]],
+    ["Home Row & shift", "b...........", ["A", "right SHIFT"]],
+    ["Top Row & shift", "b...........", ["I", "left SHIFT"]],
+  ])("%s: the first build marks the first character and lights its keys", (title, colors, keys) => {
+    const { state } = openPractice(title);
+    expect(lineColors(state)).toBe(colors);
+    expect(litKeys(state)).toEqual(keys);
+  });
+});
+
+describe("rebuilds", () => {
+  it("ask for one rebuild per state change and none from inside a build", () => {
+    const { state, screen } = openPractice("Home Row");
+    screen.requestUpdate.mockClear();
+    state.build();
+    expect(screen.requestUpdate).not.toHaveBeenCalled();
+    state.handleKeyDown(keyDown("a"));
+    // demo and the outcome: the screen batches both into one update
+    expect(screen.requestUpdate).toHaveBeenCalledTimes(2);
+    screen.requestUpdate.mockClear();
+    state.handleKeyDown(keyUp("s"));
+    expect(screen.requestUpdate).not.toHaveBeenCalled();
+  });
+
+  it("light no Shift key for a capital away from position 0", () => {
+    const { state } = openPractice("Home Row & shift");
+    type(state, ["a", true], ["s"]);
+    state.clearShiftHints();
+    state.build();
+    expect(state.lessonText[state.cursor]).toBe("D");
+    expect(litKeys(state)).toEqual(["D"]);
+  });
+});
+
+describe("accuracy", () => {
+  it.each([
+    [0, 0, 0],
+    [9, 1, 80],
+    [3, 1, 50],
+    [5, 5, 0],
+    [2, 7, 0],
+    [1, 0, 100],
+    [2, 1, 100 / 3],
+  ])("%i correct and %i wrong give %d", (correct, wrong, accuracy) => {
+    const { state } = openPractice("Home Row");
+    Object.assign(state, { correctCount: correct, wrongCount: wrong });
+    state.updateAccuracy();
+    expect(state.accuracy).toBeCloseTo(accuracy, 10);
+  });
+});
+
+describe("key-down classification", () => {
+  const outcomes = ["onCorrectKey", "onWrongKey", "onCorrectCapitalKey", "onWrongCapitalKey"] as const;
+
+  /** Opens `title`, types `before` correctly, then returns which outcome the key chose. */
+  function outcomeOf(title: string, before: [string, boolean?][], label: string, shift: boolean) {
+    const { state } = openPractice(title);
+    type(state, ...before);
+    const spies = outcomes.map((name) => vi.spyOn(state, name));
+    const demo = vi.spyOn(state, "demo");
+    state.handleKeyDown(keyDown(label, shift));
+    expect(demo).toHaveBeenCalledOnce();
+    const chosen = outcomes.filter((_, i) => spies[i].mock.calls.length > 0);
+    expect(chosen.length).toBeLessThanOrEqual(1);
+    return chosen[0] ?? "none";
+  }
+
+  it.each([
+    ["a", false, "onCorrectKey"],
+    ["A", false, "onCorrectKey"],
+    ["s", false, "onWrongKey"],
+    ["Backspace", false, "onWrongKey"],
+    ["Enter", false, "onWrongKey"],
+    ["Tab", false, "onWrongKey"],
+    ["CapsLock", false, "onWrongKey"],
+    ["Shift Left", false, "onWrongKey"],
+    ["a", true, "none"],
+    ["Shift Right", true, "none"],
+  ])("plain 'a' expected: %j with Shift %s gives %s", (label, shift, outcome) => {
+    expect(outcomeOf("Home Row", [], label, shift)).toBe(outcome);
+  });
+
+  it.each([
+    [plain("asdf"), " ", "onCorrectKey"],
+    [plain("asdf "), ";", "onCorrectKey"],
+    [plain("zxcv "), ",", "onCorrectKey"],
+  ])("after %j the key %j is right", (before, label, outcome) => {
+    const title = before[0][0] === "z" ? "Bottom Row" : "Home Row";
+    expect(outcomeOf(title, before, label, false)).toBe(outcome);
+  });
+
+  const toD: [string, boolean?][] = [["a", true], ["s"]];
+  it.each([
+    ["d", true, "onCorrectCapitalKey"],
+    ["D", true, "onCorrectCapitalKey"],
+    ["d", false, "onWrongCapitalKey"],
+    ["f", true, "onWrongCapitalKey"],
+    ["f", false, "onWrongCapitalKey"],
+    ["CapsLock", false, "onWrongCapitalKey"],
+    ["Shift Left", true, "none"],
+    ["Shift Right", false, "none"],
+  ])("capital 'D' expected: %j with Shift %s gives %s", (label, shift, outcome) => {
+    expect(outcomeOf("Home Row & shift", toD, label, shift)).toBe(outcome);
+  });
+
+  it("a key-up changes nothing, not even the clock", () => {
+    const { state } = openPractice("Home Row");
+    const demo = vi.spyOn(state, "demo");
+    state.handleKeyDown(keyUp("a"));
+    expect(demo).not.toHaveBeenCalled();
+    expect(state.correctCount + state.wrongCount).toBe(0);
+  });
+});
+
+describe("typing a pass of Home Row", () => {
+  it("colours, counts, lights keys and wraps as the learner types", () => {
+    const { state } = openPractice("Home Row");
+    const steps: [string, string, string[], number][] = [];
+    for (const label of "asdf ;lkj ") {
+      state.handleKeyDown(keyDown(label));
+      steps.push([label, lineColors(state), litKeys(state), state.cursor]);
+      state.build();
+    }
+    expect(steps.slice(0, 3)).toEqual([
+      ["a", "gb..........", ["S"], 1],
+      ["s", "ggb.........", ["D"], 2],
+      ["d", "gggb........", ["F"], 3],
+    ]);
+    expect(steps[8]).toEqual(["j", "gggggggggb..", [" "], 9]);
+    // The last space wraps: 0 to 9 grey again, position 10 keeps its look-ahead blue.
+    expect(steps[9]).toEqual([" ", "..........b.", [], 0]);
+    expect([state.correctCount, state.wrongCount]).toEqual([10, 0]);
+    expect(lineColors(state)).toBe("b.........b.");
+    expect(litKeys(state)).toEqual(["A"]);
+    expect(sounds).toEqual([]);
+  });
+
+  it("a wrong key sounds, turns red, clears the expected key and moves on without marking the next", () => {
+    const { state } = openPractice("Home Row");
+    type(state, ["a"], ["s"]);
+    state.handleKeyDown(keyDown("g"));
+    expect(lineColors(state)).toBe("ggr.........");
+    expect(litKeys(state)).toEqual([]);
+    expect([state.correctCount, state.wrongCount, state.cursor]).toEqual([2, 1, 3]);
+    expect(sounds).toEqual(["assets/sound/sound_keyboard_wrong.ogg"]);
+    state.build();
+    expect(lineColors(state)).toBe("ggrb........");
+    expect(litKeys(state)).toEqual(["F"]);
+  });
+
+  it("a wrong key at position 9 counts but leaves no red mark after the wrap", () => {
+    const { state } = openPractice("Home Row");
+    type(state, ...plain("asdf ;lkj"));
+    state.handleKeyDown(keyDown("x"));
+    expect(lineColors(state)).toBe("............");
+    expect([state.correctCount, state.wrongCount, state.cursor]).toEqual([9, 1, 0]);
+  });
+
+  it("starts one sound per wrong key, however quick", () => {
+    const { state } = openPractice("Home Row");
+    for (let i = 0; i < 5; i++) state.handleKeyDown(keyDown("q"));
+    expect(sounds).toHaveLength(5);
+    expect(state.wrongCount).toBe(5);
+  });
+});
+
+describe("typing a pass of Home Row & shift", () => {
+  it("moves the Shift hint with each capital", () => {
+    const { state } = openPractice("Home Row & shift");
+    const keys: [string, boolean][] = [
+      ["a", true],
+      ["s", false],
+      ["d", true],
+      ["f", false],
+      [" ", false],
+      [";", false],
+      ["l", true],
+      ["k", false],
+      ["j", true],
+      [" ", false],
+    ];
+    const lit = keys.map(([label, shift]) => {
+      state.handleKeyDown(keyDown(label, shift));
+      const after = litKeys(state);
+      state.build();
+      return after;
+    });
+    expect(lit).toEqual([
+      ["S"],
+      ["D", "right SHIFT"],
+      ["F"],
+      [" "],
+      [";"],
+      ["L", "left SHIFT"],
+      ["K"],
+      ["J", "left SHIFT"],
+      [" "],
+      [],
+    ]);
+    expect(state.correctCount).toBe(10);
+    expect(litKeys(state)).toEqual(["A", "right SHIFT"]);
+  });
+
+  it("a wrong plain key lights the Shift for a coming capital", () => {
+    const { state } = openPractice("Home Row & shift");
+    type(state, ["a", true]);
+    state.handleKeyDown(keyDown("a"));
+    expect(litKeys(state)).toEqual(["right SHIFT"]);
+    expect(lineColors(state)).toBe("gr..........");
+    expect(state.cursor).toBe(2);
+  });
+
+  it("a capital typed without Shift is wrong and clears the Shift keys before a lower-case letter", () => {
+    const { state } = openPractice("Home Row & shift");
+    type(state, ["a", true], ["s"]);
+    state.handleKeyDown(keyDown("d"));
+    expect(litKeys(state)).toEqual([]);
+    expect(lineColors(state)).toBe("ggr.........");
+    expect(sounds).toHaveLength(1);
+  });
+
+  it("a wrong capital before punctuation keeps the Shift keys; a right one clears them", () => {
+    for (const [shift, lit] of [
+      [false, ["right SHIFT"]],
+      [true, [";"]],
+    ] as const) {
+      const { state } = openPractice("Home Row & shift");
+      state.lessonText = "A;sd fjkl   ";
+      state.build();
+      state.handleKeyDown(keyDown("a", shift));
+      expect(litKeys(state)).toEqual(lit);
+    }
+  });
+
+  it("two capitals in a row keep the first Shift lit and do not light the second", () => {
+    const { state } = openPractice("Home Row & shift");
+    state.lessonText = "AL;k asdf   ";
+    state.build();
+    state.handleKeyDown(keyDown("a", true));
+    expect(litKeys(state)).toEqual(["L", "right SHIFT"]);
+  });
+
+  it("pressing Shift alone before a capital changes nothing", () => {
+    const { state } = openPractice("Home Row & shift");
+    type(state, ["Shift Left", true], ["Shift Right", false]);
+    expect([state.correctCount, state.wrongCount, state.cursor]).toEqual([0, 0, 0]);
+  });
+});
+
+describe("keyboard lookups", () => {
+  it.each([
+    ["asdf ;lkj   ", "addColor", 0, [1, 1]],
+    ["AsDf ;LkJ   ", "addColor", 2, [1, 3]],
+    ["asdf ;lkj   ", "removeColor", 6, [1, 10]],
+    ["asdf ;lkj   ", "addColor", 4, [3, 0]],
+    ["zxcv ,mnb   ", "addColor", 5, [2, 8]],
+  ] as const)("%j %s %i changes row/slot %j", (line, action, index, [row, slot]) => {
+    const { state } = openPractice("Home Row");
+    state.lessonText = line;
+    state.keyColors[row][slot] = action === "addColor" ? white : blue200;
+    const before = state.keyColors.flat();
+    state.changeValue(action, index);
+    const changed = state.keyColors.flat().flatMap((color, i) => (color === before[i] ? [] : [i]));
+    expect(changed).toHaveLength(1);
+    expect(state.keyColors[row][slot]).toBe(action === "addColor" ? blue200 : white);
+  });
+
+  it.each([
+    ["7sdf ;lkj   ", "addColor", 0],
+    ["asdf ;lkj   ", "removeColor", 0],
+    ["asdf ;lkj   ", "AddColor", 1],
+    ["asdf ;lkj   ", "addColor", 12],
+    ["/-=: ;lkj   ", "addColor", 2],
+  ])("%j %s %i changes nothing", (line, action, index) => {
+    const { state } = openPractice("Home Row");
+    state.lessonText = line;
+    const before = state.keyColors.flat();
+    state.changeValue(action, index);
+    expect(state.keyColors.flat()).toEqual(before);
+  });
+
+  it("clears a key shared by the typed and the next character, until the next build lights it again", () => {
+    const { state } = openPractice("Home Row");
+    state.lessonText = "fF  asdf    ";
+    state.changeValue("addColor", 1);
+    state.changeValue("removeColor", 1);
+    expect(litKeys(state)).not.toContain("F");
+  });
+
+  it.each([
+    ["A", 11],
+    ["R", 11],
+    ["V", 11],
+    ["L", 0],
+    ["J", 0],
+    ["I", 0],
+    ["P", 0],
+    ["T", 0],
+    ["G", 0],
+    ["B", 0],
+  ])("%s is held with Shift slot %i", (capital, slot) => {
+    expect(openPractice("Home Row").state.shiftSlotFor(capital)).toBe(slot);
+  });
+
+  it("Shift hints add up until cleared", () => {
+    const { state } = openPractice("Home Row");
+    state.showShiftHint("A");
+    expect(litKeys(state)).toEqual(["A", "right SHIFT"]);
+    state.showShiftHint("L");
+    expect(litKeys(state)).toEqual(["A", "left SHIFT", "right SHIFT"]);
+    state.clearShiftHints();
+    expect(litKeys(state)).toEqual(["A"]);
+  });
+});

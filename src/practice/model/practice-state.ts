@@ -1,0 +1,209 @@
+import { blue, blue200, green, grey, red, white, type Argb } from "../../palette";
+import { createAudioPlayer } from "../../platform/audio";
+import { setPreferredOrientations } from "../../platform/orientation";
+import type { RawKeyEvent } from "../../platform/keyboard";
+import { State, type StateHost } from "../../ui/state";
+import { leftHandPicture, rightHandPicture } from "./finger-guide";
+import {
+  findKey,
+  initialKeyColors,
+  initialKeyLabels,
+  isCapital,
+  isLowerCaseLetter,
+  leftShiftSlot,
+  rightShiftSlot,
+  shiftRow,
+  shiftSlotFor,
+  toLowerAscii,
+  toUpperAscii,
+} from "./keyboard-model";
+import { lessonCatalogue } from "./lesson-catalogue";
+import { calculateTime, getCPM } from "./timing";
+
+export interface PracticeScreen extends StateHost {
+  readonly lessonTitle: string;
+}
+
+export const errorSoundPrefix = "assets/";
+export const errorSoundFile = "sound/sound_keyboard_wrong.ogg";
+
+/** Positions 0 to 9 are typed; after the tenth keystroke the cursor starts over. */
+const typedLength = 10;
+const lineLength = 12;
+
+/**
+ * Everything a practice changes while the learner types, and the rules that change it. It needs no
+ * DOM: the screen adds only what belongs to the view.
+ */
+export class PracticeState<Screen extends PracticeScreen = PracticeScreen> extends State<Screen> {
+  lessonText = "";
+  correctCount = 0;
+  wrongCount = 0;
+  speed = 0;
+  accuracy = 0.0;
+  readonly keyLabels: readonly (readonly string[])[] = initialKeyLabels();
+  readonly keyColors: Argb[][] = initialKeyColors(this.keyLabels);
+  readonly charColors: Argb[] = Array.from({ length: lineLength }, () => grey);
+  cursor = 0;
+
+  override initState(): void {
+    this.whichString(this.screen.lessonTitle);
+    setPreferredOrientations(["portraitUp", "portraitDown"]);
+  }
+
+  override dispose(): void {
+    setPreferredOrientations(["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]);
+  }
+
+  whichString(title: string): void {
+    for (const lesson of lessonCatalogue) {
+      if (lesson.title === title) {
+        this.setState(() => (this.lessonText = lesson.line));
+        return;
+      }
+    }
+  }
+
+  /** Unknown titles leave the line empty; such a practice has nothing to type. */
+  get hasLesson(): boolean {
+    return this.lessonText.length === lineLength;
+  }
+
+  /** The difference of the counts over their sum, so a wrong key costs as much as a right one earns. */
+  updateAccuracy(): void {
+    const difference = this.correctCount - this.wrongCount;
+    this.accuracy = difference < 1 ? 0.0 : (difference / (this.correctCount + this.wrongCount)) * 100.0;
+  }
+
+  demo(): void {
+    this.setState(() => {
+      const keystrokes = this.correctCount + this.wrongCount;
+      calculateTime(keystrokes);
+      this.speed = getCPM(keystrokes);
+    });
+  }
+
+  handleKeyDown(event: RawKeyEvent): void {
+    if (event.kind !== "keydown" || !this.hasLesson) return;
+    this.demo();
+    const current = this.lessonText[this.cursor];
+    const label = toLowerAscii(event.label);
+    if (!isCapital(current)) {
+      if (event.shiftHeld) return;
+      this.setState(() => (label === current ? this.onCorrectKey() : this.onWrongKey()));
+    } else if (event.shiftHeld && label === toLowerAscii(current)) {
+      this.setState(() => this.onCorrectCapitalKey());
+    } else if (event.label !== "Shift Left" && event.label !== "Shift Right") {
+      this.setState(() => this.onWrongCapitalKey());
+    }
+  }
+
+  onCorrectKey(): void {
+    const i = this.cursor;
+    const next = this.lessonText[i + 1];
+    this.charColors[i] = green;
+    this.correctCount += 1;
+    if (isCapital(next)) this.showShiftHint(next);
+    else this.clearShiftHints();
+    this.changeValue("addColor", i + 1);
+    // At position 9 this marks position 10, which is never typed: a read-ahead cell.
+    this.charColors[i + 1] = blue;
+    this.cursor = i + 1;
+    if (this.cursor === typedLength) this.wrap();
+    else this.changeValue("removeColor", this.cursor);
+  }
+
+  onWrongKey(): void {
+    const i = this.cursor;
+    const next = this.lessonText[i + 1];
+    if (isCapital(next)) this.showShiftHint(next);
+    this.playErrorSound();
+    this.charColors[i] = red;
+    this.wrongCount += 1;
+    this.cursor = i + 1;
+    if (this.cursor === typedLength) this.wrap();
+    else this.changeValue("removeColor", this.cursor);
+  }
+
+  onCorrectCapitalKey(): void {
+    const i = this.cursor;
+    const next = this.lessonText[i + 1];
+    this.charColors[i] = green;
+    if (!isCapital(next)) this.clearShiftHints();
+    this.correctCount += 1;
+    this.changeValue("removeColor", i + 1);
+    this.changeValue("addColor", i + 1);
+    this.charColors[i + 1] = blue;
+    this.cursor = i + 1;
+    if (this.cursor === typedLength) this.wrap();
+  }
+
+  onWrongCapitalKey(): void {
+    const i = this.cursor;
+    const next = this.lessonText[i + 1];
+    this.playErrorSound();
+    this.charColors[i] = red;
+    this.wrongCount += 1;
+    this.cursor = i + 1;
+    if (isLowerCaseLetter(next) || next === " ") this.clearShiftHints();
+    if (this.cursor === typedLength) {
+      this.clearShiftHints();
+      this.wrap();
+    } else {
+      this.changeValue("removeColor", this.cursor);
+    }
+  }
+
+  /** Starts the pass over: positions 0 to 9 grey, the keys of 9 and 10 cleared, the cursor home. */
+  private wrap(): void {
+    this.charColors.fill(grey, 0, typedLength);
+    this.changeValue("removeColor", 11);
+    this.changeValue("removeColor", 10);
+    this.cursor = 0;
+  }
+
+  /** Each wrong key gets its own player, so quick mistakes may overlap their sounds. */
+  private playErrorSound(): void {
+    createAudioPlayer().play(errorSoundPrefix, errorSoundFile);
+  }
+
+  /** "addColor" lights the key of character `index`; "removeColor" clears the key of character `index - 1`. */
+  changeValue(action: string, index: number): void {
+    let position: number;
+    let color: Argb;
+    if (action === "addColor") {
+      position = index;
+      color = blue200;
+    } else if (action === "removeColor") {
+      if (index === 0) return;
+      position = index - 1;
+      color = white;
+    } else {
+      return;
+    }
+    if (!Number.isInteger(position) || position < 0 || position >= this.lessonText.length) return;
+    const key = findKey(this.keyLabels, toUpperAscii(this.lessonText[position]));
+    if (key) this.keyColors[key.row][key.slot] = color;
+  }
+
+  shiftSlotFor(capital: string): number {
+    return shiftSlotFor(capital);
+  }
+
+  showShiftHint(capital: string): void {
+    this.keyColors[shiftRow][this.shiftSlotFor(capital)] = blue200;
+  }
+
+  clearShiftHints(): void {
+    this.keyColors[shiftRow][rightShiftSlot] = white;
+    this.keyColors[shiftRow][leftShiftSlot] = white;
+  }
+
+  whichImage(char: string): string {
+    return leftHandPicture(char);
+  }
+
+  whichImageOnRight(char: string): string {
+    return rightHandPicture(char);
+  }
+}

@@ -1,0 +1,39 @@
+import { blue, blue200, green, grey, red, white } from "../../palette";
+import type { RawKeyEvent } from "../../platform/keyboard";
+import type { PracticeState } from "./practice-state";
+
+/** Test helpers that print a practice as short strings, so expectations read like the screen. */
+
+const colorCodes = new Map([
+  [grey, "."],
+  [blue, "b"],
+  [green, "g"],
+  [red, "r"],
+]);
+
+/** One letter per lesson character: "." grey, "b" blue, "g" green, "r" red. */
+export function lineColors(state: PracticeState): string {
+  return state.charColors.map((color) => colorCodes.get(color) ?? "?").join("");
+}
+
+/** Captions of the lit keys, top row first; the Shift keys are "left SHIFT" and "right SHIFT". */
+export function litKeys(state: PracticeState): string[] {
+  const lit: string[] = [];
+  state.keyColors.forEach((row, r) =>
+    row.forEach((color, slot) => {
+      if (color !== white && color !== blue200) lit.push(`?${color.toString(16)}`);
+      if (color !== blue200) return;
+      const caption = state.keyLabels[r][slot];
+      lit.push(caption === "SHIFT" ? `${slot === 0 ? "left" : "right"} SHIFT` : caption);
+    }),
+  );
+  return lit;
+}
+
+export function keyDown(label: string, shiftHeld = false): RawKeyEvent {
+  return { kind: "keydown", label, shiftHeld };
+}
+
+export function keyUp(label: string, shiftHeld = false): RawKeyEvent {
+  return { kind: "keyup", label, shiftHeld };
+}

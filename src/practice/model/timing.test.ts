@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { calculateTime, elapsedSeconds, getCPM } from "./timing";
+import { _Level1State } from "../splitValue";
+import { keyDown } from "./practice-test-kit";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const at = (time: string) => vi.setSystemTime(new Date(`2026-03-14T${time}`));
+
+/** Sets the Start reading at `start` and the End reading at `end`, as a practice's refreshes do. */
+function clockReadings(start: string, end: string) {
+  at(start);
+  calculateTime(0);
+  at(end);
+  calculateTime(1);
+}
+
+describe("elapsed time", () => {
+  it.each([
+    ["10:15:30", "10:15:50", 20],
+    ["10:15:30", "10:17:10", 100],
+    ["10:50:00", "11:10:30", 1230],
+    ["10:15:30", "11:15:40", 3610],
+    ["10:59:50", "11:00:20", 30],
+    ["10:50:00", "10:10:00", 0],
+    ["23:59:30", "00:00:30", 0],
+    ["10:15:30", "10:15:20", -10],
+  ])("from %s to %s is %i s", (start, end, seconds) => {
+    clockReadings(start, end);
+    expect(elapsedSeconds()).toBe(seconds);
+  });
+
+  it("a reading with no keystrokes restarts the timing", () => {
+    clockReadings("10:00:00", "10:05:00");
+    calculateTime(0);
+    expect(elapsedSeconds()).toBe(0);
+  });
+});
+
+describe("speed", () => {
+  it.each([
+    [50, "10:00:00", "10:01:40", 30],
+    [1, "10:00:00", "10:01:01", 0],
+    [45, "10:00:00", "10:00:50", 45],
+    [12, "10:00:00", "10:01:00", 12],
+    [7, "23:59:30", "00:01:30", 7],
+  ])("%i keystrokes from %s to %s: %i", (keystrokes, start, end, speed) => {
+    clockReadings(start, end);
+    expect(getCPM(keystrokes)).toBe(speed);
+  });
+
+  it("follows a practice: the first keystroke starts the clock, and speed is per minute after one", () => {
+    at("09:00:00");
+    const state = new _Level1State({ lessonTitle: "Home Row", requestUpdate: () => {} });
+    state.initState();
+    state.build();
+    at("09:00:05");
+    state.handleKeyDown(keyDown("a"));
+    state.build();
+    expect(state.speed).toBe(1);
+    const line = "sdf ;lkj a";
+    for (let i = 0; i < 49; i++) state.handleKeyDown(keyDown(line[i % line.length]));
+    at("09:01:45");
+    state.build();
+    expect(state.correctCount + state.wrongCount).toBe(50);
+    expect(state.speed).toBe(30);
+  });
+});
