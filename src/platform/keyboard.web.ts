@@ -9,9 +9,15 @@ export function toRawKeyEvent(event: KeyboardEvent): RawKeyEvent {
   };
 }
 
+/** `KeyboardEvent.DOM_KEY_LOCATION_RIGHT`, spelt out so the adapter runs where no DOM is. */
+const rightLocation = 2;
+
 function labelOf(event: KeyboardEvent): string {
   if (event.code === "ShiftLeft") return "Shift Left";
   if (event.code === "ShiftRight") return "Shift Right";
+  // Some virtual and external keyboards send Shift without a code: where it sits names it, so it
+  // is never judged as a wrong key.
+  if (event.key === "Shift") return event.location === rightLocation ? "Shift Right" : "Shift Left";
   // A one-character key is the typed character (the space bar gives " "); anything else is its name.
   return event.key;
 }
