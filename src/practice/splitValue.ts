@@ -15,7 +15,9 @@ import { assetUrl } from "../platform/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { preloadSound } from "../platform/audio.web";
-import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { listenForKeys, shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { navigation } from "../navigation/navigation";
+import { WhileOnTop } from "../ui/while-on-top";
 import { leftHandPictures, rightHandPictures } from "./model/finger-guide";
 import { getSplitValue, multipleWidget } from "./function";
 import { isCapital } from "./model/keyboard-model";
@@ -44,7 +46,7 @@ function handPictures(pictures: readonly string[], shown: string, label: string)
 
 /** The practice state plus what belongs to the view: the per-rebuild refresh and the layout. */
 export class _Level1State extends PracticeState {
-  /** Every key event that reaches the screen's listener. */
+  /** Every key event that reaches the screen while it is on top. */
   readonly onKeyEvent = (event: KeyboardEvent): void => {
     if (shouldPreventDefault(event)) event.preventDefault();
     this.handleKeyDown(toRawKeyEvent(event));
@@ -53,9 +55,7 @@ export class _Level1State extends PracticeState {
   build(): TemplateResult {
     return this.duringRebuild(() => {
       this.refreshOnBuild();
-      return html`<div class="listener" tabindex="0" @keydown=${this.onKeyEvent} @keyup=${this.onKeyEvent}>
-        ${this.whichView()}
-      </div>`;
+      return html`<div class="listener" tabindex="0">${this.whichView()}</div>`;
     });
   }
 
@@ -124,6 +124,26 @@ export class Level1 extends StatefulScreen<_Level1State> {
   protected override createState(): _Level1State {
     return new _Level1State(this);
   }
+
+  constructor() {
+    super();
+    // Listening at the document, not at the focused element, loses no key when a tap moves the focus.
+    let stopListening: (() => void) | undefined;
+    new WhileOnTop(
+      this,
+      () => (stopListening = listenForKeys(document, this.#onKey)),
+      () => stopListening?.(),
+    );
+  }
+
+  readonly #onKey = (event: KeyboardEvent): void => {
+    // Escape leaves as the Back arrow does: without it a learner with no pointer could not leave.
+    if (event.key === "Escape") {
+      if (event.type === "keydown") navigation.pop();
+      return;
+    }
+    this.state.onKeyEvent(event);
+  };
 
   protected override firstUpdated(): void {
     preloadSound(errorSoundPrefix + errorSoundFile);
