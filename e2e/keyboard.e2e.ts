@@ -69,7 +69,9 @@ for (const viewport of [
 test("Escape leaves the practice as the Back arrow does and is not counted", async ({ page }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
-  const state = await practice.evaluateHandle((element) => element.state);
+  const state = await practice.evaluateHandle(
+    (element) => (element as HTMLElementTagNameMap["kg-level1"]).state,
+  );
   await page.keyboard.press("a");
   await page.keyboard.press("Escape");
   await expect(practice).toHaveCount(0);
@@ -92,7 +94,9 @@ test("Tab stays a judged key on the practice", async ({ page }) => {
 test("a covered practice hears no key: its listener goes with it", async ({ page }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
-  const state = await practice.evaluateHandle((element) => element.state);
+  const state = await practice.evaluateHandle(
+    (element) => (element as HTMLElementTagNameMap["kg-level1"]).state,
+  );
   await practice.getByRole("button", { name: "Back" }).click();
   await page.keyboard.press("a");
   expect(await state.evaluate((s) => s.correctCount + s.wrongCount)).toBe(0);

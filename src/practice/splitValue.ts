@@ -173,6 +173,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
       min-height: 0;
       display: flex;
       flex-direction: column;
+      padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+        env(safe-area-inset-left, 0px);
     }
     .stats {
       display: flex;

@@ -1,5 +1,5 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
-import { cssColor, deepOrange, grey, white } from "../palette";
+import { black87, cssColor, grey, white } from "../palette";
 import { navigation } from "../navigation/navigation";
 import { listenForKeys } from "../platform/keyboard.web";
 import { WhileOnTop } from "./while-on-top";
@@ -59,7 +59,7 @@ export class PopupMenu extends LitElement {
       flex: none;
     }
     [role="menuitem"]:focus-visible {
-      outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+      outline: 3px solid ${unsafeCSS(cssColor(black87))};
       outline-offset: -3px;
     }
   `;
