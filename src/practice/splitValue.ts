@@ -95,7 +95,9 @@ export class _Level1State extends PracticeState {
           ${this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" })}
         </div>
         <div class="rule"></div>
-        <div class="line" aria-label="Lesson line">${getSplitValue(this.lessonText, this.charColors)}</div>
+        <div class="line" aria-label="Lesson line">
+          ${getSplitValue(this.lessonText, this.charColors, this.cursor)}
+        </div>
         <div class="keyboard" aria-hidden="true">
           ${this.keyLabels.map(
             (labels, row) => html`<div class="key-row">${multipleWidget(labels, this.keyColors[row])}</div>`,
@@ -207,9 +209,20 @@ export class Level1 extends StatefulScreen<_Level1State> {
       white-space: pre;
     }
     .char {
+      position: relative;
       display: inline-block;
       width: 0.75em;
       text-align: center;
+    }
+    /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. */
+    .char[data-current]::after {
+      content: "";
+      position: absolute;
+      left: 0.08em;
+      right: 0.08em;
+      bottom: 0;
+      height: max(3px, 0.08em);
+      background: ${unsafeCSS(cssColor(blue))};
     }
     .keyboard,
     .guide {

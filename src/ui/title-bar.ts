@@ -64,15 +64,16 @@ export class TitleBar extends LitElement {
         background: var(--kg-primary, ${unsafeCSS(cssColor(blue))});
         color: var(--kg-on-primary, ${unsafeCSS(cssColor(white))});
       }
+      /* A long lesson title gets a smaller size on a phone and a second line, never an ellipsis. */
       h1 {
         grid-column: 2;
         margin: 0;
-        font-size: 20px;
+        font-size: clamp(17px, 4vw + 4px, 20px);
         font-weight: 500;
+        line-height: 1.2;
         text-align: center;
-        white-space: nowrap;
-        overflow: hidden;
-        text-overflow: ellipsis;
+        text-wrap: balance;
+        overflow-wrap: break-word;
       }
       .leading {
         grid-column: 1;
