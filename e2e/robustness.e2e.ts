@@ -191,7 +191,7 @@ test("200 practices opened and closed through the menu leave the app working and
       await practice.updateComplete;
       practice.shadowRoot
         ?.querySelector(".listener")
-        ?.dispatchEvent(new KeyboardEvent("keydown", { key: "x", bubbles: true }));
+        ?.dispatchEvent(new KeyboardEvent("keydown", { key: "x", bubbles: true, composed: true }));
       await practice.updateComplete;
       const back = practice.shadowRoot
         ?.querySelector("kg-title-bar")

@@ -59,6 +59,14 @@ try {
     await shot(practice, name);
     await practice.close();
   }
+
+  // The caret under the current cell, where it matters most: on a space.
+  const caret = await openApp(phone);
+  await caret.clock.fastForward(2000);
+  await caret.getByRole("button", { name: "Home Row", exact: true }).click();
+  for (const key of ["a", "s", "d", "f"]) await caret.keyboard.press(key);
+  await shot(caret, "practice-caret");
+  await caret.close();
 } finally {
   await browser.close();
   server.httpServer.close();

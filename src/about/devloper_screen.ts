@@ -93,7 +93,8 @@ export class AboutUs extends LitElement {
       flex-direction: column;
       align-items: flex-start;
       gap: 16px;
-      padding: 16px;
+      padding: 16px calc(16px + env(safe-area-inset-right, 0px)) calc(16px + env(safe-area-inset-bottom, 0px))
+        calc(16px + env(safe-area-inset-left, 0px));
     }
     .body > * {
       flex-shrink: 0;
@@ -198,7 +199,7 @@ export class AboutUs extends LitElement {
     }
     .contact:focus-visible,
     .privacy:focus-visible {
-      outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+      outline: 3px solid ${unsafeCSS(cssColor(black87))};
       outline-offset: -3px;
     }
     footer {

@@ -9,9 +9,15 @@ export function toRawKeyEvent(event: KeyboardEvent): RawKeyEvent {
   };
 }
 
+/** `KeyboardEvent.DOM_KEY_LOCATION_RIGHT`, spelt out so the adapter runs where no DOM is. */
+const rightLocation = 2;
+
 function labelOf(event: KeyboardEvent): string {
   if (event.code === "ShiftLeft") return "Shift Left";
   if (event.code === "ShiftRight") return "Shift Right";
+  // Some virtual and external keyboards send Shift without a code: where it sits names it, so it
+  // is never judged as a wrong key.
+  if (event.key === "Shift") return event.location === rightLocation ? "Shift Right" : "Shift Left";
   // A one-character key is the typed character (the space bar gives " "); anything else is its name.
   return event.key;
 }
@@ -38,4 +44,15 @@ const guardedKeys = new Set([
 export function shouldPreventDefault(event: KeyboardEvent): boolean {
   if (event.ctrlKey || event.altKey || event.metaKey) return false;
   return event.key.length === 1 || guardedKeys.has(event.key);
+}
+
+/** Hands every key-down and key-up that reaches `target` to `handler`; returns what removes it. */
+export function listenForKeys(target: EventTarget, handler: (event: KeyboardEvent) => void): () => void {
+  const listener = (event: Event) => handler(event as KeyboardEvent);
+  target.addEventListener("keydown", listener);
+  target.addEventListener("keyup", listener);
+  return () => {
+    target.removeEventListener("keydown", listener);
+    target.removeEventListener("keyup", listener);
+  };
 }

@@ -15,11 +15,17 @@ export {
 // Colours are bound through the style property (the CSSOM), which a strict style-src policy allows,
 // where a style attribute would be refused.
 
-/** One cell per character; trailing spaces get cells too, so the line keeps its width. */
-export function getSplitValue(text: string, colors: readonly Argb[]): TemplateResult[] {
+/**
+ * One cell per character; trailing spaces get cells too, so the line keeps its width. The cell at
+ * `current` is marked, so the view can draw the caret under it: on a space the colour alone shows nothing.
+ */
+export function getSplitValue(text: string, colors: readonly Argb[], current = -1): TemplateResult[] {
   return Array.from(
     text,
-    (char, i) => html`<span class="char" .style=${`color: ${cssColor(colors[i])}`}>${char}</span>`,
+    (char, i) =>
+      html`<span class="char" ?data-current=${i === current} .style=${`color: ${cssColor(colors[i])}`}
+        >${char}</span
+      >`,
   );
 }
 

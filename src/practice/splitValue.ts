@@ -15,7 +15,9 @@ import { assetUrl } from "../platform/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { preloadSound } from "../platform/audio.web";
-import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { listenForKeys, shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { navigation } from "../navigation/navigation";
+import { WhileOnTop } from "../ui/while-on-top";
 import { leftHandPictures, rightHandPictures } from "./model/finger-guide";
 import { getSplitValue, multipleWidget } from "./function";
 import { isCapital } from "./model/keyboard-model";
@@ -44,7 +46,7 @@ function handPictures(pictures: readonly string[], shown: string, label: string)
 
 /** The practice state plus what belongs to the view: the per-rebuild refresh and the layout. */
 export class _Level1State extends PracticeState {
-  /** Every key event that reaches the screen's listener. */
+  /** Every key event that reaches the screen while it is on top. */
   readonly onKeyEvent = (event: KeyboardEvent): void => {
     if (shouldPreventDefault(event)) event.preventDefault();
     this.handleKeyDown(toRawKeyEvent(event));
@@ -53,9 +55,7 @@ export class _Level1State extends PracticeState {
   build(): TemplateResult {
     return this.duringRebuild(() => {
       this.refreshOnBuild();
-      return html`<div class="listener" tabindex="0" @keydown=${this.onKeyEvent} @keyup=${this.onKeyEvent}>
-        ${this.whichView()}
-      </div>`;
+      return html`<div class="listener" tabindex="0">${this.whichView()}</div>`;
     });
   }
 
@@ -95,7 +95,9 @@ export class _Level1State extends PracticeState {
           ${this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" })}
         </div>
         <div class="rule"></div>
-        <div class="line" aria-label="Lesson line">${getSplitValue(this.lessonText, this.charColors)}</div>
+        <div class="line" aria-label="Lesson line">
+          ${getSplitValue(this.lessonText, this.charColors, this.cursor)}
+        </div>
         <div class="keyboard" aria-hidden="true">
           ${this.keyLabels.map(
             (labels, row) => html`<div class="key-row">${multipleWidget(labels, this.keyColors[row])}</div>`,
@@ -125,6 +127,26 @@ export class Level1 extends StatefulScreen<_Level1State> {
     return new _Level1State(this);
   }
 
+  constructor() {
+    super();
+    // Listening at the document, not at the focused element, loses no key when a tap moves the focus.
+    let stopListening: (() => void) | undefined;
+    new WhileOnTop(
+      this,
+      () => (stopListening = listenForKeys(document, this.#onKey)),
+      () => stopListening?.(),
+    );
+  }
+
+  readonly #onKey = (event: KeyboardEvent): void => {
+    // Escape leaves as the Back arrow does: without it a learner with no pointer could not leave.
+    if (event.key === "Escape") {
+      if (event.type === "keydown") navigation.pop();
+      return;
+    }
+    this.state.onKeyEvent(event);
+  };
+
   protected override firstUpdated(): void {
     preloadSound(errorSoundPrefix + errorSoundFile);
     this.focusListener();
@@ -153,6 +175,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
       min-height: 0;
       display: flex;
       flex-direction: column;
+      padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+        env(safe-area-inset-left, 0px);
     }
     .stats {
       display: flex;
@@ -185,9 +209,20 @@ export class Level1 extends StatefulScreen<_Level1State> {
       white-space: pre;
     }
     .char {
+      position: relative;
       display: inline-block;
       width: 0.75em;
       text-align: center;
+    }
+    /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. */
+    .char[data-current]::after {
+      content: "";
+      position: absolute;
+      left: 0.08em;
+      right: 0.08em;
+      bottom: 0;
+      height: max(3px, 0.08em);
+      background: ${unsafeCSS(cssColor(blue))};
     }
     .keyboard,
     .guide {

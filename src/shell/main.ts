@@ -17,8 +17,9 @@ export const appTitle = "Typing Demo";
 export const appLocale = "en-US";
 
 /**
- * The root of the app. It holds the navigation stack, whose entries are its children, laid out
- * inside the safe area; the first and only entry at start is the splash screen.
+ * The root of the app. It holds the navigation stack, whose entries are its children, each filling the
+ * whole viewport: a screen paints its background and title bar under the notch and the home
+ * indicator and keeps its content inside the safe area itself. The first entry is the splash screen.
  */
 export class MyApp extends LitElement {
   static override styles = css`
@@ -31,10 +32,7 @@ export class MyApp extends LitElement {
     }
     ::slotted(*) {
       position: absolute;
-      top: env(safe-area-inset-top, 0px);
-      right: env(safe-area-inset-right, 0px);
-      bottom: env(safe-area-inset-bottom, 0px);
-      left: env(safe-area-inset-left, 0px);
+      inset: 0;
       outline: none;
     }
     ::slotted([hidden]) {

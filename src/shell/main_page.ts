@@ -1,6 +1,6 @@
 import { css, html, svg, unsafeCSS } from "lit";
 import { AboutUs } from "../about/devloper_screen";
-import { cssColor, deepOrange, grey, slate, statusBarCoral, tileBand, white } from "../palette";
+import { black87, cssColor, grey, slate, statusBarCoral, tileBand, white } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { navigation } from "../navigation/navigation";
 import { openPopupMenu } from "../ui/popup-menu";
@@ -108,6 +108,8 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         flex: 1;
         min-height: 0;
         overflow-y: auto;
+        padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+          env(safe-area-inset-left, 0px);
       }
       .grid {
         display: grid;
@@ -147,13 +149,10 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         font-size: 14px;
         text-align: center;
       }
-      .tile:focus-visible,
-      .icon-button:focus-visible {
-        outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+      /* The ring stands clear of the tile, on the white page, where a dark ring has 3:1 and more. */
+      .tile:focus-visible {
+        outline: 3px solid ${unsafeCSS(cssColor(black87))};
         outline-offset: 2px;
-      }
-      .icon-button:focus-visible {
-        outline-offset: -4px;
       }
     `,
   ];

@@ -76,6 +76,8 @@ export class Splash extends StatefulScreen<SplashState> {
       background: ${unsafeCSS(cssColor(slate))};
       color: ${unsafeCSS(cssColor(white))};
       user-select: none;
+      padding: env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+        env(safe-area-inset-left, 0px);
     }
     .centre {
       flex: 1;

@@ -1,6 +1,8 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
-import { cssColor, deepOrange, grey, white } from "../palette";
+import { black87, cssColor, grey, white } from "../palette";
 import { navigation } from "../navigation/navigation";
+import { listenForKeys } from "../platform/keyboard.web";
+import { WhileOnTop } from "./while-on-top";
 
 /** Where the menu opens: the corner of the button that opened it, in viewport pixels. */
 export interface MenuAnchor {
@@ -11,7 +13,8 @@ export interface MenuAnchor {
 /**
  * An open pop-up menu. It is an entry of the navigation stack: a tap outside it, Escape or Back pops
  * it, and a screen pushed from one of its entries lands above it. Its entries are built when it opens;
- * each is a `role="menuitem"` button that handles its own tap.
+ * each is a `role="menuitem"` button that handles its own tap. While it is on top the focus stays on
+ * its entries: Tab, Shift+Tab and the arrow keys move round them.
  */
 export class PopupMenu extends LitElement {
   static override properties = { anchor: { attribute: false }, entries: { attribute: false } };
@@ -56,7 +59,7 @@ export class PopupMenu extends LitElement {
       flex: none;
     }
     [role="menuitem"]:focus-visible {
-      outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+      outline: 3px solid ${unsafeCSS(cssColor(black87))};
       outline-offset: -3px;
     }
   `;
@@ -65,13 +68,45 @@ export class PopupMenu extends LitElement {
     super();
     this.anchor = { top: 0, right: 0 };
     this.entries = () => null;
-    this.addEventListener("keydown", (event) => {
-      if (event.key === "Escape") {
-        event.preventDefault();
-        navigation.pop();
-      }
-    });
+    // At the document, so Escape closes the menu wherever the focus has gone.
+    let stopListening: (() => void) | undefined;
+    new WhileOnTop(
+      this,
+      () => (stopListening = listenForKeys(document, (event) => this.#onKey(event))),
+      () => stopListening?.(),
+    );
   }
+
+  #onKey(event: KeyboardEvent): void {
+    if (event.type !== "keydown") return;
+    if (event.key === "Escape") {
+      event.preventDefault();
+      navigation.pop();
+    } else if (event.key === "Tab" || event.key === "ArrowDown" || event.key === "ArrowUp") {
+      event.preventDefault();
+      this.#moveFocus(event.key === "ArrowUp" || (event.key === "Tab" && event.shiftKey) ? -1 : 1);
+    }
+  }
+
+  /** Focuses the entry `step` places on from the focused one, round from the last to the first. */
+  #moveFocus(step: number): void {
+    const entries = [...this.renderRoot.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    if (entries.length === 0) return;
+    const at = entries.indexOf(this.shadowRoot?.activeElement as HTMLElement);
+    const next = at < 0 ? (step > 0 ? 0 : entries.length - 1) : (at + step + entries.length) % entries.length;
+    entries[next].focus();
+  }
+
+  /**
+   * The second click of a double click or tap on the opening button lands on the entry that has just
+   * appeared under it; it must not choose that entry.
+   */
+  readonly #ignoreRepeatedClick = (event: MouseEvent): void => {
+    if (event.detail > 1) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+  };
 
   protected override firstUpdated(): void {
     this.renderRoot.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
@@ -81,7 +116,9 @@ export class PopupMenu extends LitElement {
     const place = `top: ${this.anchor.top}px; right: ${this.anchor.right}px`;
     return html`
       <div class="scrim" @click=${() => navigation.pop()}></div>
-      <div role="menu" .style=${place}>${this.entries()}</div>
+      <div role="menu" .style=${place} @click=${{ handleEvent: this.#ignoreRepeatedClick, capture: true }}>
+        ${this.entries()}
+      </div>
     `;
   }
 }
@@ -92,7 +129,7 @@ customElements.define("kg-popup-menu", PopupMenu);
 export function openPopupMenu(button: HTMLElement, entries: () => unknown): Promise<void> {
   const box = button.getBoundingClientRect();
   const anchor: MenuAnchor = { top: box.top, right: Math.max(0, window.innerWidth - box.right) };
-  return navigation.push(
+  const closed = navigation.push(
     () => {
       const menu = new PopupMenu();
       menu.anchor = anchor;
@@ -101,6 +138,10 @@ export function openPopupMenu(button: HTMLElement, entries: () => unknown): Prom
     },
     { overlay: true },
   );
+  // The focus goes back to the button, also where a tap on it gave it no focus (Safari).
+  return closed.then(() => {
+    if (button.isConnected) button.focus({ preventScroll: true });
+  });
 }
 
 declare global {

@@ -20,6 +20,7 @@ export const iconButtonStyles = css`
     color: inherit;
     cursor: pointer;
   }
+  /* White on the blue bar: 3.1:1, where the app's orange would all but vanish. */
   .icon-button:focus-visible {
     outline: 2px solid currentColor;
     outline-offset: -4px;
@@ -35,6 +36,7 @@ export const iconButtonStyles = css`
  * A screen's title bar: the title centred, an optional back arrow that pops the navigation stack,
  * trailing actions in the default slot. With `statusBarStyle` set it requests that style every time
  * it renders. Colours follow the theme (`--kg-primary`, `--kg-on-primary`), blue and white by default.
+ * At the top of a screen it runs under the notch and keeps its content below it.
  * Set the title as a property (`.title=${…}`) so the bar shows no tooltip.
  */
 export class TitleBar extends LitElement {
@@ -55,21 +57,23 @@ export class TitleBar extends LitElement {
         display: grid;
         grid-template-columns: minmax(56px, 1fr) minmax(0, auto) minmax(56px, 1fr);
         align-items: center;
-        min-height: 56px;
-        padding: 0 4px;
+        min-height: calc(56px + env(safe-area-inset-top, 0px));
+        padding: env(safe-area-inset-top, 0px) calc(4px + env(safe-area-inset-right, 0px)) 0
+          calc(4px + env(safe-area-inset-left, 0px));
         box-sizing: border-box;
         background: var(--kg-primary, ${unsafeCSS(cssColor(blue))});
         color: var(--kg-on-primary, ${unsafeCSS(cssColor(white))});
       }
+      /* A long lesson title gets a smaller size on a phone and a second line, never an ellipsis. */
       h1 {
         grid-column: 2;
         margin: 0;
-        font-size: 20px;
+        font-size: clamp(17px, 4vw + 4px, 20px);
         font-weight: 500;
+        line-height: 1.2;
         text-align: center;
-        white-space: nowrap;
-        overflow: hidden;
-        text-overflow: ellipsis;
+        text-wrap: balance;
+        overflow-wrap: break-word;
       }
       .leading {
         grid-column: 1;

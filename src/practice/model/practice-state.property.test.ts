@@ -32,7 +32,7 @@ type Outcome = "correct" | "wrong" | "correctCapital" | "wrongCapital" | "none";
 /** The decision table, straight from the rules. */
 function decide(c: string, label: string, shift: boolean): Outcome {
   if (!isCapital(c)) {
-    if (shift) return "none";
+    if (shift && label !== c) return "none";
     return lower(label) === c ? "correct" : "wrong";
   }
   if (shift && lower(label) === lower(c)) return "correctCapital";

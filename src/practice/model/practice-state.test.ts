@@ -166,19 +166,27 @@ describe("key-down classification", () => {
     ["Tab", false, "onWrongKey"],
     ["CapsLock", false, "onWrongKey"],
     ["Shift Left", false, "onWrongKey"],
-    ["a", true, "none"],
+    ["A", true, "none"],
+    // With Caps Lock on, Shift with A types "a": the typed character is the one expected.
+    ["a", true, "onCorrectKey"],
+    ["s", true, "none"],
     ["Shift Right", true, "none"],
   ])("plain 'a' expected: %j with Shift %s gives %s", (label, shift, outcome) => {
     expect(outcomeOf("Home Row", [], label, shift)).toBe(outcome);
   });
 
   it.each([
-    [plain("asdf"), " ", "onCorrectKey"],
-    [plain("asdf "), ";", "onCorrectKey"],
-    [plain("zxcv "), ",", "onCorrectKey"],
-  ])("after %j the key %j is right", (before, label, outcome) => {
+    [plain("asdf"), " ", false, "onCorrectKey"],
+    [plain("asdf "), ";", false, "onCorrectKey"],
+    [plain("zxcv "), ",", false, "onCorrectKey"],
+    // German, Spanish, Italian and Nordic layouts type ";" with Shift.
+    [plain("asdf "), ";", true, "onCorrectKey"],
+    // A US layout types ":" there, which is no keystroke while Shift is held.
+    [plain("asdf "), ":", true, "none"],
+    [plain("asdf "), "Shift Left", true, "none"],
+  ])("after %j the key %j with Shift %s gives %s", (before, label, shift, outcome) => {
     const title = before[0][0] === "z" ? "Bottom Row" : "Home Row";
-    expect(outcomeOf(title, before, label, false)).toBe(outcome);
+    expect(outcomeOf(title, before, label, shift)).toBe(outcome);
   });
 
   const toD: [string, boolean?][] = [["a", true], ["s"]];

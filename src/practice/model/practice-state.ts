@@ -89,7 +89,9 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     const current = this.lessonText[this.cursor];
     const label = toLowerAscii(event.label);
     if (!isCapital(current)) {
-      if (event.shiftHeld) return;
+      // Where a layout needs Shift for a plain character (";" on German, Spanish or Nordic keyboards),
+      // the typed character itself is what counts; any other key with Shift held is no keystroke.
+      if (event.shiftHeld && event.label !== current) return;
       this.setState(() => (label === current ? this.onCorrectKey() : this.onWrongKey()));
     } else if (event.shiftHeld && label === toLowerAscii(current)) {
       this.setState(() => this.onCorrectCapitalKey());

@@ -1,0 +1,40 @@
+import type { ReactiveController, ReactiveControllerHost } from "lit";
+
+/**
+ * Runs `start` while its host is the live top screen and `stop` once it is covered or removed. The
+ * navigation stack marks every covered entry inert (and hides those out of sight), so the host's own
+ * attributes tell whether it is on top.
+ */
+export class WhileOnTop implements ReactiveController {
+  readonly #host: ReactiveControllerHost & HTMLElement;
+  readonly #start: () => void;
+  readonly #stop: () => void;
+  readonly #observer = new MutationObserver(() => this.#sync());
+  #active = false;
+
+  constructor(host: ReactiveControllerHost & HTMLElement, start: () => void, stop: () => void) {
+    this.#host = host;
+    this.#start = start;
+    this.#stop = stop;
+    host.addController(this);
+  }
+
+  hostConnected(): void {
+    this.#observer.observe(this.#host, { attributes: true, attributeFilter: ["inert", "hidden"] });
+    this.#sync();
+  }
+
+  hostDisconnected(): void {
+    this.#observer.disconnect();
+    this.#sync();
+  }
+
+  #sync(): void {
+    const host = this.#host;
+    const onTop = host.isConnected && !host.inert && !host.hidden;
+    if (onTop === this.#active) return;
+    this.#active = onTop;
+    if (onTop) this.#start();
+    else this.#stop();
+  }
+}
