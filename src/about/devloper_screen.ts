@@ -49,9 +49,11 @@ function open(address: string): void {
 }
 
 function card(title: string, body: TemplateResult): TemplateResult {
+  // An id is one token: "Meet Our Team" would be read as three ids, none of them there.
+  const id = `card-${title.toLowerCase().replaceAll(" ", "-")}`;
   return html`
-    <section class="card" aria-labelledby=${`card-${title}`}>
-      <h2 class="tab" id=${`card-${title}`}>${title}</h2>
+    <section class="card" aria-labelledby=${id}>
+      <h2 class="tab" id=${id}>${title}</h2>
       <div class="box">${body}</div>
     </section>
   `;
@@ -81,6 +83,10 @@ export class AboutUs extends LitElement {
       flex-direction: column;
       background: ${unsafeCSS(cssColor(white))};
       color: ${unsafeCSS(cssColor(black87))};
+    }
+    /* The banner landmark; the title bar inside it is the flex item. */
+    header {
+      display: contents;
     }
     kg-title-bar {
       flex: none;
@@ -138,7 +144,7 @@ export class AboutUs extends LitElement {
     }
     .team {
       display: grid;
-      grid-template-columns: 2fr 1fr 5fr;
+      grid-template-columns: minmax(0, 2fr) minmax(0, 1fr) minmax(0, 5fr);
       row-gap: 8px;
       margin: 0;
     }
@@ -147,6 +153,22 @@ export class AboutUs extends LitElement {
     }
     .team dd {
       margin: 0;
+    }
+    .team > * {
+      overflow-wrap: anywhere;
+    }
+    /* Zoomed in on a narrow screen, each label stands above its value, so no word has to break. */
+    @media (max-width: 320px) {
+      .team {
+        grid-template-columns: minmax(0, 1fr);
+        row-gap: 0;
+      }
+      .team .colon {
+        display: none;
+      }
+      .team dd:not(.colon) {
+        margin-bottom: 8px;
+      }
     }
     .colon {
       text-align: center;
@@ -191,6 +213,11 @@ export class AboutUs extends LitElement {
     .contact {
       width: 100%;
     }
+    .contact span,
+    footer {
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
     .contact svg {
       flex: none;
       width: 24px;
@@ -218,7 +245,9 @@ export class AboutUs extends LitElement {
 
   protected override render(): unknown {
     return html`
-      <kg-title-bar .title=${"About Us"} back .statusBarStyle=${statusBarStyle}></kg-title-bar>
+      <header>
+        <kg-title-bar .title=${"About Us"} back .statusBarStyle=${statusBarStyle}></kg-title-bar>
+      </header>
       <main class="body">
         <div class="avatar">
           <img

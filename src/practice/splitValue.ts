@@ -1,4 +1,4 @@
-import { css, html, unsafeCSS, type TemplateResult } from "lit";
+import { css, html, nothing, unsafeCSS, type TemplateResult } from "lit";
 import {
   black87,
   blue,
@@ -15,10 +15,13 @@ import { assetUrl } from "../platform/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { preloadSound } from "../platform/audio.web";
+import type { RawKeyEvent } from "../platform/keyboard";
 import { listenForKeys, shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { navigation } from "../navigation/navigation";
 import { WhileOnTop } from "../ui/while-on-top";
-import { leftHandPictures, rightHandPictures } from "./model/finger-guide";
+import { keyAnnouncement, LiveAnnouncement, nextAnnouncement } from "./model/announcement";
+import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
+import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
 import { isCapital } from "./model/keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
@@ -30,17 +33,25 @@ const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", 
  * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
  * on every key would cost more than the rest of the rebuild.
  */
-function handPictures(pictures: readonly string[], shown: string, label: string): TemplateResult {
+function handPictures(hand: Hand, pictures: readonly string[], shown: string): TemplateResult {
   return html`<div class="hand">
     ${pictures.map(
       (picture) =>
         html`<img
           src=${assetUrl(picture)}
-          alt=${label}
+          alt=${handPictureText(hand, picture)}
           .hidden=${picture !== shown}
           @error=${hideMissingImage}
         />`,
     )}
+  </div>`;
+}
+
+/** A figure read as one labelled value; the visible cell stays as it is and is hidden from assistive technology. */
+function labelled(words: string, cell: TemplateResult): TemplateResult {
+  return html`<div class="figure" role="listitem">
+    <div class="shown" aria-hidden="true">${cell}</div>
+    <span class="spoken over">${words}</span>
   </div>`;
 }
 
@@ -52,10 +63,37 @@ export class _Level1State extends PracticeState {
     this.handleKeyDown(toRawKeyEvent(event));
   };
 
+  /** What the live region says: the verdict of the last judged key and the character now due. */
+  readonly announcement = new LiveAnnouncement();
+
+  /** Said once the screen is shown, so the live region exists before its text arrives. */
+  announceOpening(): void {
+    if (this.hasLesson) this.setState(() => this.announcement.say(nextAnnouncement(this.currentChar)));
+  }
+
+  override handleKeyDown(event: RawKeyEvent): void {
+    const before = { correctCount: this.correctCount, wrongCount: this.wrongCount };
+    super.handleKeyDown(event);
+    const words = keyAnnouncement(before, this, event.label, this.currentChar);
+    if (words) this.announcement.say(words);
+  }
+
   build(): TemplateResult {
     return this.duringRebuild(() => {
       this.refreshOnBuild();
-      return html`<div class="listener" tabindex="0">${this.whichView()}</div>`;
+      return html`<div
+        class="listener"
+        tabindex="0"
+        role="application"
+        aria-label=${`Typing practice, ${this.screen.lessonTitle}`}
+        aria-describedby="practice-help"
+      >
+        ${this.whichView()}
+        <p id="practice-help" hidden>Type the character announced. Escape leaves the practice.</p>
+        <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
+          ${this.announcement.text}
+        </div>
+      </div>`;
     });
   }
 
@@ -78,25 +116,34 @@ export class _Level1State extends PracticeState {
 
   whichView(): TemplateResult {
     const current = this.currentChar;
+    // The cells keep white space as typed, so nothing but them may stand inside their box.
+    const cells = getSplitValue(this.lessonText, this.charColors, this.cursor);
     return html`<kg-title-bar
         .title=${this.screen.lessonTitle}
         back
         .statusBarStyle=${titleBarStyle}
       ></kg-title-bar>
-      <main class="body">
-        <div class="stats heading">
+      <div class="body">
+        <div class="stats heading" aria-hidden="true">
           ${this.getExpanded("Correct")} ${this.getExpanded("Wrong")} ${this.getExpanded("avg")}
           ${this.getExpanded("Speed")}
         </div>
-        <div class="stats values">
-          ${this.getExpanded(String(this.correctCount), { colortext: black87 })}
-          ${this.getExpanded(String(this.wrongCount), { colortext: red })}
-          ${this.getExpanded(String(Math.floor(this.accuracy)), { colortext: black87, symboles: "%" })}
-          ${this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" })}
+        <div class="stats values" role="list" aria-label="Statistics">
+          ${labelled(`Correct ${this.correctCount}`, this.getExpanded(String(this.correctCount), { colortext: black87 }))}
+          ${labelled(`Wrong ${this.wrongCount}`, this.getExpanded(String(this.wrongCount), { colortext: red }))}
+          ${labelled(
+            `Accuracy ${Math.floor(this.accuracy)} %`,
+            this.getExpanded(String(Math.floor(this.accuracy)), { colortext: black87, symboles: "%" }),
+          )}
+          ${labelled(
+            `Speed ${this.speed} per minute`,
+            this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" }),
+          )}
         </div>
         <div class="rule"></div>
-        <div class="line" aria-label="Lesson line">
-          ${getSplitValue(this.lessonText, this.charColors, this.cursor)}
+        <div class="line">
+          <div class="cells" aria-hidden="true">${cells}</div>
+          ${this.spokenLine()}
         </div>
         <div class="keyboard" aria-hidden="true">
           ${this.keyLabels.map(
@@ -104,10 +151,25 @@ export class _Level1State extends PracticeState {
           )}
         </div>
         <div class="guide">
-          ${handPictures(leftHandPictures, this.whichImage(current), "Left hand")}
-          ${handPictures(rightHandPictures, this.whichImageOnRight(current), "Right hand")}
+          ${handPictures("left", leftHandPictures, this.whichImage(current))}
+          ${handPictures("right", rightHandPictures, this.whichImageOnRight(current))}
         </div>
-      </main>`;
+      </div>`;
+  }
+
+  /** The typed part of the line in words, laid over the cells for touch, with the current character marked. */
+  private spokenLine(): TemplateResult {
+    const typed = this.lessonText.trimEnd();
+    return html`<p class="spoken over">
+      Lesson line:
+      ${Array.from(
+        typed,
+        (char, i) =>
+          html`<span aria-current=${i === this.cursor ? "true" : nothing}>${spokenCharacter(char)}</span>${
+              i < typed.length - 1 ? ", " : "."
+            }`,
+      )}
+    </p>`;
   }
 
   getExpanded(
@@ -150,6 +212,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
   protected override firstUpdated(): void {
     preloadSound(errorSoundPrefix + errorSoundFile);
     this.focusListener();
+    // A frame later, so that screen readers have seen the empty live region before its first words.
+    requestAnimationFrame(() => this.state.announceOpening());
     // A tap anywhere gives the keyboard back to the practice.
     this.addEventListener("pointerup", () => this.focusListener());
   }
@@ -184,29 +248,67 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .heading {
       background: ${unsafeCSS(cssColor(black87))};
     }
+    .figure {
+      flex: 1;
+      min-width: 0;
+      position: relative;
+      display: flex;
+    }
+    .shown {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+    }
+    /* Read by screen readers, not shown. */
+    .spoken {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      margin: 0;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    /* Laid over what it describes, so that exploring by touch finds it there. */
+    .spoken.over {
+      inset: 0;
+      width: auto;
+      height: auto;
+    }
     .stat {
       flex: 1;
       min-width: 0;
       padding: 6px 2px;
       text-align: center;
       font-weight: 700;
-      font-size: 16px;
+      /* 16 px from a 360 px screen up; smaller only where the page is zoomed so far that 16 px won't fit. */
+      font-size: clamp(10px, 4.5vw, 16px);
+      overflow-wrap: anywhere;
     }
     .rule {
       height: 2px;
       background: ${unsafeCSS(cssColor(black87))};
     }
     .line {
+      position: relative;
       display: flex;
       justify-content: center;
       padding: 10px 0;
       background: #000;
       font:
-        700 clamp(28px, 8vw, 64px) / 1.25 "Roboto Mono",
+        700 min(clamp(28px, 8vw, 64px), 10vw) / 1.25 "Roboto Mono",
         "DejaVu Sans Mono",
         ui-monospace,
         monospace;
       white-space: pre;
+    }
+    /*
+     * Forced colours would paint every character alike and every key white; the line and the keys
+     * keep their own colours there, so the character states and the lit keys stay apart.
+     */
+    .line,
+    .keyboard {
+      forced-color-adjust: none;
     }
     .char {
       position: relative;
@@ -268,7 +370,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .caption {
       position: relative;
       font:
-        700 clamp(9px, 2.6vw, 16px) / 1 Roboto,
+        700 clamp(5px, 2.6vw, 16px) / 1 Roboto,
         system-ui,
         sans-serif;
       color: ${unsafeCSS(cssColor(black87))};

@@ -10,6 +10,7 @@ import { requestStatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { iconButtonStyles } from "../ui/title-bar";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
+import { keyboardPictureText } from "../practice/model/spoken-names";
 import "../practice/splitValue";
 
 const moreIcon = svg`<circle cx="12" cy="5" r="2" /><circle cx="12" cy="12" r="2" /><circle cx="12" cy="19" r="2" />`;
@@ -28,6 +29,10 @@ export class _Index_pageState extends State<Index_page> {
   readonly lessonImages: readonly string[] = lessonCatalogue.map((lesson) => lesson.keyboardPicture);
   /** The lessons' titles, in catalogue order; entry i belongs with `lessonImages` entry i. */
   readonly lessonTitles: readonly string[] = lessonCatalogue.map((lesson) => lesson.title);
+  /** What each keyboard picture shows, in words: the keys its lesson uses. */
+  readonly lessonPictureTexts: readonly string[] = lessonCatalogue.map((lesson) =>
+    keyboardPictureText(lesson.line),
+  );
 
   /** Opens a new practice for tile `index`. */
   openLesson(index: number): void {
@@ -60,25 +65,34 @@ export class _Index_pageState extends State<Index_page> {
   build(): unknown {
     requestStatusBarStyle({ color: statusBarCoral });
     return html`
-      <kg-title-bar .title=${"Select Row"}>
-        <button
-          type="button"
-          class="icon-button"
-          aria-label="More options"
-          aria-haspopup="menu"
-          @click=${(e: Event) => this.#openMenu(e)}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">${moreIcon}</svg>
-        </button>
-      </kg-title-bar>
+      <header>
+        <kg-title-bar .title=${"Select Row"}>
+          <button
+            type="button"
+            class="icon-button"
+            aria-label="More options"
+            aria-haspopup="menu"
+            @click=${(e: Event) => this.#openMenu(e)}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">${moreIcon}</svg>
+          </button>
+        </kg-title-bar>
+      </header>
       <main class="scroll">
         <div class="grid">
           ${this.lessonTitles.map(
             (title, i) => html`
-              <button type="button" class="tile" aria-label=${title} @click=${() => this.openLesson(i)}>
+              <button
+                type="button"
+                class="tile"
+                aria-label=${title}
+                aria-describedby=${`tile-picture-${i}`}
+                @click=${() => this.openLesson(i)}
+              >
                 <img
+                  id=${`tile-picture-${i}`}
                   src=${assetUrl(this.lessonImages[i])}
-                  alt=${`Keyboard for ${title}`}
+                  alt=${this.lessonPictureTexts[i]}
                   @error=${hideMissingImage}
                 />
                 <span class="band">${title}</span>
@@ -100,6 +114,10 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         display: flex;
         flex-direction: column;
         background: ${unsafeCSS(cssColor(white))};
+      }
+      /* The banner landmark; the title bar inside it is the flex item. */
+      header {
+        display: contents;
       }
       kg-title-bar {
         flex: none;

@@ -39,7 +39,7 @@ export class SplashState extends State<Splash> {
 
   build(): unknown {
     return html`
-      <div class="centre">
+      <main class="centre">
         <img
           class="logo"
           src=${assetUrl("assets/splash_screen/ic_logo.png")}
@@ -48,8 +48,8 @@ export class SplashState extends State<Splash> {
         />
         <h1>KEYGLIDE</h1>
         <div class="spinner" role="progressbar" aria-label="Loading"></div>
-      </div>
-      <div class="band">
+      </main>
+      <footer class="band">
         <img
           class="university"
           src=${assetUrl("assets/devloper_screen_images/VU_Logo.png")}
@@ -62,7 +62,7 @@ export class SplashState extends State<Splash> {
           alt="ORVANTA logo"
           @error=${hideMissingImage}
         />
-      </div>
+      </footer>
     `;
   }
 }
@@ -107,6 +107,11 @@ export class Splash extends StatefulScreen<SplashState> {
       border-right-color: transparent;
       border-radius: 50%;
       animation: spin 0.9s linear infinite;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .spinner {
+        animation: none;
+      }
     }
     @keyframes spin {
       to {

@@ -30,6 +30,10 @@ export class PopupMenu extends LitElement {
       position: fixed;
       inset: 0;
     }
+    /* A landmark for the menu that takes no box of its own. */
+    nav {
+      display: contents;
+    }
     [role="menu"] {
       position: fixed;
       min-width: 160px;
@@ -116,9 +120,11 @@ export class PopupMenu extends LitElement {
     const place = `top: ${this.anchor.top}px; right: ${this.anchor.right}px`;
     return html`
       <div class="scrim" @click=${() => navigation.pop()}></div>
-      <div role="menu" .style=${place} @click=${{ handleEvent: this.#ignoreRepeatedClick, capture: true }}>
-        ${this.entries()}
-      </div>
+      <nav aria-label="More options">
+        <div role="menu" .style=${place} @click=${{ handleEvent: this.#ignoreRepeatedClick, capture: true }}>
+          ${this.entries()}
+        </div>
+      </nav>
     `;
   }
 }

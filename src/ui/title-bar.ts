@@ -75,6 +75,13 @@ export class TitleBar extends LitElement {
         text-wrap: balance;
         overflow-wrap: break-word;
       }
+      /* Zoomed in on a narrow screen, a title wraps rather than being cut. */
+      @media (max-width: 320px) {
+        h1 {
+          white-space: normal;
+          overflow-wrap: anywhere;
+        }
+      }
       .leading {
         grid-column: 1;
         justify-self: start;

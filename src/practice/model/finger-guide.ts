@@ -43,3 +43,29 @@ export function leftHandPicture(char: string): string {
 export function rightHandPicture(char: string): string {
   return pictureFor(rightHand, char, rightAtRest);
 }
+
+export type Hand = "left" | "right";
+export type Finger = "little finger" | "ring finger" | "middle finger" | "index finger" | "thumb";
+
+/** The finger each picture marks; the pictures at rest mark none. */
+const markedFinger: Readonly<Record<string, Finger | undefined>> = {
+  "assets/images/pinkey.png": "little finger",
+  "assets/images/ring.png": "ring finger",
+  "assets/images/middle.png": "middle finger",
+  "assets/images/index.png": "index finger",
+  "assets/images/spaceLeft.png": "thumb",
+  "assets/images/rightPinkey.png": "little finger",
+  "assets/images/rightRing.png": "ring finger",
+  "assets/images/rightMiddle.png": "middle finger",
+  "assets/images/rightIndex.png": "index finger",
+  "assets/images/space.png": "thumb",
+};
+
+export function fingerMarkedIn(picture: string): Finger | undefined {
+  return markedFinger[picture];
+}
+
+/** The fingers that the two pictures for `char` mark, so words about a character can't disagree with them. */
+export function markedFingers(char: string): Readonly<Record<Hand, Finger | undefined>> {
+  return { left: fingerMarkedIn(leftHandPicture(char)), right: fingerMarkedIn(rightHandPicture(char)) };
+}
