@@ -2,8 +2,7 @@ import { installNativeServices } from "../platform/install.native";
 import { nativePlatform, type NativePlatform } from "../platform/native-platform";
 import { nativeUrlLauncher } from "../platform/url-launcher.native";
 import { detectOperatingSystem, type OperatingSystem } from "./operating-system";
-import { webPathLookup } from "../platform/path-lookup.web";
-import { registerPathLookup, type PathLookup } from "../platform/path-lookup";
+import { registerPathLookup, relativePathLookup, type PathLookup } from "../platform/path-lookup";
 import { registerUrlLauncher, type UrlLauncher } from "../platform/url-launcher";
 import { webUrlLauncher } from "../platform/url-launcher.web";
 
@@ -22,10 +21,10 @@ export type PluginTable = Readonly<Record<OperatingSystem, SystemPlugins>>;
 
 // In a browser every system gets the web implementations, one named object each, so that it can be
 // told which one was picked. iOS and macOS share the Apple path lookup.
-export const androidPathLookup = webPathLookup("android");
-export const applePathLookup = webPathLookup("apple");
-export const linuxPathLookup = webPathLookup("linux");
-export const windowsPathLookup = webPathLookup("windows");
+export const androidPathLookup = relativePathLookup("android");
+export const applePathLookup = relativePathLookup("apple");
+export const linuxPathLookup = relativePathLookup("linux");
+export const windowsPathLookup = relativePathLookup("windows");
 export const androidUrlLauncher = webUrlLauncher("android");
 export const iosUrlLauncher = webUrlLauncher("ios");
 export const linuxUrlLauncher = webUrlLauncher("linux");
@@ -58,8 +57,8 @@ export const webPluginTable: PluginTable = {
 
 // In the native shells the assets ship inside the app and are served beside the page, so the path
 // lookup stays relative; URL launching goes through the system by way of Capacitor's app launcher.
-export const nativeAndroidPathLookup = webPathLookup("android-native");
-export const nativeApplePathLookup = webPathLookup("apple-native");
+export const nativeAndroidPathLookup = relativePathLookup("android-native");
+export const nativeApplePathLookup = relativePathLookup("apple-native");
 export const nativeAndroidUrlLauncher = nativeUrlLauncher("android-native");
 export const nativeIosUrlLauncher = nativeUrlLauncher("ios-native");
 
@@ -77,7 +76,7 @@ export const nativePluginTable: Readonly<Record<NativePlatform, SystemPlugins>> 
 
 /** What the start-up sequence falls back on when registration fails, and what stands before it. */
 export const webDefaults = {
-  pathLookup: webPathLookup("web"),
+  pathLookup: relativePathLookup("web"),
   urlLauncher: webUrlLauncher("web"),
 } as const;
 
