@@ -1,6 +1,5 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { cssColor, deepOrange, grey, white } from "../palette";
-import { navigation } from "../navigation/navigation";
 
 /** Where the menu opens: the corner of the button that opened it, in viewport pixels. */
 export interface MenuAnchor {
@@ -9,9 +8,10 @@ export interface MenuAnchor {
 }
 
 /**
- * An open pop-up menu. It is an entry of the navigation stack: a tap outside it, Escape or Back pops
- * it, and a screen pushed from one of its entries lands above it. Its entries are built when it opens;
- * each is a `role="menuitem"` button that handles its own tap.
+ * An open pop-up menu, pushed as an overlay entry of the navigation stack: a screen pushed from one of
+ * its entries lands above it. A tap outside it or Escape fires `kg-close` (bubbling, composed), which
+ * the app answers by popping it, as it does Back. Its entries are built when it opens; each is a
+ * `role="menuitem"` button that handles its own tap.
  */
 export class PopupMenu extends LitElement {
   static override properties = { anchor: { attribute: false }, entries: { attribute: false } };
@@ -68,9 +68,13 @@ export class PopupMenu extends LitElement {
     this.addEventListener("keydown", (event) => {
       if (event.key === "Escape") {
         event.preventDefault();
-        navigation.pop();
+        this.#close();
       }
     });
+  }
+
+  #close(): void {
+    this.dispatchEvent(new Event("kg-close", { bubbles: true, composed: true }));
   }
 
   protected override firstUpdated(): void {
@@ -80,7 +84,7 @@ export class PopupMenu extends LitElement {
   protected override render(): unknown {
     const place = `top: ${this.anchor.top}px; right: ${this.anchor.right}px`;
     return html`
-      <div class="scrim" @click=${() => navigation.pop()}></div>
+      <div class="scrim" @click=${() => this.#close()}></div>
       <div role="menu" .style=${place}>${this.entries()}</div>
     `;
   }
@@ -88,19 +92,16 @@ export class PopupMenu extends LitElement {
 
 customElements.define("kg-popup-menu", PopupMenu);
 
-/** Opens a pop-up menu over the top right corner of `button`; settles when the menu is closed. */
-export function openPopupMenu(button: HTMLElement, entries: () => unknown): Promise<void> {
+/** Builds a pop-up menu over the top right corner of `button`, to be pushed as an overlay. */
+export function popupMenuFor(button: HTMLElement, entries: () => unknown): () => PopupMenu {
   const box = button.getBoundingClientRect();
   const anchor: MenuAnchor = { top: box.top, right: Math.max(0, window.innerWidth - box.right) };
-  return navigation.push(
-    () => {
-      const menu = new PopupMenu();
-      menu.anchor = anchor;
-      menu.entries = entries;
-      return menu;
-    },
-    { overlay: true },
-  );
+  return () => {
+    const menu = new PopupMenu();
+    menu.anchor = anchor;
+    menu.entries = entries;
+    return menu;
+  };
 }
 
 declare global {
