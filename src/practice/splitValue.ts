@@ -1,18 +1,7 @@
 import { css, html, unsafeCSS, type TemplateResult } from "lit";
-import {
-  black87,
-  blue,
-  blueAccent,
-  cssColor,
-  deepOrange,
-  red,
-  statusBarCoral,
-  white,
-  type Argb,
-} from "../palette";
+import { black87, blue, blueAccent, cssColor, red, statusBarCoral, white, type Argb } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
-import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { preloadSound } from "../platform/audio.web";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
@@ -21,8 +10,6 @@ import { getSplitValue, multipleWidget } from "./function";
 import { isCapital } from "./model/keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
 import "../ui/title-bar";
-
-const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
 
 /**
  * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
@@ -61,7 +48,8 @@ export class _Level1State extends PracticeState {
 
   /** Runs at the start of every rebuild: figures, the current character and its keys. */
   refreshOnBuild(): void {
-    requestStatusBarStyle({ color: statusBarCoral });
+    // The practice owns the status bar, coral from its first frame on; its title bar asks for nothing.
+    this.services.statusBar.requestStatusBarStyle({ color: statusBarCoral });
     this.updateAccuracy();
     this.setState(() => {
       this.demo();
@@ -78,11 +66,7 @@ export class _Level1State extends PracticeState {
 
   whichView(): TemplateResult {
     const current = this.currentChar;
-    return html`<kg-title-bar
-        .title=${this.screen.lessonTitle}
-        back
-        .statusBarStyle=${titleBarStyle}
-      ></kg-title-bar>
+    return html`<kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar>
       <main class="body">
         <div class="stats heading">
           ${this.getExpanded("Correct")} ${this.getExpanded("Wrong")} ${this.getExpanded("avg")}
