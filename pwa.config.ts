@@ -34,7 +34,7 @@ function serviceWorkerRegistration(): Plugin {
       handler: () => [
         {
           tag: "script",
-          attrs: { type: "module", src: "./src/platform/service-worker.web.ts" },
+          attrs: { type: "module", src: "./src/service-worker-entry.ts" },
           injectTo: "body",
         },
       ],

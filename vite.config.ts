@@ -37,7 +37,6 @@ function securityPolicy(): Plugin {
 // Our own static files live under assets/, so Vite's hashed bundles go elsewhere.
 export default defineConfig({
   base: "./",
-  publicDir: "public",
   build: { assetsDir: "bundle", target: "es2022" },
   plugins: [securityPolicy(), installableApp()],
   test: { include: ["src/**/*.test.ts", "scripts/**/*.test.ts"], environment: "node" },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openAbout } from "./app";
 
 /**
  * Records every address the page hands on, in place of really opening it: web addresses through
@@ -20,22 +21,15 @@ function interceptLaunches(fail: boolean) {
 
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
-async function openAbout(page: Page, { fail = false } = {}) {
+async function openAboutRecordingLaunches(page: Page, { fail = false } = {}) {
   await page.addInitScript(interceptLaunches, fail);
-  await page.clock.install();
-  await page.goto("./");
-  await page.clock.fastForward(2000);
-  await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "devloper" }).click();
-  const about = page.locator("kg-about-us");
-  await expect(about.getByRole("heading", { name: "About Us" })).toBeVisible();
-  return about;
+  return openAbout(page);
 }
 
 test("the About screen shows its parts in order, the team in 2 : 1 : 5 rows, and the footer", async ({
   page,
 }) => {
-  const about = await openAbout(page);
+  const about = await openAboutRecordingLaunches(page);
   const order = await about.locator(".body > *").evaluateAll((children) =>
     children.map((child) => {
       if (child.matches(".avatar")) return child.querySelector("img") ? "avatar" : "empty avatar";
@@ -72,7 +66,7 @@ test("the About screen shows its parts in order, the team in 2 : 1 : 5 rows, and
 test("each link hands its address to the launcher, once per tap, and a repeated tap launches again", async ({
   page,
 }) => {
-  const about = await openAbout(page);
+  const about = await openAboutRecordingLaunches(page);
   const cases = [
     ["contact@orvanta.example", "link mailto:contact@orvanta.example"],
     ["+91 98765 43210", "link tel:9876543210"],
@@ -95,7 +89,7 @@ test("each link hands its address to the launcher, once per tap, and a repeated 
 test("a link that cannot be opened shows nothing and breaks nothing", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  const about = await openAbout(page, { fail: true });
+  const about = await openAboutRecordingLaunches(page, { fail: true });
   const before = await about.evaluate((element) => element.shadowRoot?.innerHTML);
   for (const name of [
     "contact@orvanta.example",
@@ -113,7 +107,7 @@ test("a link that cannot be opened shows nothing and breaks nothing", async ({ p
 
 test("on a short screen the body scrolls under a title bar that stays put", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 480 });
-  const about = await openAbout(page);
+  const about = await openAboutRecordingLaunches(page);
   const bar = about.locator("kg-title-bar");
   const top = (await bar.boundingBox())?.y;
   // Nothing is squeezed to make room: the avatar keeps its round, full size.

@@ -31,13 +31,48 @@ export const countSounds = () => {
 export const soundsStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
-/** Opens the app on a fake clock, counting sounds, and lets the splash screen's two seconds pass. */
-export async function openMenu(page: Page) {
+export interface OpenOptions {
+  /**
+   * A clock that stands still until the test moves it (`page.clock.runFor`), for tests that time the
+   * splash screen; otherwise the fake clock runs on and the splash is skipped with a jump.
+   */
+  readonly pausedClock?: boolean;
+}
+
+/**
+ * The one way the browser tests open the app: a fake clock, sounds counted, the page loaded and its
+ * splash screen up. Init scripts of a test's own go in before this call.
+ */
+export async function openApp(page: Page, { pausedClock = false }: OpenOptions = {}) {
   await page.addInitScript(countSounds);
-  await page.clock.install();
+  if (pausedClock) {
+    const start = new Date("2026-03-02T10:00:00");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  } else {
+    await page.clock.install();
+  }
   await page.goto("./");
-  await page.clock.fastForward(2000);
+  await expect(page.locator("kg-splash")).toBeVisible();
+}
+
+/** Opens the app and lets the splash screen's two seconds pass; returns the lesson menu. */
+export async function openMenu(page: Page, options: OpenOptions = {}) {
+  await openApp(page, options);
+  if (options.pausedClock) await page.clock.runFor(2000);
+  else await page.clock.fastForward(2000);
   await expect(page.getByRole("button", { name: lessonTitles[0], exact: true })).toBeVisible();
+  return page.locator("kg-index-page");
+}
+
+/** Opens the menu, then the About screen through the pop-up menu. */
+export async function openAbout(page: Page, options: OpenOptions = {}) {
+  await openMenu(page, options);
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: "devloper" }).click();
+  const about = page.locator("kg-about-us");
+  await expect(about.getByRole("heading", { name: "About Us" })).toBeVisible();
+  return about;
 }
 
 /** Taps the lesson's tile on the menu and waits for its practice to hold the keyboard. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { lessonTitles } from "./app";
+import { lessonTitles, openApp, openMenu as openMenuOn, openPractice } from "./app";
 
 const coral = "rgb(253 132 105 / 0.8)";
 const deepOrange = "rgb(255 87 34)";
@@ -10,22 +10,8 @@ const stackOf = (page: Page) =>
 
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute("content");
 
-/** A fake clock that stands still until the test moves it. */
-async function installPausedClock(page: Page) {
-  const start = new Date("2026-03-02T10:00:00");
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
-}
-
-/** Opens the app on a fake clock and lets the splash screen's two seconds pass. */
-async function openMenu(page: Page) {
-  await installPausedClock(page);
-  await page.goto("./");
-  await expect(page.locator("kg-splash")).toBeVisible();
-  await page.clock.runFor(2000);
-  await expect(page.locator("kg-index-page")).toBeVisible();
-  return page.locator("kg-index-page");
-}
+/** These tests time the splash screen and history on a clock that moves only when they move it. */
+const openMenu = (page: Page) => openMenuOn(page, { pausedClock: true });
 
 test.describe("start-up and splash screen", () => {
   test("shows the splash for two seconds, then the menu alone; taps on the splash change nothing", async ({
@@ -33,8 +19,7 @@ test.describe("start-up and splash screen", () => {
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await installPausedClock(page);
-    await page.goto("./");
+    await openApp(page, { pausedClock: true });
     const splash = page.locator("kg-splash");
     await expect(splash.getByRole("heading", { name: "KEYGLIDE" })).toBeVisible();
     await expect(splash.getByRole("progressbar")).toBeVisible();
@@ -151,6 +136,32 @@ test.describe("lesson menu", () => {
       await expect(page.getByRole("button", { name: title, exact: true })).toBeFocused();
     }
   });
+});
+
+/** Records, from before the app loads, every value the theme colour takes. */
+const recordThemeColors = () => {
+  const seen: string[] = [];
+  Object.defineProperty(window, "themeColors", { get: () => seen });
+  new MutationObserver((changes) => {
+    for (const { target } of changes) {
+      if (target instanceof HTMLMetaElement && target.name === "theme-color") seen.push(target.content);
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["content"] });
+};
+const themeColors = (page: Page) =>
+  page.evaluate(() => (window as unknown as { themeColors: string[] }).themeColors.splice(0));
+
+test("the status bar is coral from the practice's first frame through its first key", async ({ page }) => {
+  await page.addInitScript(recordThemeColors);
+  await openMenu(page);
+  expect(await themeColor(page)).toBe(coral);
+  await themeColors(page);
+  const practice = await openPractice(page, "Home Row");
+  await page.keyboard.press("a");
+  await expect(practice.locator(".values .stat").first()).toHaveText("1");
+  // The menu left it coral, and nothing changed it since: not for a frame, not for the first key.
+  expect(await themeColors(page)).toEqual([]);
+  expect(await themeColor(page)).toBe(coral);
 });
 
 test("the practice's Back arrow returns to the menu and history follows, so Back then leaves", async ({
@@ -326,8 +337,7 @@ test.describe("keyboard alone", () => {
   test("every tappable target is at least 44 by 44 pixels and every picture has a text alternative", async ({
     page,
   }) => {
-    await installPausedClock(page);
-    await page.goto("./");
+    await openApp(page, { pausedClock: true });
     expect(await page.locator("kg-splash img:not([alt])").count()).toBe(0);
     await page.clock.runFor(2000);
     const targets = [

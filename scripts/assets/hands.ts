@@ -39,7 +39,13 @@ const digits: Record<
 };
 
 const skin = { fill: "#F8D3B6", shade: "#EDB994", outline: "#A0634A", crease: "#CF9273", nail: "#FCE7DA" };
-const mark = { fill: colours.deepOrange, outline: "#BF360C", crease: "#E64A19", nail: "#FFCCBC", glow: "#FF8A65" };
+const mark = {
+  fill: colours.deepOrange,
+  outline: "#BF360C",
+  crease: "#E64A19",
+  nail: "#FFCCBC",
+  glow: "#FF8A65",
+};
 const outlineWidth = 5;
 
 /** A finger pointing up from its base, slightly tapered, reaching into the palm below the base. */
@@ -106,7 +112,9 @@ export function handSvg(side: Side, marked: Finger | null): string {
         ),
       )
       .join("");
-  const fills = fingers.map((f) => place(f, `<path d="${fingerPath(f)}" fill="${lookOf(f).fill}"/>`)).join("");
+  const fills = fingers
+    .map((f) => place(f, `<path d="${fingerPath(f)}" fill="${lookOf(f).fill}"/>`))
+    .join("");
   // The palm goes over the fingers' roots, so a marked finger is coloured from the knuckle out;
   // the knuckles show as small arcs just below each finger's root.
   const palm =
@@ -129,12 +137,7 @@ export function handSvg(side: Side, marked: Finger | null): string {
     `<stop offset="0.8" stop-color="${skin.fill}"/><stop offset="1" stop-color="${skin.shade}"/>` +
     `</linearGradient></defs>`;
   const hand =
-    glow +
-    outline +
-    fills +
-    palm +
-    fingers.map((f) => place(f, details(f, lookOf(f)))).join("") +
-    cuff;
+    glow + outline + fills + palm + fingers.map((f) => place(f, details(f, lookOf(f)))).join("") + cuff;
   const { width, height } = handSize;
   const mirrored = side === "right" ? ` transform="translate(${width} 0) scale(-1 1)"` : "";
   return svgDocument(width, height, `${defs}<g${mirrored}>${hand}</g>`);

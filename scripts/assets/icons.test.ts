@@ -26,17 +26,21 @@ describe("app icons", () => {
   it.each([
     ["maskable", 512, 0.4, isSlate],
     ["foreground", 432, 33 / 108, isClear],
-  ] as const)("keeps the whole logo inside the %s icon's safe circle", async (kind, size, radius, isBackground) => {
-    const at = await pixels(size, kind);
-    const outside: string[] = [];
-    for (let y = 0; y < size; y += 4) {
-      for (let x = 0; x < size; x += 4) {
-        if (Math.hypot(x - size / 2, y - size / 2) > radius * size && !isBackground(at(x, y))) outside.push(`${x},${y}`);
+  ] as const)(
+    "keeps the whole logo inside the %s icon's safe circle",
+    async (kind, size, radius, isBackground) => {
+      const at = await pixels(size, kind);
+      const outside: string[] = [];
+      for (let y = 0; y < size; y += 4) {
+        for (let x = 0; x < size; x += 4) {
+          if (Math.hypot(x - size / 2, y - size / 2) > radius * size && !isBackground(at(x, y)))
+            outside.push(`${x},${y}`);
+        }
       }
-    }
-    expect(outside).toEqual([]);
-    expect(isBackground(at(size / 2, size / 2))).toBe(false);
-  });
+      expect(outside).toEqual([]);
+      expect(isBackground(at(size / 2, size / 2))).toBe(false);
+    },
+  );
 
   it("rounds the plain icon's corners, cuts the round icon to a disc and fills the Apple icon to the edge", async () => {
     const plain = await pixels(192, "any");

@@ -16,7 +16,13 @@ import { n, svgDocument } from "./svg";
 export type IconKind = "any" | "round" | "maskable" | "foreground" | "apple";
 
 /** How far the logo's corners may reach from the centre, as a share of the icon's size. */
-const reach: Record<IconKind, number> = { any: 0.44, round: 0.4, maskable: 0.4, foreground: 0.3, apple: 0.42 };
+const reach: Record<IconKind, number> = {
+  any: 0.44,
+  round: 0.4,
+  maskable: 0.4,
+  foreground: 0.3,
+  apple: 0.42,
+};
 
 /** The product logo's shapes, scaled by `scale` and centred on (cx, cy). */
 function placedLogo(cx: number, cy: number, scale: number): string {

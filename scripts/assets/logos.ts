@@ -47,7 +47,12 @@ const points = (corners: [number, number][]) => corners.map(([x, y]) => `${n(x)}
 function perspectiveKey(x0: number, z0: number, size: number, lit: boolean): string {
   const [x1, z1, top] = [x0 + size, z0 + size, 0.16];
   const front = points([project(x0, z0, top), project(x1, z0, top), project(x1, z0), project(x0, z0)]);
-  const face = points([project(x0, z0, top), project(x1, z0, top), project(x1, z1, top), project(x0, z1, top)]);
+  const face = points([
+    project(x0, z0, top),
+    project(x1, z0, top),
+    project(x1, z1, top),
+    project(x0, z1, top),
+  ]);
   return (
     `<polygon points="${front}" fill="${lit ? "#8C2A0B" : "#1B252E"}"/>` +
     `<polygon points="${face}" fill="url(#${lit ? "litCap" : "cap"})"/>`

@@ -29,7 +29,10 @@ const assets: { path: string; make: () => Promise<Buffer> }[] = [
   { path: "assets/devloper_screen_images/ORVANTA.png", make: () => renderPng(centreLogoSvg()) },
   { path: "assets/sound/sound_keyboard_wrong.ogg", make: async () => encodeOgg(errorSound()) },
   // The app's icons, which the web app manifest and the page name.
-  ...appIcons.map(({ file, size, kind }) => ({ path: `icons/${file}`, make: () => renderPng(appIconSvg(size, kind)) })),
+  ...appIcons.map(({ file, size, kind }) => ({
+    path: `icons/${file}`,
+    make: () => renderPng(appIconSvg(size, kind)),
+  })),
 ];
 
 /** The native shells' icons and launch images, by path from the repository root; pictures that

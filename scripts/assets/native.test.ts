@@ -68,11 +68,14 @@ describe("launch images", () => {
     ["portrait", 320, 480, undefined, 0.4 * 320],
     ["landscape", 480, 320, undefined, 0.3 * 320],
     ["square cropped to a tall view", 600, 600, { width: 280, height: 600 }, 0.4 * 280],
-  ])("centres the logo on slate, sized as the web splash screen (%s)", async (_, width, height, view, picture) => {
-    const box = await logoBox(splashSvg(width, height, view));
-    expect(box.width).toBeGreaterThanOrEqual(Math.floor((picture * 410) / 480) - 1);
-    expect(box.width).toBeLessThanOrEqual(Math.ceil((picture * 410) / 480) + 2);
-    expect(Math.abs(box.centreX - width / 2)).toBeLessThanOrEqual(1);
-    expect(Math.abs((box.top + box.bottom + 1) / 2 - height / 2)).toBeLessThanOrEqual(picture * 0.05);
-  });
+  ])(
+    "centres the logo on slate, sized as the web splash screen (%s)",
+    async (_, width, height, view, picture) => {
+      const box = await logoBox(splashSvg(width, height, view));
+      expect(box.width).toBeGreaterThanOrEqual(Math.floor((picture * 410) / 480) - 1);
+      expect(box.width).toBeLessThanOrEqual(Math.ceil((picture * 410) / 480) + 2);
+      expect(Math.abs(box.centreX - width / 2)).toBeLessThanOrEqual(1);
+      expect(Math.abs((box.top + box.bottom + 1) / 2 - height / 2)).toBeLessThanOrEqual(picture * 0.05);
+    },
+  );
 });

@@ -61,7 +61,9 @@ const splash = (path: string, width: number, height: number, view?: { width: num
 
 export const nativeImages: readonly NativeImage[] = [
   ...Object.entries(densities).flatMap(([density, scale]) =>
-    launcherIcons.map(({ file, dp, kind }) => icon(`${androidRes}/mipmap-${density}/${file}`, dp * scale, kind)),
+    launcherIcons.map(({ file, dp, kind }) =>
+      icon(`${androidRes}/mipmap-${density}/${file}`, dp * scale, kind),
+    ),
   ),
   splash(`${androidRes}/drawable/splash.png`, ...splashSizes.mdpi),
   ...Object.entries(splashSizes).flatMap(([density, [width, height]]) => [

@@ -2,7 +2,6 @@ import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { fontFamily, fontFile } from "./fonts";
 
-
 function rasterise(svg: string): Buffer {
   const resvg = new Resvg(svg, {
     font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: fontFamily },
@@ -12,7 +11,9 @@ function rasterise(svg: string): Buffer {
 
 /** A palette PNG: our artwork is flat colour with soft edges, which 8-bit quantising keeps intact. */
 export async function renderPng(svg: string): Promise<Buffer> {
-  return sharp(rasterise(svg)).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+  return sharp(rasterise(svg))
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
 }
 
 /** A palette PNG with no alpha at all, for pictures that must be opaque (iOS refuses icons with alpha). */

@@ -14,8 +14,10 @@ describe("error sound", () => {
     expect(Math.abs(samples[samples.length - 1])).toBeLessThan(1e-3);
   });
 
-  it("peaks at half of full scale: soft but clearly heard", () => {
+  it("peaks between -12 and -3 dBFS: clearly heard, with headroom so it never clips", () => {
     const loudest = samples.reduce((max, s) => Math.max(max, Math.abs(s)), 0);
-    expect(loudest).toBeCloseTo(0.5, 5);
+    const dBFS = 20 * Math.log10(loudest);
+    expect(dBFS).toBeGreaterThanOrEqual(-12);
+    expect(dBFS).toBeLessThanOrEqual(-3);
   });
 });

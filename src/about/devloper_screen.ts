@@ -2,7 +2,7 @@ import { LitElement, css, html, svg, unsafeCSS, type TemplateResult } from "lit"
 import { black87, blue, cssColor, deepOrange, grey, white } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
-import type { StatusBarStyle } from "../platform/status-bar";
+import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { launch } from "../platform/url-launcher";
 import "../ui/title-bar";
 
@@ -243,10 +243,15 @@ export class AboutUs extends LitElement {
     }
   `;
 
+  /** The screen, not its title bar, owns the status bar: asked again on every update, before it renders. */
+  protected override willUpdate(): void {
+    requestStatusBarStyle(statusBarStyle);
+  }
+
   protected override render(): unknown {
     return html`
       <header>
-        <kg-title-bar .title=${"About Us"} back .statusBarStyle=${statusBarStyle}></kg-title-bar>
+        <kg-title-bar .title=${"About Us"} back></kg-title-bar>
       </header>
       <main class="body">
         <div class="avatar">

@@ -8,6 +8,14 @@ export interface PushOptions {
   readonly overlay?: boolean;
 }
 
+/** What a screen that opens other screens is handed by whoever builds it. */
+export interface ScreenNavigator {
+  /** Settles when the pushed screen leaves the stack. */
+  push(builder: ScreenBuilder, options?: PushOptions): Promise<void>;
+  pushReplacement(builder: ScreenBuilder): void;
+  pop(): boolean;
+}
+
 interface Entry {
   readonly element: HTMLElement;
   readonly overlay: boolean;
@@ -46,7 +54,7 @@ function containsComposed(container: Element, node: Node | null): boolean {
  * only when it leaves the stack for good. Browser Back pops the top entry; on the bottom entry it
  * leaves the app.
  */
-export class Navigation {
+export class Navigation implements ScreenNavigator {
   readonly #stack = new NavigationStack<Entry>();
   #root?: HTMLElement;
   #history?: HistorySync;
@@ -159,5 +167,3 @@ export class Navigation {
     element.focus({ preventScroll: true });
   }
 }
-
-export const navigation = new Navigation();

@@ -1,7 +1,6 @@
-import { navigation } from "../navigation/navigation";
 import { setOrientationBackend } from "./orientation";
 import { setStatusBarBackend } from "./status-bar";
-import { listenForBackButton } from "./back-button.native";
+import { listenForBackButton, type BackStack } from "./back-button.native";
 import { nativeOrientationBackend } from "./orientation.native";
 import { loadNativePlugins, type PluginLoader } from "./native-plugins";
 import { nativeStatusBarBackend } from "./status-bar.native";
@@ -10,10 +9,10 @@ import { nativeStatusBarBackend } from "./status-bar.native";
  * Puts the native plug-ins behind the status bar and the orientation, and ties the hardware back button
  * to the navigation stack. Each call loads the plug-ins on first use; their failures are ignored.
  */
-export function installNativeServices(load: PluginLoader = loadNativePlugins): void {
+export function installNativeServices(backStack: BackStack, load: PluginLoader = loadNativePlugins): void {
   setStatusBarBackend(nativeStatusBarBackend(load));
   setOrientationBackend(nativeOrientationBackend(load));
-  listenForBackButton(navigation, load).catch((error: unknown) =>
+  listenForBackButton(backStack, load).catch((error: unknown) =>
     console.error(`The back button could not be tied to the navigation stack: ${String(error)}`),
   );
 }

@@ -45,14 +45,3 @@ export function shouldPreventDefault(event: KeyboardEvent): boolean {
   if (event.ctrlKey || event.altKey || event.metaKey) return false;
   return event.key.length === 1 || guardedKeys.has(event.key);
 }
-
-/** Hands every key-down and key-up that reaches `target` to `handler`; returns what removes it. */
-export function listenForKeys(target: EventTarget, handler: (event: KeyboardEvent) => void): () => void {
-  const listener = (event: Event) => handler(event as KeyboardEvent);
-  target.addEventListener("keydown", listener);
-  target.addEventListener("keyup", listener);
-  return () => {
-    target.removeEventListener("keydown", listener);
-    target.removeEventListener("keyup", listener);
-  };
-}

@@ -4,10 +4,15 @@ export interface PathLookup {
   assetUrl(assetPath: string): string;
 }
 
-/** Assets ship beside the page, so a relative path is already a URL. */
-export const relativePathLookup: PathLookup = { name: "relative", assetUrl: (assetPath) => assetPath };
+/**
+ * Assets ship beside the page, in a browser and inside the native shells alike, so an asset's
+ * relative path is already its URL. Each system gets one under its own name.
+ */
+export function relativePathLookup(name: string): PathLookup {
+  return { name, assetUrl: (assetPath) => assetPath };
+}
 
-let active: PathLookup = relativePathLookup;
+let active: PathLookup = relativePathLookup("relative");
 
 export function registerPathLookup(next: PathLookup): void {
   active = next;

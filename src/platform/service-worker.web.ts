@@ -20,5 +20,3 @@ export function registerServiceWorker(
   if (host.document.readyState === "complete") register();
   else host.addEventListener("load", register, { once: true });
 }
-
-registerServiceWorker();

@@ -11,10 +11,6 @@ export function registerUrlLauncher(next: UrlLauncher): void {
   active = next;
 }
 
-export function activeUrlLauncher(): UrlLauncher {
-  return active;
-}
-
 export function launch(uri: string): Promise<boolean> {
   return active.launch(uri).catch(() => false);
 }

@@ -1,24 +1,12 @@
 import { css, html, nothing, unsafeCSS, type TemplateResult } from "lit";
-import {
-  black87,
-  blue,
-  blueAccent,
-  cssColor,
-  deepOrange,
-  red,
-  statusBarCoral,
-  white,
-  type Argb,
-} from "../palette";
+import { black87, blue, blueAccent, cssColor, red, statusBarCoral, white, type Argb } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
-import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { preloadSound } from "../platform/audio.web";
 import type { RawKeyEvent } from "../platform/keyboard";
-import { listenForKeys, shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
-import { navigation } from "../navigation/navigation";
-import { WhileOnTop } from "../ui/while-on-top";
+import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { keysWhileOnTop } from "../ui/while-on-top";
 import { keyAnnouncement, LiveAnnouncement, nextAnnouncement } from "./model/announcement";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
@@ -26,8 +14,6 @@ import { getSplitValue, multipleWidget } from "./function";
 import { isCapital } from "./model/keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
 import "../ui/title-bar";
-
-const titleBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
 
 /**
  * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
@@ -99,7 +85,8 @@ export class _Level1State extends PracticeState {
 
   /** Runs at the start of every rebuild: figures, the current character and its keys. */
   refreshOnBuild(): void {
-    requestStatusBarStyle({ color: statusBarCoral });
+    // The practice owns the status bar, coral from its first frame on; its title bar asks for nothing.
+    this.services.statusBar.requestStatusBarStyle({ color: statusBarCoral });
     this.updateAccuracy();
     this.setState(() => {
       this.demo();
@@ -118,11 +105,7 @@ export class _Level1State extends PracticeState {
     const current = this.currentChar;
     // The cells keep white space as typed, so nothing but them may stand inside their box.
     const cells = getSplitValue(this.lessonText, this.charColors, this.cursor);
-    return html`<kg-title-bar
-        .title=${this.screen.lessonTitle}
-        back
-        .statusBarStyle=${titleBarStyle}
-      ></kg-title-bar>
+    return html`<kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar>
       <div class="body">
         <div class="stats heading" aria-hidden="true">
           ${this.getExpanded("Correct")} ${this.getExpanded("Wrong")} ${this.getExpanded("avg")}
@@ -191,19 +174,14 @@ export class Level1 extends StatefulScreen<_Level1State> {
 
   constructor() {
     super();
-    // Listening at the document, not at the focused element, loses no key when a tap moves the focus.
-    let stopListening: (() => void) | undefined;
-    new WhileOnTop(
-      this,
-      () => (stopListening = listenForKeys(document, this.#onKey)),
-      () => stopListening?.(),
-    );
+    keysWhileOnTop(this, this.#onKey);
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
     // Escape leaves as the Back arrow does: without it a learner with no pointer could not leave.
     if (event.key === "Escape") {
-      if (event.type === "keydown") navigation.pop();
+      if (event.type === "keydown")
+        this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
       return;
     }
     this.state.onKeyEvent(event);

@@ -1,12 +1,7 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { blue, cssColor, white } from "../palette";
-import { navigation } from "../navigation/navigation";
-import { registerPathLookup } from "../platform/path-lookup";
-import { registerUrlLauncher } from "../platform/url-launcher";
-import { installWebServices } from "../platform/install.web";
-import { _PluginRegistrant, webDefaults } from "./plugin-registrant";
+import { Navigation } from "../navigation/navigation";
 import { Splash } from "./splash";
-import { startUp } from "./start-up";
 
 /** The shell's theme, derived from the blue swatch: blue title bars with white text. */
 export const theme = { primary: blue, onPrimary: white } as const;
@@ -20,6 +15,8 @@ export const appLocale = "en-US";
  * The root of the app. It holds the navigation stack, whose entries are its children, each filling the
  * whole viewport: a screen paints its background and title bar under the notch and the home
  * indicator and keeps its content inside the safe area itself. The first entry is the splash screen.
+ * Widgets ask it to leave the top entry with `kg-back` (a title bar's arrow) and `kg-close` (a
+ * pop-up's scrim or Escape); screens that open others are handed the stack when they are built.
  */
 export class MyApp extends LitElement {
   static override styles = css`
@@ -40,9 +37,16 @@ export class MyApp extends LitElement {
     }
   `;
 
+  constructor(readonly navigation: Navigation = new Navigation()) {
+    super();
+    const pop = () => void this.navigation.pop();
+    this.addEventListener("kg-back", pop);
+    this.addEventListener("kg-close", pop);
+  }
+
   override connectedCallback(): void {
     super.connectedCallback();
-    navigation.mount(this, () => new Splash());
+    this.navigation.mount(this, () => new Splash(this.navigation));
   }
 
   protected override render(): unknown {
@@ -52,23 +56,12 @@ export class MyApp extends LitElement {
 
 customElements.define("kg-app", MyApp);
 
-/** Runs the app: the shell's title and locale, and the root element on the page. */
-export function main(): void {
+/** Runs the app on `navigation`: the shell's title and locale, and the root element on the page. */
+export function main(navigation: Navigation): void {
   document.title = appTitle;
   document.documentElement.lang = appLocale;
-  document.body.append(new MyApp());
+  document.body.append(new MyApp(navigation));
 }
-
-startUp({
-  installServices: installWebServices,
-  useWebDefaults: () => {
-    registerPathLookup(webDefaults.pathLookup);
-    registerUrlLauncher(webDefaults.urlLauncher);
-  },
-  registerPlugins: () => _PluginRegistrant.register(),
-  main,
-  print: (line) => console.error(line),
-});
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,28 +1,46 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deepOrange, statusBarCoral } from "../palette";
-import { navigation } from "../navigation/navigation";
+import type { ScreenNavigator } from "../navigation/navigation";
 import { lastStatusBarStyle, requestStatusBarStyle } from "../platform/status-bar";
-import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { _Index_pageState } from "./main_page";
 
-const screen = { requestUpdate: () => {} } as unknown as ConstructorParameters<typeof _Index_pageState>[0];
+/** A navigator that records what is asked of it; each push settles when the test pops it. */
+function fakeNavigator() {
+  const log: string[] = [];
+  const settles: (() => void)[] = [];
+  const navigator: ScreenNavigator = {
+    push: (_builder, options) => {
+      log.push(options?.overlay ? "push overlay" : "push");
+      return new Promise<void>((settle) => settles.push(settle));
+    },
+    pushReplacement: () => void log.push("replace"),
+    pop: () => (log.push("pop"), true),
+  };
+  return { navigator, log, leaveTop: () => settles.pop()?.() };
+}
 
-afterEach(() => vi.restoreAllMocks());
+function menuState(navigator = fakeNavigator().navigator) {
+  return new _Index_pageState({ requestUpdate: () => {}, navigator } as never);
+}
 
 describe("_Index_pageState", () => {
-  it("holds the catalogue's titles and pictures as two lists in the same order", () => {
-    const state = new _Index_pageState(screen);
-    expect(state.lessonTitles).toHaveLength(9);
-    state.lessonTitles.forEach((title, i) => {
-      const lesson = lessonCatalogue.find((entry) => entry.title === title);
-      expect(lesson?.keyboardPicture).toBe(state.lessonImages[i]);
-    });
-    expect(state.lessonImages[3]).toBe("assets/keybord_image/BOTTOMtop.png");
-    expect(state.lessonTitles[3]).toBe("Top & Bottom Row");
+  it("lists the nine lessons in menu order, each with its own keyboard picture", () => {
+    const state = menuState();
+    expect(state.lessonTitles.map((title, i) => [title, state.lessonImages[i]])).toEqual([
+      ["Home Row", "assets/keybord_image/homeRow.png"],
+      ["Home & Top Row", "assets/keybord_image/hometop.png"],
+      ["Home & Bottom Row", "assets/keybord_image/homeRowbottomRow.png"],
+      ["Top & Bottom Row", "assets/keybord_image/BOTTOMtop.png"],
+      ["Home & Top Row & Bottom", "assets/keybord_image/homeRowtop.png"],
+      ["Home Row & shift", "assets/keybord_image/homeRowSHIFT.png"],
+      ["Top Row & shift", "assets/keybord_image/toprowshift.png"],
+      ["Top Row", "assets/keybord_image/toprow.png"],
+      ["Bottom Row", "assets/keybord_image/bottomRow.png"],
+    ]);
   });
 
   it("asks for the coral status bar on every rebuild, not only the first", () => {
-    const state = new _Index_pageState(screen);
+    const state = menuState();
     state.build();
     expect(lastStatusBarStyle()).toEqual({ color: statusBarCoral });
     requestStatusBarStyle({ color: deepOrange, brightness: "light", iconBrightness: "dark" });
@@ -31,15 +49,12 @@ describe("_Index_pageState", () => {
   });
 
   it("closes the pop-up with one more pop once the About screen has been popped, and not before", async () => {
-    let aboutPopped = () => {};
-    vi.spyOn(navigation, "push").mockImplementation(
-      () => new Promise<void>((settle) => (aboutPopped = settle)),
-    );
-    const pop = vi.spyOn(navigation, "pop").mockImplementation(() => true);
-    new _Index_pageState(screen).openAbout();
+    const fake = fakeNavigator();
+    menuState(fake.navigator).openAbout();
     await Promise.resolve();
-    expect(pop).not.toHaveBeenCalled();
-    aboutPopped();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(fake.log).toEqual(["push"]);
+    fake.leaveTop();
+    await Promise.resolve();
+    expect(fake.log).toEqual(["push", "pop"]);
   });
 });

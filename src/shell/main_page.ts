@@ -2,8 +2,8 @@ import { css, html, svg, unsafeCSS } from "lit";
 import { AboutUs } from "../about/devloper_screen";
 import { black87, cssColor, grey, slate, statusBarCoral, tileBand, white } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
-import { navigation } from "../navigation/navigation";
-import { openPopupMenu } from "../ui/popup-menu";
+import type { ScreenNavigator } from "../navigation/navigation";
+import { popupMenuFor } from "../ui/popup-menu";
 import { assetUrl } from "../platform/path-lookup";
 import { State } from "../ui/state";
 import { requestStatusBarStyle } from "../platform/status-bar";
@@ -36,7 +36,7 @@ export class _Index_pageState extends State<Index_page> {
 
   /** Opens a new practice for tile `index`. */
   openLesson(index: number): void {
-    void navigation.push(() => {
+    void this.screen.navigator.push(() => {
       const practice = document.createElement("kg-level1");
       practice.lessonTitle = this.lessonTitles[index];
       return practice;
@@ -45,12 +45,14 @@ export class _Index_pageState extends State<Index_page> {
 
   /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
   openAbout(): void {
-    void navigation.push(() => new AboutUs()).then(() => navigation.pop());
+    const { navigator } = this.screen;
+    void navigator.push(() => new AboutUs()).then(() => navigator.pop());
   }
 
   #openMenu(event: Event): void {
-    void openPopupMenu(
-      event.currentTarget as HTMLElement,
+    const button = event.currentTarget as HTMLElement;
+    const menu = popupMenuFor(
+      button,
       () => html`
         <button type="button" role="menuitem" @click=${() => this.openAbout()}>
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColor(grey)}`}>
@@ -60,6 +62,10 @@ export class _Index_pageState extends State<Index_page> {
         </button>
       `,
     );
+    // The focus goes back to the button, also where a tap on it gave it no focus (Safari).
+    void this.screen.navigator.push(menu, { overlay: true }).then(() => {
+      if (button.isConnected) button.focus({ preventScroll: true });
+    });
   }
 
   build(): unknown {
@@ -107,6 +113,10 @@ export class _Index_pageState extends State<Index_page> {
 
 /** The lesson menu: the nine lessons as picture tiles, and a pop-up menu leading to the About screen. */
 export class Index_page extends StatefulScreen<_Index_pageState> {
+  constructor(readonly navigator: ScreenNavigator) {
+    super();
+  }
+
   static override styles = [
     iconButtonStyles,
     css`

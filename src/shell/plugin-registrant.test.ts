@@ -1,23 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { OperatingSystem } from "./operating-system";
-import {
-  _PluginRegistrant,
-  androidPathLookup,
-  androidUrlLauncher,
-  applePathLookup,
-  iosUrlLauncher,
-  linuxPathLookup,
-  linuxUrlLauncher,
-  macosUrlLauncher,
-  nativeAndroidPathLookup,
-  nativeAndroidUrlLauncher,
-  nativeApplePathLookup,
-  nativeIosUrlLauncher,
-  webPluginTable,
-  windowsPathLookup,
-  windowsUrlLauncher,
-  type RegistrantSeams,
-} from "./plugin-registrant";
+import { _PluginRegistrant, type RegistrantSeams } from "./plugin-registrant";
+
+const backStack = { canPop: false, pop: () => undefined };
 
 /** Runs the registrant on a fake system and records, in order, what it registered and printed. */
 function run(system: OperatingSystem | undefined, seams: Partial<RegistrantSeams> = {}) {
@@ -25,7 +10,7 @@ function run(system: OperatingSystem | undefined, seams: Partial<RegistrantSeams
   const printed: string[] = [];
   let thrown: unknown;
   try {
-    _PluginRegistrant.register({
+    _PluginRegistrant.register(backStack, {
       detect: () => system,
       native: () => undefined,
       installNative: () => log.push("native services"),
@@ -53,20 +38,19 @@ describe("_PluginRegistrant.register", () => {
     expect(printed).toEqual([]);
   });
 
-  it("hands over each system's own objects; iOS and macOS share one path lookup", () => {
+  it("hands each system an object of its own, except that iOS and macOS share one path lookup", () => {
     const picked = (os: OperatingSystem) => {
       const seen: unknown[] = [];
       run(os, { registerPathLookup: (i) => seen.push(i), registerUrlLauncher: (i) => seen.push(i) });
       return seen;
     };
-    expect(picked("android")).toEqual([androidPathLookup, androidUrlLauncher]);
-    expect(picked("ios")[0]).toBe(applePathLookup);
-    expect(picked("macos")[0]).toBe(applePathLookup);
-    expect(picked("ios")[1]).toBe(iosUrlLauncher);
-    expect(picked("macos")[1]).toBe(macosUrlLauncher);
-    expect(picked("linux")).toEqual([linuxPathLookup, linuxUrlLauncher]);
-    expect(picked("windows")).toEqual([windowsPathLookup, windowsUrlLauncher]);
-    expect(new Set(Object.values(webPluginTable).map((p) => p.urlLauncher.implementation)).size).toBe(5);
+    const systems = ["android", "ios", "linux", "macos", "windows"] as const;
+    const [pathLookups, urlLaunchers] = [0, 1].map((n) => systems.map((os) => picked(os)[n]));
+    expect(pathLookups[1]).toBe(pathLookups[3]);
+    expect(new Set(pathLookups).size).toBe(4);
+    expect(new Set(urlLaunchers).size).toBe(5);
+    // The same system asked twice gets the same objects.
+    expect(picked("linux")).toEqual(picked("linux"));
   });
 
   it("on any other system registers nothing and carries on", () => {
@@ -102,22 +86,15 @@ describe("_PluginRegistrant.register", () => {
 
 describe("_PluginRegistrant.register in a native shell", () => {
   it.each([
-    ["android", nativeAndroidPathLookup, nativeAndroidUrlLauncher],
-    ["ios", nativeApplePathLookup, nativeIosUrlLauncher],
+    ["android", "android-native", "android-native"],
+    ["ios", "apple-native", "ios-native"],
   ] as const)(
-    "on %s picks the native implementations, then installs the native services",
+    "on %s picks path lookup %s and URL launcher %s, then installs the native services",
     (shell, path, url) => {
-      const seen: unknown[] = [];
       // The browser's own guess is ignored: the shell knows which system it is.
-      const { log, printed } = run("linux", {
-        native: () => shell,
-        registerPathLookup: (i) => seen.push(i),
-        registerUrlLauncher: (i) => seen.push(i),
-      });
-      expect(seen).toEqual([path, url]);
-      expect(log).toEqual(["native services"]);
+      const { log, printed } = run("linux", { native: () => shell });
+      expect(log).toEqual([`path lookup ${path}`, `url launcher ${url}`, "native services"]);
       expect(printed).toEqual([]);
-      expect(Object.values(webPluginTable).map((p) => p.urlLauncher.implementation)).not.toContain(url);
     },
   );
 

@@ -1,9 +1,9 @@
+import type { BackStack } from "../platform/back-button.native";
 import { installNativeServices } from "../platform/install.native";
 import { nativePlatform, type NativePlatform } from "../platform/native-platform";
 import { nativeUrlLauncher } from "../platform/url-launcher.native";
 import { detectOperatingSystem, type OperatingSystem } from "./operating-system";
-import { webPathLookup } from "../platform/path-lookup.web";
-import { registerPathLookup, type PathLookup } from "../platform/path-lookup";
+import { registerPathLookup, relativePathLookup, type PathLookup } from "../platform/path-lookup";
 import { registerUrlLauncher, type UrlLauncher } from "../platform/url-launcher";
 import { webUrlLauncher } from "../platform/url-launcher.web";
 
@@ -22,15 +22,15 @@ export type PluginTable = Readonly<Record<OperatingSystem, SystemPlugins>>;
 
 // In a browser every system gets the web implementations, one named object each, so that it can be
 // told which one was picked. iOS and macOS share the Apple path lookup.
-export const androidPathLookup = webPathLookup("android");
-export const applePathLookup = webPathLookup("apple");
-export const linuxPathLookup = webPathLookup("linux");
-export const windowsPathLookup = webPathLookup("windows");
-export const androidUrlLauncher = webUrlLauncher("android");
-export const iosUrlLauncher = webUrlLauncher("ios");
-export const linuxUrlLauncher = webUrlLauncher("linux");
-export const macosUrlLauncher = webUrlLauncher("macos");
-export const windowsUrlLauncher = webUrlLauncher("windows");
+const androidPathLookup = relativePathLookup("android");
+const applePathLookup = relativePathLookup("apple");
+const linuxPathLookup = relativePathLookup("linux");
+const windowsPathLookup = relativePathLookup("windows");
+const androidUrlLauncher = webUrlLauncher("android");
+const iosUrlLauncher = webUrlLauncher("ios");
+const linuxUrlLauncher = webUrlLauncher("linux");
+const macosUrlLauncher = webUrlLauncher("macos");
+const windowsUrlLauncher = webUrlLauncher("windows");
 
 /** The implementations per system in a browser. A native shell brings a table of its own. */
 export const webPluginTable: PluginTable = {
@@ -58,10 +58,10 @@ export const webPluginTable: PluginTable = {
 
 // In the native shells the assets ship inside the app and are served beside the page, so the path
 // lookup stays relative; URL launching goes through the system by way of Capacitor's app launcher.
-export const nativeAndroidPathLookup = webPathLookup("android-native");
-export const nativeApplePathLookup = webPathLookup("apple-native");
-export const nativeAndroidUrlLauncher = nativeUrlLauncher("android-native");
-export const nativeIosUrlLauncher = nativeUrlLauncher("ios-native");
+const nativeAndroidPathLookup = relativePathLookup("android-native");
+const nativeApplePathLookup = relativePathLookup("apple-native");
+const nativeAndroidUrlLauncher = nativeUrlLauncher("android-native");
+const nativeIosUrlLauncher = nativeUrlLauncher("ios-native");
 
 /** The implementations in the native shells, which exist for Android and iOS only. */
 export const nativePluginTable: Readonly<Record<NativePlatform, SystemPlugins>> = {
@@ -77,7 +77,7 @@ export const nativePluginTable: Readonly<Record<NativePlatform, SystemPlugins>> 
 
 /** What the start-up sequence falls back on when registration fails, and what stands before it. */
 export const webDefaults = {
-  pathLookup: webPathLookup("web"),
+  pathLookup: relativePathLookup("web"),
   urlLauncher: webUrlLauncher("web"),
 } as const;
 
@@ -95,16 +95,16 @@ export interface RegistrantSeams {
   readonly installNative: () => void;
 }
 
-const defaultSeams: RegistrantSeams = {
+const defaultSeams = (backStack: BackStack): RegistrantSeams => ({
   detect: () => detectOperatingSystem(),
   table: webPluginTable,
   native: () => nativePlatform(),
   nativeTable: nativePluginTable,
-  installNative: () => installNativeServices(),
+  installNative: () => installNativeServices(backStack),
   registerPathLookup,
   registerUrlLauncher,
   print: (line) => console.error(line),
-};
+});
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -125,10 +125,11 @@ function guarded(plugin: string, register: () => void, print: (line: string) => 
 
 /**
  * Registers, for the running system, its path lookup and then its URL launcher. In a native shell the
- * shell names the system, and the native status bar, orientation lock and back button follow.
+ * shell names the system, and the native status bar, orientation lock and back button follow; the
+ * back button pops `backStack`.
  */
 export const _PluginRegistrant = {
-  register(seams: Partial<RegistrantSeams> = {}): void {
+  register(backStack: BackStack, seams: Partial<RegistrantSeams> = {}): void {
     const {
       detect,
       table,
@@ -139,7 +140,7 @@ export const _PluginRegistrant = {
       nativeTable,
       installNative,
     } = {
-      ...defaultSeams,
+      ...defaultSeams(backStack),
       ...seams,
     };
     const shell = native();

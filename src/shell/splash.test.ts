@@ -1,29 +1,37 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigation } from "../navigation/navigation";
+import type { ScreenBuilder, ScreenNavigator } from "../navigation/navigation";
 import { SplashState } from "./splash";
 
 describe("SplashState", () => {
-  let replace: ReturnType<typeof vi.spyOn>;
-  const screen = { requestUpdate: () => {} } as unknown as ConstructorParameters<typeof SplashState>[0];
+  let replacements: ScreenBuilder[];
+  let screen: ConstructorParameters<typeof SplashState>[0];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    replace = vi.spyOn(navigation, "pushReplacement").mockImplementation(() => {});
+    replacements = [];
+    const navigator: ScreenNavigator = {
+      push: () => Promise.resolve(),
+      pushReplacement: (builder) => void replacements.push(builder),
+      pop: () => false,
+    };
+    screen = { requestUpdate: () => {}, navigator } as never;
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it("replaces itself with the lesson menu two seconds after setup, exactly once", () => {
     const state = new SplashState(screen);
     state.initState();
     vi.advanceTimersByTime(1999);
-    expect(replace).not.toHaveBeenCalled();
+    expect(replacements).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replacements).toHaveLength(1);
+    const menu = replacements[0]();
+    expect(menu.localName).toBe("kg-index-page");
+    // The menu is handed the same navigator, so its tiles and pop-up can open screens.
+    expect((menu as unknown as { navigator: unknown }).navigator).toBe(screen.navigator);
     vi.advanceTimersByTime(60_000);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replacements).toHaveLength(1);
     // Leaving after the replacement is harmless.
     state.dispose();
   });
@@ -34,6 +42,6 @@ describe("SplashState", () => {
     vi.advanceTimersByTime(1500);
     state.dispose();
     vi.advanceTimersByTime(60_000);
-    expect(replace).not.toHaveBeenCalled();
+    expect(replacements).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { css, html, unsafeCSS } from "lit";
 import { cssColor, deepOrange, slate, splashBand, white } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
-import { navigation } from "../navigation/navigation";
+import type { ScreenNavigator } from "../navigation/navigation";
 import { assetUrl } from "../platform/path-lookup";
 import { State } from "../ui/state";
 import { StatefulScreen } from "../ui/stateful-screen";
@@ -28,7 +28,8 @@ export class SplashState extends State<Splash> {
 
   /** Replaces the splash screen, the top of the stack, with the lesson menu. */
   route(): void {
-    navigation.pushReplacement(() => new Index_page());
+    const { navigator } = this.screen;
+    navigator.pushReplacement(() => new Index_page(navigator));
   }
 
   /** A splash screen that is gone is never replaced. */
@@ -69,6 +70,10 @@ export class SplashState extends State<Splash> {
 
 /** The first screen: logo, name and spinner for two seconds, then the lesson menu. Taps do nothing. */
 export class Splash extends StatefulScreen<SplashState> {
+  constructor(readonly navigator: ScreenNavigator) {
+    super();
+  }
+
   static override styles = css`
     :host {
       display: flex;

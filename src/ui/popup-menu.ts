@@ -1,8 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { black87, cssColor, grey, white } from "../palette";
-import { navigation } from "../navigation/navigation";
-import { listenForKeys } from "../platform/keyboard.web";
-import { WhileOnTop } from "./while-on-top";
+import { keysWhileOnTop } from "./while-on-top";
 
 /** Where the menu opens: the corner of the button that opened it, in viewport pixels. */
 export interface MenuAnchor {
@@ -11,10 +9,11 @@ export interface MenuAnchor {
 }
 
 /**
- * An open pop-up menu. It is an entry of the navigation stack: a tap outside it, Escape or Back pops
- * it, and a screen pushed from one of its entries lands above it. Its entries are built when it opens;
- * each is a `role="menuitem"` button that handles its own tap. While it is on top the focus stays on
- * its entries: Tab, Shift+Tab and the arrow keys move round them.
+ * An open pop-up menu, pushed as an overlay entry of the navigation stack: a screen pushed from one of
+ * its entries lands above it. A tap outside it or Escape fires `kg-close` (bubbling, composed), which
+ * the app answers by popping it, as it does Back. Its entries are built when it opens; each is a
+ * `role="menuitem"` button that handles its own tap. While it is on top the focus stays on its
+ * entries: Tab, Shift+Tab and the arrow keys move round them.
  */
 export class PopupMenu extends LitElement {
   static override properties = { anchor: { attribute: false }, entries: { attribute: false } };
@@ -72,20 +71,19 @@ export class PopupMenu extends LitElement {
     super();
     this.anchor = { top: 0, right: 0 };
     this.entries = () => null;
-    // At the document, so Escape closes the menu wherever the focus has gone.
-    let stopListening: (() => void) | undefined;
-    new WhileOnTop(
-      this,
-      () => (stopListening = listenForKeys(document, (event) => this.#onKey(event))),
-      () => stopListening?.(),
-    );
+    // Escape closes the menu wherever the focus has gone.
+    keysWhileOnTop(this, (event) => this.#onKey(event));
+  }
+
+  #close(): void {
+    this.dispatchEvent(new Event("kg-close", { bubbles: true, composed: true }));
   }
 
   #onKey(event: KeyboardEvent): void {
     if (event.type !== "keydown") return;
     if (event.key === "Escape") {
       event.preventDefault();
-      navigation.pop();
+      this.#close();
     } else if (event.key === "Tab" || event.key === "ArrowDown" || event.key === "ArrowUp") {
       event.preventDefault();
       this.#moveFocus(event.key === "ArrowUp" || (event.key === "Tab" && event.shiftKey) ? -1 : 1);
@@ -119,7 +117,7 @@ export class PopupMenu extends LitElement {
   protected override render(): unknown {
     const place = `top: ${this.anchor.top}px; right: ${this.anchor.right}px`;
     return html`
-      <div class="scrim" @click=${() => navigation.pop()}></div>
+      <div class="scrim" @click=${() => this.#close()}></div>
       <nav aria-label="More options">
         <div role="menu" .style=${place} @click=${{ handleEvent: this.#ignoreRepeatedClick, capture: true }}>
           ${this.entries()}
@@ -131,23 +129,16 @@ export class PopupMenu extends LitElement {
 
 customElements.define("kg-popup-menu", PopupMenu);
 
-/** Opens a pop-up menu over the top right corner of `button`; settles when the menu is closed. */
-export function openPopupMenu(button: HTMLElement, entries: () => unknown): Promise<void> {
+/** Builds a pop-up menu over the top right corner of `button`, to be pushed as an overlay. */
+export function popupMenuFor(button: HTMLElement, entries: () => unknown): () => PopupMenu {
   const box = button.getBoundingClientRect();
   const anchor: MenuAnchor = { top: box.top, right: Math.max(0, window.innerWidth - box.right) };
-  const closed = navigation.push(
-    () => {
-      const menu = new PopupMenu();
-      menu.anchor = anchor;
-      menu.entries = entries;
-      return menu;
-    },
-    { overlay: true },
-  );
-  // The focus goes back to the button, also where a tap on it gave it no focus (Safari).
-  return closed.then(() => {
-    if (button.isConnected) button.focus({ preventScroll: true });
-  });
+  return () => {
+    const menu = new PopupMenu();
+    menu.anchor = anchor;
+    menu.entries = entries;
+    return menu;
+  };
 }
 
 declare global {

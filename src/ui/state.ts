@@ -7,17 +7,33 @@ export interface StateHost {
  * A screen's state. `setState` runs its change at once and asks the screen for a rebuild; the
  * screen batches requests made before the next frame into one. A change made while the screen is
  * rebuilding is seen by the rest of that rebuild and asks for nothing more.
+ *
+ * It is the screen's reactive controller in shape (`hostConnected`/`hostDisconnected`), without
+ * importing Lit: setup and removal follow the screen's connection, one removal per setup.
  */
 export abstract class State<Host extends StateHost = StateHost> {
   #rebuilding = false;
+  #setUp = false;
 
   constructor(readonly screen: Host) {}
 
-  /** Runs once, when the screen is first shown, before its first build. */
+  /** Setup: runs when the screen is connected, before its first build. */
   initState(): void {}
 
-  /** Runs when the screen is removed for good. */
+  /** Removal: runs when the screen is disconnected. */
   dispose(): void {}
+
+  hostConnected(): void {
+    if (this.#setUp) return;
+    this.#setUp = true;
+    this.initState();
+  }
+
+  hostDisconnected(): void {
+    if (!this.#setUp) return;
+    this.#setUp = false;
+    this.dispose();
+  }
 
   setState(change: () => void): void {
     change();

@@ -6,28 +6,20 @@ interface BuildableState extends State {
 }
 
 /**
- * A screen that owns exactly one state object, created with the element. Setup runs when the element
- * is first connected, before its first render; removal runs when it is disconnected, which the
- * navigation stack does only when the screen leaves it for good.
+ * A screen that owns exactly one state object, created with the element and registered as its
+ * controller: setup runs on connect, before the first render, and removal on disconnect. The
+ * navigation stack disconnects a screen only when it leaves the stack for good; an element moved in
+ * the page is disconnected and connected again, so its setup runs again and holds after the move.
  */
 export abstract class StatefulScreen<S extends BuildableState> extends LitElement {
   readonly state: S = this.createState();
-  #setUp = false;
+
+  constructor() {
+    super();
+    this.addController(this.state);
+  }
 
   protected abstract createState(): S;
-
-  override connectedCallback(): void {
-    if (!this.#setUp) {
-      this.#setUp = true;
-      this.state.initState();
-    }
-    super.connectedCallback();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.state.dispose();
-  }
 
   protected override render(): unknown {
     return this.state.build();

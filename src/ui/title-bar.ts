@@ -1,7 +1,5 @@
 import { LitElement, css, html, nothing, svg, unsafeCSS } from "lit";
 import { blue, cssColor, white } from "../palette";
-import { navigation } from "../navigation/navigation";
-import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 
 /** The leading arrow of a screen that can be left. */
 const backArrow = svg`<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />`;
@@ -33,22 +31,20 @@ export const iconButtonStyles = css`
 `;
 
 /**
- * A screen's title bar: the title centred, an optional back arrow that pops the navigation stack,
- * trailing actions in the default slot. With `statusBarStyle` set it requests that style every time
- * it renders. Colours follow the theme (`--kg-primary`, `--kg-on-primary`), blue and white by default.
- * At the top of a screen it runs under the notch and keeps its content below it.
- * Set the title as a property (`.title=${…}`) so the bar shows no tooltip.
+ * A screen's title bar: the title centred, an optional back arrow, trailing actions in the default
+ * slot. The arrow fires `kg-back` (bubbling, composed), which the app answers by leaving the screen.
+ * Colours follow the theme (`--kg-primary`, `--kg-on-primary`), blue and white by default. At the top
+ * of a screen it runs under the notch and keeps its content below it. Set the title as a property
+ * (`.title=${…}`) so the bar shows no tooltip.
  */
 export class TitleBar extends LitElement {
   static override properties = {
     title: {},
     back: { type: Boolean },
-    statusBarStyle: { attribute: false },
   };
 
   declare title: string;
   declare back: boolean;
-  declare statusBarStyle: StatusBarStyle | undefined;
 
   static override styles = [
     iconButtonStyles,
@@ -98,21 +94,18 @@ export class TitleBar extends LitElement {
     super();
     this.title = "";
     this.back = false;
-    this.statusBarStyle = undefined;
   }
 
+  readonly #goBack = (): void => {
+    this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
+  };
+
   protected override render(): unknown {
-    if (this.statusBarStyle) requestStatusBarStyle(this.statusBarStyle);
     return html`
       <div class="leading">
         ${
           this.back
-            ? html`<button
-                type="button"
-                class="icon-button"
-                aria-label="Back"
-                @click=${() => navigation.pop()}
-              >
+            ? html`<button type="button" class="icon-button" aria-label="Back" @click=${this.#goBack}>
                 <svg viewBox="0 0 24 24" aria-hidden="true">${backArrow}</svg>
               </button>`
             : nothing

@@ -38,3 +38,25 @@ export class WhileOnTop implements ReactiveController {
     else this.#stop();
   }
 }
+
+/**
+ * Hands every key-down and key-up to `handler` while `host` is the top screen. Listening at the
+ * document, not at the focused element, loses no key when a tap moves the focus elsewhere.
+ */
+export function keysWhileOnTop(
+  host: ReactiveControllerHost & HTMLElement,
+  handler: (event: KeyboardEvent) => void,
+): WhileOnTop {
+  const listener = (event: Event) => handler(event as KeyboardEvent);
+  return new WhileOnTop(
+    host,
+    () => {
+      document.addEventListener("keydown", listener);
+      document.addEventListener("keyup", listener);
+    },
+    () => {
+      document.removeEventListener("keydown", listener);
+      document.removeEventListener("keyup", listener);
+    },
+  );
+}

@@ -31,8 +31,3 @@ export const lessonCatalogue: readonly Lesson[] = [
   { title: "Top Row", keyboardPicture: "assets/keybord_image/toprow.png", line: "qwer poiu   " },
   { title: "Bottom Row", keyboardPicture: "assets/keybord_image/bottomRow.png", line: "zxcv ,mnb   " },
 ];
-
-/** The line of the lesson with exactly this title, if there is one. */
-export function lessonLineFor(title: string): string | undefined {
-  return lessonCatalogue.find((lesson) => lesson.title === title)?.line;
-}

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blue, blue200, green, grey, red, white } from "../../palette";
-import { setAudioPlayerFactory } from "../../platform/audio";
+import { fakeServices } from "./practice-test-kit";
 import { lessonCatalogue } from "./lesson-catalogue";
 import { _Level1State } from "../splitValue";
 
@@ -47,13 +47,23 @@ class Model {
   colors: string[] = Array<string>(12).fill("grey");
   /** Lit state of the left and the right Shift key. */
   shift = { [leftShift]: false, [rightShift]: false } as Record<number, boolean>;
+  /** The lit character keys, by caption. */
+  lit = new Set<string>();
 
   constructor(readonly line: string) {}
+
+  /** The key of the character at `position` lights up, or goes out. */
+  light(position: number, on: boolean): void {
+    const key = keyOf(this.line[position]);
+    if (on) this.lit.add(key);
+    else this.lit.delete(key);
+  }
 
   build(): void {
     this.colors[this.cursor] = "blue";
     const c = this.line[this.cursor];
     if (this.cursor === 0 && isCapital(c)) this.shift[shiftSlot(c)] = true;
+    this.light(this.cursor, true);
   }
 
   apply(outcome: Outcome): void {
@@ -76,9 +86,16 @@ class Model {
     if (right) this.colors[i + 1] = "blue";
     if (right) this.correct += 1;
     else this.wrong += 1;
+    // The typed character's key goes out and, after a right key, the next one's lights; for a plain
+    // key the next lights first, so a doubled letter leaves its key dark until the next build.
+    if (outcome === "correct") this.light(i + 1, true);
+    this.light(i, false);
+    if (outcome === "correctCapital") this.light(i + 1, true);
     this.cursor = i + 1;
     if (this.cursor === 10) {
       this.colors.fill("grey", 0, 10);
+      this.light(10, false);
+      this.light(9, false);
       this.cursor = 0;
     }
   }
@@ -136,18 +153,14 @@ function stepsFor(line: string): fc.Arbitrary<Step[]> {
   return fc.array(step, { minLength: 1, maxLength: 300, size: "max" });
 }
 
+let fake: ReturnType<typeof fakeServices>;
 let sounds: string[];
 beforeEach(() => {
-  sounds = [];
-  setAudioPlayerFactory(() => ({ play: (prefix, file) => sounds.push(prefix + file) }));
   // A frozen clock: elapsed time stays 0, so the speed is the keystroke count when `demo` last ran.
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2024, 4, 6, 10, 15, 30));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setAudioPlayerFactory(() => ({ play: () => {} }));
-});
+afterEach(() => vi.useRealTimers());
 
 describe("the practice state under random key streams", () => {
   it.each(lessonCatalogue.map((lesson) => [lesson.title, lesson.line]))(
@@ -155,9 +168,13 @@ describe("the practice state under random key streams", () => {
     (title, line) => {
       fc.assert(
         fc.property(stepsFor(line), (steps) => {
-          sounds = [];
+          fake = fakeServices();
+          sounds = fake.sounds;
           let updates = 0;
-          const state = new _Level1State({ lessonTitle: title, requestUpdate: () => (updates += 1) });
+          const state = new _Level1State(
+            { lessonTitle: title, requestUpdate: () => (updates += 1) },
+            fake.services,
+          );
           state.initState();
           expect(state.lessonText).toBe(line);
           expect(state.keyLabels).toEqual(captions);
@@ -224,7 +241,7 @@ function observe(state: _Level1State, afterBuild: boolean) {
       .filter((color) => color !== white && color !== blue200)
       .map((c) => c.toString(16)),
     shift: [state.keyColors[2][leftShift] === blue200, state.keyColors[2][rightShift] === blue200],
-    lit,
+    lit: lit.sort(),
     accuracyInRange: state.accuracy >= 0 && state.accuracy <= 100,
     accuracy: afterBuild ? Math.round(state.accuracy * 1e9) : undefined,
     speed: afterBuild ? state.speed : undefined,
@@ -232,13 +249,7 @@ function observe(state: _Level1State, afterBuild: boolean) {
 }
 
 /** What the rules say the state must show. */
-function predict(
-  model: Model,
-  afterBuild: boolean,
-  seen: ReturnType<typeof observe>,
-): ReturnType<typeof observe> {
-  // Only the current character's key may be lit; right after a build it is.
-  const current = keyOf(model.line[model.cursor]);
+function predict(model: Model, afterBuild: boolean): ReturnType<typeof observe> {
   return {
     cursor: model.cursor,
     counts: [model.correct, model.wrong],
@@ -248,7 +259,7 @@ function predict(
     rowLengths: [14, 13, 12, 1],
     keyColorKinds: [],
     shift: [model.shift[leftShift], model.shift[rightShift]],
-    lit: afterBuild ? [current] : seen.lit.filter((key) => key === current),
+    lit: [...model.lit].sort(),
     accuracyInRange: true,
     accuracy: afterBuild ? Math.round(model.accuracy * 1e9) : undefined,
     speed: afterBuild ? model.correct + model.wrong : undefined,
@@ -257,6 +268,6 @@ function predict(
 
 function check(state: _Level1State, model: Model, afterBuild: boolean): void {
   const seen = observe(state, afterBuild);
-  const expected = predict(model, afterBuild, seen);
+  const expected = predict(model, afterBuild);
   if (JSON.stringify(seen) !== JSON.stringify(expected)) expect(seen).toEqual(expected);
 }

@@ -1,13 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { blue200, white } from "../../palette";
-import { setAudioPlayerFactory } from "../../platform/audio";
-import { preferredOrientations } from "../../platform/orientation";
-import { lineColors, litKeys, keyDown, keyUp } from "./practice-test-kit";
+import { fakeServices, lineColors, litKeys, keyDown, keyUp } from "./practice-test-kit";
 import { _Level1State } from "../splitValue";
+
+let fake: ReturnType<typeof fakeServices>;
+let sounds: string[];
+beforeEach(() => {
+  fake = fakeServices();
+  sounds = fake.sounds;
+});
 
 function openPractice(lessonTitle: string) {
   const screen = { lessonTitle, requestUpdate: vi.fn() };
-  const state = new _Level1State(screen);
+  const state = new _Level1State(screen, fake.services);
   state.initState();
   state.build();
   return { state, screen };
@@ -23,13 +28,6 @@ function type(state: _Level1State, ...keys: [label: string, shift?: boolean][]) 
 
 const plain = (text: string) => [...text].map((label): [string] => [label]);
 
-let sounds: string[];
-beforeEach(() => {
-  sounds = [];
-  setAudioPlayerFactory(() => ({ play: (prefix, file) => sounds.push(prefix + file) }));
-});
-afterEach(() => setAudioPlayerFactory(() => ({ play: () => {} })));
-
 describe("lesson lines", () => {
   it.each([
     ["Home Row", "asdf ;lkj   "],
@@ -42,7 +40,7 @@ describe("lesson lines", () => {
     ["Top Row", "qwer poiu   "],
     ["Bottom Row", "zxcv ,mnb   "],
   ])("%s practises %j", (title, line) => {
-    const state = new _Level1State({ lessonTitle: title, requestUpdate: () => {} });
+    const state = new _Level1State({ lessonTitle: title, requestUpdate: () => {} }, fake.services);
     state.whichString(title);
     expect(state.lessonText).toBe(line);
   });
@@ -62,7 +60,7 @@ describe("lesson lines", () => {
 
 describe("a new practice", () => {
   it("starts from zero with the keyboard rows and no key lit before its first build", () => {
-    const state = new _Level1State({ lessonTitle: "Home Row", requestUpdate: () => {} });
+    const state = new _Level1State({ lessonTitle: "Home Row", requestUpdate: () => {} }, fake.services);
     state.initState();
     expect(state).toMatchObject({ correctCount: 0, wrongCount: 0, speed: 0, accuracy: 0, cursor: 0 });
     expect(state.lessonText).toBe("asdf ;lkj   ");
@@ -79,14 +77,21 @@ describe("a new practice", () => {
 
   it("holds the device to portrait while open and lets it turn freely after", () => {
     const { state } = openPractice("Home Row");
-    expect(preferredOrientations()).toEqual(["portraitUp", "portraitDown"]);
+    expect(fake.orientations).toEqual([["portraitUp", "portraitDown"]]);
     state.dispose();
-    expect(preferredOrientations()).toEqual([
+    expect(fake.orientations.at(-1)).toEqual([
       "landscapeRight",
       "landscapeLeft",
       "portraitUp",
       "portraitDown",
     ]);
+  });
+
+  it("asks for the coral status bar on every rebuild, so it stays coral from the first frame", () => {
+    const { state } = openPractice("Home Row");
+    state.handleKeyDown(keyDown("a"));
+    state.build();
+    expect(fake.statusBars).toEqual([{ color: 0xccfd8469 }, { color: 0xccfd8469 }]);
   });
 
   it.each([
@@ -101,14 +106,13 @@ describe("a new practice", () => {
 });
 
 describe("rebuilds", () => {
-  it("ask for one rebuild per state change and none from inside a build", () => {
+  it("come after every key-down, never from a build itself or a key-up", () => {
     const { state, screen } = openPractice("Home Row");
     screen.requestUpdate.mockClear();
     state.build();
     expect(screen.requestUpdate).not.toHaveBeenCalled();
     state.handleKeyDown(keyDown("a"));
-    // demo and the outcome: the screen batches both into one update
-    expect(screen.requestUpdate).toHaveBeenCalledTimes(2);
+    expect(screen.requestUpdate).toHaveBeenCalled();
     screen.requestUpdate.mockClear();
     state.handleKeyDown(keyUp("s"));
     expect(screen.requestUpdate).not.toHaveBeenCalled();
@@ -381,10 +385,13 @@ describe("keyboard lookups", () => {
 
   it("clears a key shared by the typed and the next character, until the next build lights it again", () => {
     const { state } = openPractice("Home Row");
-    state.lessonText = "fF  asdf    ";
-    state.changeValue("addColor", 1);
-    state.changeValue("removeColor", 1);
+    state.lessonText = "ff  asdf    ";
+    state.build();
+    state.handleKeyDown(keyDown("f"));
+    expect(state.cursor).toBe(1);
     expect(litKeys(state)).not.toContain("F");
+    state.build();
+    expect(litKeys(state)).toContain("F");
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { blue, blue200, green, grey, red, white, type Argb } from "../../palette";
-import { createAudioPlayer } from "../../platform/audio";
-import { setPreferredOrientations } from "../../platform/orientation";
+import { createAudioPlayer, type AudioPlayer } from "../../platform/audio";
+import { setPreferredOrientations, type DeviceOrientation } from "../../platform/orientation";
 import type { RawKeyEvent } from "../../platform/keyboard";
+import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
 import { State, type StateHost } from "../../ui/state";
 import { leftHandPicture, rightHandPicture } from "./finger-guide";
 import {
@@ -23,6 +24,20 @@ import { calculateTime, getCPM } from "./timing";
 export interface PracticeScreen extends StateHost {
   readonly lessonTitle: string;
 }
+
+/** The platform services a practice uses, handed in so that tests can pass fakes. */
+export interface PracticeServices {
+  readonly audio: { createAudioPlayer(): AudioPlayer };
+  readonly orientation: { setPreferredOrientations(orientations: readonly DeviceOrientation[]): void };
+  readonly statusBar: { requestStatusBarStyle(style: StatusBarStyle): void };
+}
+
+/** The services as installed at start-up: each call goes to the backend in place at that moment. */
+export const installedServices: PracticeServices = {
+  audio: { createAudioPlayer },
+  orientation: { setPreferredOrientations },
+  statusBar: { requestStatusBarStyle },
+};
 
 export const errorSoundPrefix = "assets/";
 export const errorSoundFile = "sound/sound_keyboard_wrong.ogg";
@@ -46,13 +61,25 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   readonly charColors: Argb[] = Array.from({ length: lineLength }, () => grey);
   cursor = 0;
 
+  constructor(
+    screen: Screen,
+    readonly services: PracticeServices = installedServices,
+  ) {
+    super(screen);
+  }
+
   override initState(): void {
     this.whichString(this.screen.lessonTitle);
-    setPreferredOrientations(["portraitUp", "portraitDown"]);
+    this.services.orientation.setPreferredOrientations(["portraitUp", "portraitDown"]);
   }
 
   override dispose(): void {
-    setPreferredOrientations(["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]);
+    this.services.orientation.setPreferredOrientations([
+      "landscapeRight",
+      "landscapeLeft",
+      "portraitUp",
+      "portraitDown",
+    ]);
   }
 
   whichString(title: string): void {
@@ -166,7 +193,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   /** Each wrong key gets its own player, so quick mistakes may overlap their sounds. */
   private playErrorSound(): void {
-    createAudioPlayer().play(errorSoundPrefix, errorSoundFile);
+    this.services.audio.createAudioPlayer().play(errorSoundPrefix, errorSoundFile);
   }
 
   /** "addColor" lights the key of character `index`; "removeColor" clears the key of character `index - 1`. */

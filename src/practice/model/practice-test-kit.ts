@@ -1,6 +1,8 @@
 import { blue, blue200, green, grey, red, white } from "../../palette";
 import type { RawKeyEvent } from "../../platform/keyboard";
-import type { PracticeState } from "./practice-state";
+import type { DeviceOrientation } from "../../platform/orientation";
+import type { StatusBarStyle } from "../../platform/status-bar";
+import type { PracticeServices, PracticeState } from "./practice-state";
 
 /** Test helpers that print a practice as short strings, so expectations read like the screen. */
 
@@ -36,4 +38,17 @@ export function keyDown(label: string, shiftHeld = false): RawKeyEvent {
 
 export function keyUp(label: string, shiftHeld = false): RawKeyEvent {
   return { kind: "keyup", label, shiftHeld };
+}
+
+/** Services that record what the practice asks of them: sounds started, orientations, status bars. */
+export function fakeServices() {
+  const sounds: string[] = [];
+  const orientations: (readonly DeviceOrientation[])[] = [];
+  const statusBars: StatusBarStyle[] = [];
+  const services: PracticeServices = {
+    audio: { createAudioPlayer: () => ({ play: (prefix, file) => void sounds.push(prefix + file) }) },
+    orientation: { setPreferredOrientations: (o) => void orientations.push([...o]) },
+    statusBar: { requestStatusBarStyle: (style) => void statusBars.push(style) },
+  };
+  return { services, sounds, orientations, statusBars };
 }

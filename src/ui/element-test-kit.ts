@@ -1,0 +1,56 @@
+import type { LitElement } from "lit";
+
+/** Helpers for element tests in a simulated DOM: mount, wait for rendering, press keys, clean up. */
+
+const mounted: Element[] = [];
+
+/** Puts `element` on the page inside a plain container and waits until it and its children rendered. */
+export async function mount<E extends HTMLElement>(element: E): Promise<E> {
+  const container = document.createElement("div");
+  container.append(element);
+  document.body.append(container);
+  mounted.push(container);
+  await settled(element);
+  return element;
+}
+
+/** Waits for `element`'s update and then for those of the Lit elements in its shadow root. */
+export async function settled(element: Element): Promise<void> {
+  const lit = element as Partial<LitElement>;
+  await lit.updateComplete;
+  for (const child of element.shadowRoot?.querySelectorAll("*") ?? []) {
+    if ("updateComplete" in child) await settled(child);
+  }
+}
+
+/** Removes everything `mount` put on the page. */
+export function unmountAll(): void {
+  for (const container of mounted.splice(0)) container.remove();
+}
+
+/** One key-down as the browser delivers it, on `target`; returns whether its default was prevented. */
+export function pressKey(target: EventTarget, key: string, init: KeyboardEventInit = {}): boolean {
+  const event = new KeyboardEvent("keydown", {
+    key,
+    bubbles: true,
+    composed: true,
+    cancelable: true,
+    ...init,
+  });
+  target.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+/** Records every `type` event that reaches the document. */
+export function recordEvents(type: string): Event[] {
+  const seen: Event[] = [];
+  document.addEventListener(type, (event) => seen.push(event));
+  return seen;
+}
+
+/** The first element matching `selector` in `host`'s shadow root; throws if there is none. */
+export function inShadow<E extends Element = HTMLElement>(host: Element, selector: string): E {
+  const found = host.shadowRoot?.querySelector<E>(selector);
+  if (!found) throw new Error(`no ${selector} in ${host.localName}`);
+  return found;
+}

@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { html } from "lit";
+import { afterEach, describe, expect, it } from "vitest";
+import { inShadow, mount, pressKey, recordEvents, unmountAll } from "./element-test-kit";
+import { PopupMenu } from "./popup-menu";
+
+afterEach(unmountAll);
+
+/** An open menu with two entries that record their taps. */
+async function openMenu() {
+  const tapped: string[] = [];
+  const menu = new PopupMenu();
+  menu.anchor = { top: 24, right: 8 };
+  menu.entries = () =>
+    ["devloper", "other"].map(
+      (name) =>
+        html`<button type="button" role="menuitem" @click=${() => tapped.push(name)}>${name}</button>`,
+    );
+  await mount(menu);
+  return { menu, tapped, closes: recordEvents("kg-close") };
+}
+
+describe("kg-popup-menu", () => {
+  it("opens at its anchor with the focus on its first entry", async () => {
+    const { menu } = await openMenu();
+    const panel = inShadow(menu, '[role="menu"]');
+    expect([panel.style.top, panel.style.right]).toEqual(["24px", "8px"]);
+    expect(menu.shadowRoot?.activeElement?.textContent).toBe("devloper");
+  });
+
+  it("asks to be closed by a tap outside it, and by Escape, whose default it prevents", async () => {
+    const { menu, closes, tapped } = await openMenu();
+    inShadow(menu, ".scrim").click();
+    expect(closes).toHaveLength(1);
+    expect(pressKey(inShadow(menu, '[role="menuitem"]'), "Escape")).toBe(true);
+    expect(closes).toHaveLength(2);
+    expect(closes.every((event) => event.bubbles && event.composed)).toBe(true);
+    expect(tapped).toEqual([]);
+  });
+
+  it("hands a tap on an entry to that entry alone, and other keys pass untouched", async () => {
+    const { menu, closes, tapped } = await openMenu();
+    const entries = menu.shadowRoot?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [];
+    entries[1].click();
+    expect(tapped).toEqual(["other"]);
+    expect(pressKey(entries[0], "a")).toBe(false);
+    expect(closes).toEqual([]);
+  });
+});
