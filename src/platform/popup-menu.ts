@@ -1,5 +1,5 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
-import { cssColor, deepOrange, grey, white } from "../palette";
+import { black87, cssColor, deepOrange, grey, white } from "../palette";
 import { navigation } from "./navigation";
 
 /** Where the menu opens: the corner of the button that opened it, in viewport pixels. */
@@ -46,6 +46,7 @@ export class PopupMenu extends LitElement {
       padding: 0 16px;
       border: 0;
       background: none;
+      color: ${unsafeCSS(cssColor(black87))};
       font: inherit;
       font-size: 16px;
       cursor: pointer;
