@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import { expect } from "vitest";
 import type { ElementPath, EngineDriver, EngineName, Key } from "./driver";
+import type { TestServer } from "./test-server";
 
 /** An `rgb()`/`rgba()` colour as numbers, alpha to two places, so engines' spellings compare equal. */
 export function rgba(color: string): number[] {
@@ -17,7 +18,7 @@ export class AppUnderTest {
   constructor(
     readonly driver: EngineDriver,
     readonly engine: EngineName,
-    readonly url: string,
+    readonly server: TestServer,
   ) {}
 
   /** The elements of the navigation stack, bottom first. */

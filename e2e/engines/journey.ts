@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { lessonTitles } from "../app";
 import { AppUnderTest, eventually } from "./app-under-test";
 import { phone, type Engine } from "./driver";
-import { startTestServer } from "./test-server";
+import { startTestServer, type TestServer } from "./test-server";
 
 /** One named part of the journey; each starts where the one before it left the app. */
 export interface JourneyStep {
@@ -19,8 +19,8 @@ const white = [255, 255, 255, 1];
 
 /** The test build that `npm run test:engines` makes before it starts the engines. */
 export const testBuildDir = ".e2e-dist";
-/** The splash logo arrives late, so the journey sees the splash screen before and after it. */
-export const lateLogo = { path: "assets/splash_screen/ic_logo.png", delayMs: 1000 };
+/** The test server holds the splash logo back until the journey has seen the splash screen without it. */
+const logo = "assets/splash_screen/ic_logo.png";
 
 const practice = (...path: string[]) => ["kg-level1", ...path];
 const stats = practice(".values .stat");
@@ -47,21 +47,21 @@ export const journeySteps: JourneyStep[] = [
   {
     name: "the splash screen holds still while its logo arrives, then gives way to the lesson menu",
     async run(app) {
-      await app.driver.goto(app.url);
-      expect(await app.stack()).toEqual(["kg-splash"]);
+      await app.driver.goto(app.server.url);
+      await eventually(() => app.stack()).toEqual(["kg-splash"]);
       const title = ["kg-splash", "h1"];
       expect(await app.texts(title)).toEqual(["KEYGLIDE"]);
-      expect(await app.attributes(["kg-splash", ".logo"], "src")).toHaveLength(1);
       const logoArrived = () =>
         app.driver.evaluate(() =>
           window.keyglideTest
             .findAll(["kg-splash", ".logo"])
             .map((img) => (img as HTMLImageElement).complete),
         );
-      expect(await logoArrived(), "the logo came before the test server let it go").toEqual([false]);
+      expect(await logoArrived()).toEqual([false]);
       const before = await app.tops(title);
+      app.server.release(logo);
       await eventually(logoArrived).toEqual([true]);
-      expect(await app.tops(title)).toEqual(before);
+      expect(await app.tops(title), "the title moved when the logo arrived").toEqual(before);
 
       await eventually(() => app.stack()).toEqual(["kg-index-page"]);
       expect(await app.attributes(["kg-index-page", ".tile"], "aria-label")).toEqual(lessonTitles);
@@ -159,12 +159,12 @@ export const journeySteps: JourneyStep[] = [
 export function describeJourney(engine: Engine, steps = journeySteps): void {
   describe.skipIf(engine.missing() !== undefined)(`the journey in ${engine.name}`, () => {
     let app: AppUnderTest | undefined;
-    let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
+    let server: TestServer | undefined;
     let broken = false;
 
     beforeAll(async () => {
-      server = await startTestServer(testBuildDir, { [lateLogo.path]: lateLogo.delayMs });
-      app = new AppUnderTest(await engine.launch(phone), engine.name, server.url);
+      server = await startTestServer(testBuildDir, [logo]);
+      app = new AppUnderTest(await engine.launch(phone), engine.name, server);
     });
     afterAll(async () => {
       await app?.driver.close();

@@ -22,7 +22,7 @@ declare global {
  */
 function installPageHooks() {
   const errors: string[] = [];
-  window.addEventListener("error", (event) => errors.push(`Error: ${event.message}`));
+  window.addEventListener("error", (event) => errors.push(event.message));
   window.addEventListener("unhandledrejection", (event) =>
     errors.push(`Unhandled rejection: ${event.reason}`),
   );

@@ -18,15 +18,25 @@ const contentTypes: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
+export interface TestServer {
+  readonly url: string;
+  /** Lets the held file go: requests waiting for it are answered, and later ones at once. */
+  release(path: string): void;
+  close(): Promise<void>;
+}
+
 /**
  * Serves the test build on a free loopback port, with the page hooks added to index.html as an
- * external script of the same origin, which the build's `script-src 'self'` policy allows. A file named
- * in `delays` is answered that many milliseconds late.
+ * external script of the same origin, which the build's `script-src 'self'` policy allows. A file
+ * named in `held` is answered only once the test releases it, so the page can be seen without it.
  */
-export async function startTestServer(
-  root: string,
-  delays: Record<string, number> = {},
-): Promise<{ url: string; close(): Promise<void> }> {
+export async function startTestServer(root: string, held: readonly string[] = []): Promise<TestServer> {
+  const releases = new Map<string, () => void>();
+  const holds = new Map(
+    held.map((path) => [path, new Promise<void>((resolve) => releases.set(path, resolve))] as const),
+  );
+  const release = (path: string) => releases.get(path)?.();
+
   const page = async (path: string): Promise<Buffer | string> => {
     if (path === hooksPath) return pageHooksScript;
     const file = await readFile(join(root, path));
@@ -43,8 +53,7 @@ export async function startTestServer(
       response.writeHead(404).end();
       return;
     }
-    const late = new Promise((resolve) => setTimeout(resolve, delays[path] ?? 0));
-    Promise.all([page(path), late]).then(
+    Promise.all([page(path), holds.get(path)]).then(
       ([body]) => {
         response.writeHead(200, {
           "content-type": contentTypes[extname(path)] ?? "application/octet-stream",
@@ -59,8 +68,10 @@ export async function startTestServer(
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    release,
     close: () =>
       new Promise((resolve) => {
+        for (const path of held) release(path);
         server.close(() => resolve());
         server.closeAllConnections();
       }),
