@@ -1,5 +1,7 @@
+/** Keys the journey names rather than types. */
+export type NamedKey = "Shift" | "Escape" | "Tab" | "Backspace" | "Enter";
 /** A key as the journey names it: one character, or a key with a name. */
-export type Key = string | "Shift" | "Escape" | "Tab" | "Backspace" | "Enter";
+export type Key = NamedKey | (string & {});
 
 /** A chain of CSS selectors, each searched in the shadow roots under the match of the one before. */
 export type ElementPath = readonly string[];

@@ -48,6 +48,7 @@ export const journeySteps: JourneyStep[] = [
     name: "the splash screen holds still while its logo arrives, then gives way to the lesson menu",
     async run(app) {
       await app.driver.goto(app.server.url);
+      expect(await app.driver.evaluate(() => [innerWidth, innerHeight])).toEqual([phone.width, phone.height]);
       await eventually(() => app.stack()).toEqual(["kg-splash"]);
       const title = ["kg-splash", "h1"];
       expect(await app.texts(title)).toEqual(["KEYGLIDE"]);

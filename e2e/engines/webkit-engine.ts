@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";
 import { writeFile } from "node:fs/promises";
 import { Builder, Key as SeleniumKey, Origin } from "selenium-webdriver";
-import type { Engine, EngineDriver, Key } from "./driver";
+import type { Engine, EngineDriver, Key, NamedKey } from "./driver";
 import { onPath } from "./installed";
 
 /** WebKitGTK's own small browser, which its WebDriver starts; Debian files it under the multiarch folder. */
@@ -63,14 +63,14 @@ async function startWebDriver(display: string): Promise<{ url: string; process: 
   throw new Error("WebKitWebDriver did not start");
 }
 
-const namedKeys: Record<string, string> = {
+const namedKeys: Record<NamedKey, string> = {
   Shift: SeleniumKey.SHIFT,
   Escape: SeleniumKey.ESCAPE,
   Tab: SeleniumKey.TAB,
   Backspace: SeleniumKey.BACK_SPACE,
   Enter: SeleniumKey.ENTER,
 };
-const keyValue = (key: Key) => namedKeys[key] ?? key;
+const keyValue = (key: Key) => (key in namedKeys ? namedKeys[key as NamedKey] : key);
 
 export const webkitEngine: Engine = {
   name: "webkit",
