@@ -9,6 +9,8 @@ const port = testServerPort();
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  // The cross-engine journey has drivers of its own and runs under Vitest (npm run test:engines).
+  testIgnore: /\/e2e\/engines\//,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: "list",

@@ -93,9 +93,10 @@ export class Splash extends StatefulScreen<SplashState> {
       gap: 16px;
       min-height: 0;
     }
+    /* The box is reserved before the picture arrives, so the name and spinner never move. */
     .logo {
-      max-width: 40%;
-      max-height: 30vh;
+      width: min(40%, 30vh, 480px);
+      aspect-ratio: 1;
       object-fit: contain;
     }
     h1 {

@@ -52,6 +52,7 @@ export class PopupMenu extends LitElement {
       padding: 0 16px;
       border: 0;
       background: none;
+      color: ${unsafeCSS(cssColor(black87))};
       font: inherit;
       font-size: 16px;
       cursor: pointer;

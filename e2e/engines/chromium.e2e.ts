@@ -1,0 +1,4 @@
+import { describeJourney } from "./journey";
+import { chromiumEngine } from "./puppeteer-engines";
+
+describeJourney(chromiumEngine);

@@ -1,0 +1,4 @@
+import { describeJourney } from "./journey";
+import { firefoxEngine } from "./puppeteer-engines";
+
+describeJourney(firefoxEngine);

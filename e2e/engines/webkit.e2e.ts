@@ -1,0 +1,4 @@
+import { describeJourney } from "./journey";
+import { webkitEngine } from "./webkit-engine";
+
+describeJourney(webkitEngine);
