@@ -40,5 +40,9 @@ export default defineConfig({
   publicDir: "public",
   build: { assetsDir: "bundle", target: "es2022" },
   plugins: [securityPolicy(), installableApp()],
-  test: { include: ["src/**/*.test.ts", "scripts/**/*.test.ts"], environment: "node" },
+  test: {
+    include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    setupFiles: ["vitest.setup.ts"],
+  },
 });
