@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# Checks that the committed Android and iOS projects are what Capacitor makes of this checkout:
+# builds the web app, writes package.json's version into both projects, syncs both shells, and
+# fails when that changed or added a file git would keep, or when `cap doctor android` finds a fault.
+# Building the apps themselves needs Android's Maven repositories or Xcode, so it is not done here.
+#
+#   npm run native:check
+set -euo pipefail
+cd "$(dirname "$0")/../.."
+
+# The Capacitor CLI needs Node 22; an older Node fetches one from the npm registry for the syncs.
+node_major="$(node -p 'process.versions.node.split(".")[0]')"
+if [ "$node_major" -lt 22 ]; then
+  node22="$(npx --yes --package node@22 -- node -p process.execPath)"
+  export PATH="$(dirname "$node22"):$PATH"
+fi
+echo "native:check with Node $(node --version)"
+
+# Every file git would keep (tracked, or new and not ignored) with a hash of its content.
+snapshot() {
+  git ls-files -z --cached --others --exclude-standard \
+    | while IFS= read -r -d '' path; do
+      if [ -e "$path" ]; then printf '%s\t%s\n' "$(git hash-object --no-filters -- "$path")" "$path"
+      else printf 'gone\t%s\n' "$path"; fi
+    done
+}
+
+before="$(mktemp)"
+after="$(mktemp)"
+trap 'rm -f "$before" "$after"' EXIT
+snapshot >"$before"
+
+npm run build --silent >/dev/null
+npm run native:version --silent
+npx cap sync android
+npx cap sync ios
+npx cap doctor android
+
+snapshot >"$after"
+if ! cmp -s "$before" "$after"; then
+  echo >&2
+  echo "native:check: building and syncing changed what the repository holds:" >&2
+  diff "$before" "$after" | sed -n "s/^[<>] [^\t]*\t/  /p" | sort -u >&2
+  git --no-pager diff --stat >&2 || true
+  echo "Commit what the sync wrote (run npm run native:check again to see it clean) or undo its cause." >&2
+  exit 1
+fi
+echo "native:check: both shells are in step with the web app and package.json"
