@@ -16,9 +16,10 @@ if [ "$node_major" -lt 22 ]; then
 fi
 echo "native:check with Node $(node --version)"
 
-# Every file git would keep (tracked, or new and not ignored) with a hash of its content.
+# Every file git would keep outside the native projects (tracked, or new and not ignored), with a
+# hash of its content, so that the run is seen to leave the rest of the checkout as it found it.
 snapshot() {
-  git ls-files -z --cached --others --exclude-standard \
+  git ls-files -z --cached --others --exclude-standard -- . ':!android' ':!ios' \
     | while IFS= read -r -d '' path; do
       if [ -e "$path" ]; then printf '%s\t%s\n' "$(git hash-object --no-filters -- "$path")" "$path"
       else printf 'gone\t%s\n' "$path"; fi
@@ -36,13 +37,20 @@ npx cap sync android
 npx cap sync ios
 npx cap doctor android
 
+echo
 snapshot >"$after"
 if ! cmp -s "$before" "$after"; then
-  echo >&2
-  echo "native:check: building and syncing changed what the repository holds:" >&2
-  diff "$before" "$after" | sed -n "s/^[<>] [^\t]*\t/  /p" | sort -u >&2
-  git --no-pager diff --stat >&2 || true
-  echo "Commit what the sync wrote (run npm run native:check again to see it clean) or undo its cause." >&2
+  echo "native:check: the run changed files outside the native projects:" >&2
+  diff "$before" "$after" | sed -n "s/^[<>] [^\t]*\t/  /p" | sort -u >&2 || true
+  exit 1
+fi
+# The projects as synced must be the committed ones: no changed file, no new file that git would keep.
+native_status="$(git status --porcelain --untracked-files=all -- android ios)"
+if [ -n "$native_status" ]; then
+  echo "native:check: the native projects differ from what is committed once synced:" >&2
+  echo "$native_status" >&2
+  git --no-pager diff --stat HEAD -- android ios >&2
+  echo "Commit what the sync wrote, or undo what made it write (a plug-in or version change not synced)." >&2
   exit 1
 fi
 echo "native:check: both shells are in step with the web app and package.json"
