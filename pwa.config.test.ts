@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import sharp from "sharp";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
@@ -53,9 +54,34 @@ describe("the service worker's precache", () => {
     const nativeOnly = chunks.filter((chunk) => chunk.moduleIds.some(fromCapacitor)).map((c) => c.fileName);
     // The browser keeps the worker and the Workbox script it imports by itself.
     const notPrecached = new Set(["sw.js", ...nativeOnly]);
+    // The install dialog's screenshots are shown before the app is installed, while online.
     const browserFiles = (await filesUnder(outDir)).filter(
-      (file) => !notPrecached.has(file) && !/^workbox-[\w-]+\.js$/.test(file),
+      (file) =>
+        !notPrecached.has(file) && !/^workbox-[\w-]+\.js$/.test(file) && !file.startsWith("screenshots/"),
     );
     expect([...precached].sort()).toEqual(browserFiles.sort());
+  });
+});
+
+describe("the manifest's screenshots", () => {
+  interface Screenshot {
+    src: string;
+    sizes: string;
+    type: string;
+    form_factor?: string;
+  }
+
+  it("show a narrow and a wide form, each a PNG served with the app at the size the manifest states", async () => {
+    const manifest = JSON.parse(await readFile(join(outDir, "manifest.webmanifest"), "utf8")) as {
+      screenshots?: Screenshot[];
+    };
+    const screenshots = manifest.screenshots ?? [];
+    expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(["narrow", "wide"]);
+    for (const { src, sizes, type, form_factor } of screenshots) {
+      const { width = 0, height = 0, format } = await sharp(join(outDir, src)).metadata();
+      expect({ src, sizes, type }).toEqual({ src, sizes: `${width}x${height}`, type: `image/${format}` });
+      // Wide is the landscape form, narrow the upright one.
+      expect(width > height).toBe(form_factor === "wide");
+    }
   });
 });

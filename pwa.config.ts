@@ -72,6 +72,27 @@ function nativeChunksApart(nativeDir: string, bundleDir: string): Plugin {
 }
 
 /**
+ * The pictures an install dialog shows, written by `npm run screenshots`: a practice on a phone held
+ * upright, and one on a landscape screen, as the "narrow" and "wide" form factors ask.
+ */
+const installScreenshots = [
+  {
+    src: "screenshots/practice-narrow.png",
+    sizes: "720x1480",
+    type: "image/png",
+    form_factor: "narrow",
+    label: "A Home Row practice on a phone, with the next key and finger lit",
+  },
+  {
+    src: "screenshots/practice-wide.png",
+    sizes: "1280x800",
+    type: "image/png",
+    form_factor: "wide",
+    label: "A Home Row practice on a landscape screen, with the next key and finger lit",
+  },
+] as const;
+
+/**
  * The installable web app: the manifest, and a service worker that precaches the files a browser
  * uses (page, bundles, pictures, sound, icons, manifest) so that the installed app starts and runs
  * with no network. It caches nothing at run time and keeps nothing of the learner. The orientation is left free: the
@@ -106,13 +127,15 @@ export function installableApp(bundleDir: string): Plugin[] {
           { src: "icons/maskable-192.png", sizes: "192x192", type: "image/png", purpose: "maskable" },
           { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
+        screenshots: [...installScreenshots],
       },
       // The glob below already lists the icons; listing them again would only repeat them.
       includeManifestIcons: false,
       workbox: {
         // The plug-in adds the manifest itself, so the globs leave it out.
         globPatterns: ["**/*.{html,js,css,png,jpg,ogg}"],
-        globIgnores: [`${nativeDir}/**`],
+        // The install dialog shows its screenshots before the app is installed, while online.
+        globIgnores: [`${nativeDir}/**`, "screenshots/**"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
         // A new version takes over at once and serves the next start; the first visit is taken over
