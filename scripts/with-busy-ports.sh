@@ -48,7 +48,8 @@ groups+=($!)
 wait_for "$holder_log" "holding $busy_port" "${groups[-1]}"
 
 npm run build --silent >/dev/null
-setsid npm run preview >"$preview_log" 2>&1 &
+# Without colour, so that its address can be read from the log, in CI too.
+NO_COLOR=1 setsid npm run preview >"$preview_log" 2>&1 &
 groups+=($!)
 wait_for "$preview_log" "Local:.*http://" "${groups[-1]}"
 
