@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Checks that the committed Android and iOS projects are what Capacitor makes of this checkout:
-# builds the web app, writes package.json's version into both projects, syncs both shells, and
-# fails when that changed or added a file git would keep, or when `cap doctor android` finds a fault.
+# builds the web app, writes package.json's version into both projects and syncs both shells, then
+# fails when the projects differ from the commit (a changed file, or a new one git would keep), when
+# anything else in the checkout changed, or when `cap doctor android` finds a fault.
 # Building the apps themselves needs Android's Maven repositories or Xcode, so it is not done here.
 #
 #   npm run native:check
