@@ -42,16 +42,68 @@ function serviceWorkerRegistration(): Plugin {
   };
 }
 
+/** Modules only the native shells load: Capacitor, its plug-ins and our bridge to them. */
+const isNativeOnly = (id: string) =>
+  /[\\/]node_modules[\\/]@capacitor[\\/]/.test(id) ||
+  /[\\/]src[\\/]platform[\\/]capacitor-plugins\.native\.ts$/.test(id);
+
 /**
- * The installable web app: the manifest, and a service worker that precaches the app's own files
- * (page, bundles, pictures, sound, icons) so that the installed app starts and runs with no network.
- * It caches nothing at run time and keeps nothing of the learner. The orientation is left free: the
+ * Puts the chunks that only the native shells load in a folder of their own inside the bundles'
+ * folder, so that the service worker can leave them out: a browser never asks for them, and the
+ * shells carry their own copy.
+ */
+function nativeChunksApart(nativeDir: string, bundleDir: string): Plugin {
+  return {
+    name: "keyglide:native-chunks-apart",
+    apply: "build",
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            chunkFileNames: ({ moduleIds }) =>
+              moduleIds.length > 0 && moduleIds.every(isNativeOnly)
+                ? `${nativeDir}/[name]-[hash].js`
+                : `${bundleDir}/[name]-[hash].js`,
+          },
+        },
+      },
+    }),
+  };
+}
+
+/**
+ * The pictures an install dialog shows, written by `npm run screenshots`: a practice on a phone held
+ * upright, and one on a landscape screen, as the "narrow" and "wide" form factors ask.
+ */
+const installScreenshots = [
+  {
+    src: "screenshots/practice-narrow.png",
+    sizes: "720x1480",
+    type: "image/png",
+    form_factor: "narrow",
+    label: "A Home Row practice on a phone, with the next key and finger lit",
+  },
+  {
+    src: "screenshots/practice-wide.png",
+    sizes: "1280x800",
+    type: "image/png",
+    form_factor: "wide",
+    label: "A Home Row practice on a landscape screen, with the next key and finger lit",
+  },
+] as const;
+
+/**
+ * The installable web app: the manifest, and a service worker that precaches the files a browser
+ * uses (page, bundles, pictures, sound, icons, manifest) so that the installed app starts and runs
+ * with no network. It caches nothing at run time and keeps nothing of the learner. The orientation is left free: the
  * practice screen locks itself to portrait while it is open.
  */
-export function installableApp(): Plugin[] {
+export function installableApp(bundleDir: string): Plugin[] {
+  const nativeDir = `${bundleDir}/native`;
   return [
     installLinks(),
     serviceWorkerRegistration(),
+    nativeChunksApart(nativeDir, bundleDir),
     ...VitePWA({
       strategies: "generateSW",
       registerType: "autoUpdate",
@@ -75,11 +127,15 @@ export function installableApp(): Plugin[] {
           { src: "icons/maskable-192.png", sizes: "192x192", type: "image/png", purpose: "maskable" },
           { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
+        screenshots: [...installScreenshots],
       },
       // The glob below already lists the icons; listing them again would only repeat them.
       includeManifestIcons: false,
       workbox: {
-        globPatterns: ["**/*.{html,js,css,png,jpg,ogg,webmanifest}"],
+        // The plug-in adds the manifest itself, so the globs leave it out.
+        globPatterns: ["**/*.{html,js,css,png,jpg,ogg}"],
+        // The install dialog shows its screenshots before the app is installed, while online.
+        globIgnores: [`${nativeDir}/**`, "screenshots/**"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
         // A new version takes over at once and serves the next start; the first visit is taken over

@@ -35,9 +35,15 @@ function securityPolicy(): Plugin {
 
 // A relative base lets the build run from any path and inside the native shells.
 // Our own static files live under assets/, so Vite's hashed bundles go elsewhere.
+const bundleDir = "bundle";
+
 export default defineConfig({
   base: "./",
-  build: { assetsDir: "bundle", target: "es2022" },
-  plugins: [securityPolicy(), installableApp()],
-  test: { include: ["src/**/*.test.ts", "scripts/**/*.test.ts"], environment: "node" },
+  build: { assetsDir: bundleDir, target: "es2022" },
+  plugins: [securityPolicy(), installableApp(bundleDir)],
+  test: {
+    include: ["*.test.ts", "src/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    setupFiles: ["vitest.setup.ts"],
+  },
 });

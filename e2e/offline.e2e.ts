@@ -52,7 +52,7 @@ test("the installed app starts and runs a practice with no network", async ({ pa
   }
 });
 
-test("the manifest names the app, leaves the orientation free and lists its icons", async ({
+test("the manifest names the app, leaves the orientation free and lists its icons and screenshots", async ({
   page,
   request,
 }) => {
@@ -67,8 +67,9 @@ test("the manifest names the app, leaves the orientation free and lists its icon
       .map((i: { sizes: string }) => i.sizes);
     expect(sizes).toEqual(["192x192", "512x512"]);
   }
-  for (const icon of [...manifest.icons, { src: "icons/apple-touch-icon.png" }]) {
-    const response = await request.get(new URL(icon.src, page.url()).href);
+  expect(manifest.screenshots).toHaveLength(2);
+  for (const picture of [...manifest.icons, ...manifest.screenshots, { src: "icons/apple-touch-icon.png" }]) {
+    const response = await request.get(new URL(picture.src, page.url()).href);
     expect(response.headers()["content-type"]).toBe("image/png");
   }
   await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute(

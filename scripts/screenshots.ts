@@ -1,26 +1,32 @@
-// Writes screenshots of every screen to docs/ from a fresh production build: `npm run screenshots`.
+// Writes screenshots of every screen to docs/, and the install dialog's screenshots that the web app
+// manifest lists to public/screenshots/, from a fresh production build: `npm run screenshots`.
 import { chromium, type Page } from "@playwright/test";
-import { mkdir } from "node:fs/promises";
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname } from "node:path";
 import { build, preview } from "vite";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 
 const phone = { width: 360, height: 740 };
 const tablet = { width: 800, height: 1280 };
-const port = 4175;
+/** Landscape, as the manifest's "wide" form factor asks: a laptop or a tablet held sideways. */
+const wide = { width: 1280, height: 800 };
 
 await build({ logLevel: "warn" });
-const server = await preview({ preview: { port, strictPort: true, host: "127.0.0.1" } });
+// Port 0 lets the system pick a free one, so a server left running elsewhere is never in the way.
+const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
+const appUrl = server.resolvedUrls?.local[0] ?? "";
+if (!appUrl) throw new Error("the preview server has no address");
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
-async function openApp(viewport: { width: number; height: number }): Promise<Page> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+async function openApp(viewport: { width: number; height: number }, deviceScaleFactor = 2): Promise<Page> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor });
   await page.clock.install();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(appUrl);
   return page;
 }
 
 /** Waits for fonts and every picture, in shadow roots too, so a shot never catches a half-drawn screen. */
-async function shot(page: Page, name: string): Promise<void> {
+async function shot(page: Page, ...paths: string[]): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
@@ -30,33 +36,37 @@ async function shot(page: Page, name: string): Promise<void> {
     }
     return roots.every((root) => [...root.querySelectorAll("img")].every((img) => img.complete));
   });
-  const path = `docs/${name}.png`;
-  await page.screenshot({ path, animations: "disabled" });
-  console.log(path);
+  const png = await page.screenshot({ animations: "disabled" });
+  for (const path of paths) {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, png);
+    console.log(path);
+  }
 }
 
 try {
-  await mkdir("docs", { recursive: true });
   const page = await openApp(phone);
-  await shot(page, "splash");
+  await shot(page, "docs/splash.png");
   await page.clock.fastForward(2000);
   await page.getByRole("heading", { name: "Select Row" }).waitFor();
-  await shot(page, "menu");
+  await shot(page, "docs/menu.png");
   await page.getByRole("button", { name: "More options" }).click();
   await page.getByRole("menuitem", { name: "devloper" }).click();
   await page.getByRole("heading", { name: "About Us" }).waitFor();
-  await shot(page, "about");
+  await shot(page, "docs/about.png");
   await page.close();
 
-  for (const [viewport, name] of [
-    [phone, "practice-phone"],
-    [tablet, "practice-tablet"],
+  // The install dialog shows its screenshots at their own size, so the wide one is taken at 1×.
+  for (const [viewport, scale, paths] of [
+    [phone, 2, ["docs/practice-phone.png", "public/screenshots/practice-narrow.png"]],
+    [tablet, 2, ["docs/practice-tablet.png"]],
+    [wide, 1, ["public/screenshots/practice-wide.png"]],
   ] as const) {
-    const practice = await openApp(viewport);
+    const practice = await openApp(viewport, scale);
     await practice.clock.fastForward(2000);
     await practice.getByRole("button", { name: "Home Row & shift", exact: true }).click();
     for (const key of ["Shift+KeyA", "s", "d", "f"]) await practice.keyboard.press(key);
-    await shot(practice, name);
+    await shot(practice, ...paths);
     await practice.close();
   }
 
