@@ -139,6 +139,21 @@ describe("accuracy", () => {
     state.updateAccuracy();
     expect(state.accuracy).toBeCloseTo(accuracy, 10);
   });
+
+  // Every count up to 300 keystrokes whose percentage, divided before scaling, lands a hair under a
+  // whole number and would be shown one too low.
+  it.each([
+    [79, 21, 58],
+    [158, 42, 58],
+    [157, 43, 57],
+    [129, 71, 29],
+    [237, 63, 58],
+  ])("%i correct and %i wrong show %i, the exact percentage rounded down", (correct, wrong, shown) => {
+    const { state } = openPractice("Home Row");
+    Object.assign(state, { correctCount: correct, wrongCount: wrong });
+    state.updateAccuracy();
+    expect(Math.floor(state.accuracy)).toBe(shown);
+  });
 });
 
 describe("key-down classification", () => {

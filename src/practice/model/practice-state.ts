@@ -69,10 +69,14 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     return this.lessonText.length === lineLength;
   }
 
-  /** The difference of the counts over their sum, so a wrong key costs as much as a right one earns. */
+  /**
+   * The difference of the counts over their sum, so a wrong key costs as much as a right one earns.
+   * Scaling by 100 before dividing keeps whole percentages whole: 58 / 100 * 100 would come out a
+   * hair under 58 and be shown as 57.
+   */
   updateAccuracy(): void {
     const difference = this.correctCount - this.wrongCount;
-    this.accuracy = difference < 1 ? 0.0 : (difference / (this.correctCount + this.wrongCount)) * 100.0;
+    this.accuracy = difference < 1 ? 0.0 : (difference * 100.0) / (this.correctCount + this.wrongCount);
   }
 
   demo(): void {
