@@ -11,10 +11,10 @@ import {
   type Argb,
 } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
+import { audioService } from "../platform/audio";
 import { assetUrl } from "../platform/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
-import { preloadSound } from "../platform/audio.web";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { leftHandPictures, rightHandPictures } from "./model/finger-guide";
 import { getSplitValue, multipleWidget } from "./function";
@@ -126,7 +126,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
   }
 
   protected override firstUpdated(): void {
-    preloadSound(errorSoundPrefix + errorSoundFile);
+    audioService().preload(errorSoundPrefix + errorSoundFile);
     this.focusListener();
     // A tap anywhere gives the keyboard back to the practice.
     this.addEventListener("pointerup", () => this.focusListener());

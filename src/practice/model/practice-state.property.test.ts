@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blue, blue200, green, grey, red, white } from "../../palette";
-import { setAudioPlayerFactory } from "../../platform/audio";
+import { setAudioService, silentAudio } from "../../platform/audio";
 import { lessonCatalogue } from "./lesson-catalogue";
 import { _Level1State } from "../splitValue";
 
@@ -139,14 +139,17 @@ function stepsFor(line: string): fc.Arbitrary<Step[]> {
 let sounds: string[];
 beforeEach(() => {
   sounds = [];
-  setAudioPlayerFactory(() => ({ play: (prefix, file) => sounds.push(prefix + file) }));
+  setAudioService({
+    ...silentAudio,
+    createPlayer: () => ({ play: (prefix, file) => sounds.push(prefix + file) }),
+  });
   // A frozen clock: elapsed time stays 0, so the speed is the keystroke count when `demo` last ran.
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2024, 4, 6, 10, 15, 30));
 });
 afterEach(() => {
   vi.useRealTimers();
-  setAudioPlayerFactory(() => ({ play: () => {} }));
+  setAudioService(silentAudio);
 });
 
 describe("the practice state under random key streams", () => {

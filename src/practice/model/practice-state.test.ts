@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blue200, white } from "../../palette";
-import { setAudioPlayerFactory } from "../../platform/audio";
+import { setAudioService, silentAudio } from "../../platform/audio";
 import { preferredOrientations } from "../../platform/orientation";
 import { lineColors, litKeys, keyDown, keyUp } from "./practice-test-kit";
 import { _Level1State } from "../splitValue";
@@ -26,9 +26,12 @@ const plain = (text: string) => [...text].map((label): [string] => [label]);
 let sounds: string[];
 beforeEach(() => {
   sounds = [];
-  setAudioPlayerFactory(() => ({ play: (prefix, file) => sounds.push(prefix + file) }));
+  setAudioService({
+    ...silentAudio,
+    createPlayer: () => ({ play: (prefix, file) => sounds.push(prefix + file) }),
+  });
 });
-afterEach(() => setAudioPlayerFactory(() => ({ play: () => {} })));
+afterEach(() => setAudioService(silentAudio));
 
 describe("lesson lines", () => {
   it.each([
@@ -268,6 +271,23 @@ describe("typing a pass of Home Row", () => {
     for (let i = 0; i < 5; i++) state.handleKeyDown(keyDown("q"));
     expect(sounds).toHaveLength(5);
     expect(state.wrongCount).toBe(5);
+  });
+
+  it("wakes the sound on every key-down, before its outcome, and drops pending sounds when closed", () => {
+    const calls: string[] = [];
+    setAudioService({
+      createPlayer: () => ({ play: () => void calls.push("play") }),
+      wake: () => void calls.push("wake"),
+      preload: () => void calls.push("preload"),
+      cancelPending: () => void calls.push("cancel"),
+    });
+    const { state } = openPractice("Home Row");
+    state.handleKeyDown(keyDown("a"));
+    state.handleKeyDown(keyUp("a"));
+    state.handleKeyDown(keyDown("x"));
+    state.handleKeyDown(keyDown("Shift Left", true));
+    state.dispose();
+    expect(calls).toEqual(["wake", "wake", "play", "wake", "cancel"]);
   });
 });
 

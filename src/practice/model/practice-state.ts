@@ -1,5 +1,5 @@
 import { blue, blue200, green, grey, red, white, type Argb } from "../../palette";
-import { createAudioPlayer } from "../../platform/audio";
+import { audioService } from "../../platform/audio";
 import { setPreferredOrientations } from "../../platform/orientation";
 import type { RawKeyEvent } from "../../platform/keyboard";
 import { State, type StateHost } from "../../ui/state";
@@ -52,6 +52,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   }
 
   override dispose(): void {
+    audioService().cancelPending();
     setPreferredOrientations(["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]);
   }
 
@@ -89,6 +90,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   handleKeyDown(event: RawKeyEvent): void {
     if (event.kind !== "keydown" || !this.hasLesson) return;
+    audioService().wake();
     this.demo();
     const current = this.lessonText[this.cursor];
     const label = toLowerAscii(event.label);
@@ -168,7 +170,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   /** Each wrong key gets its own player, so quick mistakes may overlap their sounds. */
   private playErrorSound(): void {
-    createAudioPlayer().play(errorSoundPrefix, errorSoundFile);
+    audioService().createPlayer().play(errorSoundPrefix, errorSoundFile);
   }
 
   /** "addColor" lights the key of character `index`; "removeColor" clears the key of character `index - 1`. */
