@@ -7,6 +7,10 @@ const latestStartMs = 250;
 const retryPauseMs = 3000;
 /** How long a voice that makes room for a newer one takes to fade out, in seconds. */
 const fadeSeconds = 0.005;
+/** Voices that may sound at once; each is held to a share of full scale so that together they never clip. */
+const maxVoices = 2;
+/** A hair under 1 / maxVoices, so that rounding in the mix cannot carry the sum past 1.0. */
+const voiceCeiling = 0.4995;
 /** The fallback tone's loudest point. */
 const tonePeak = 0.6;
 
@@ -19,7 +23,6 @@ interface Sound {
 type LoadResult = Sound | "missing" | "undecodable";
 
 interface Voice {
-  readonly peak: number;
   fadeOut(at: number): void;
 }
 
@@ -50,10 +53,13 @@ function peakOf(buffer: AudioBuffer): number {
 /**
  * Web Audio behind the audio service. One context serves every sound; it is resumed on a key-down
  * when the browser has suspended or interrupted it, and made anew once it is closed. Only a decoded
- * sound is kept, so a load that failed (offline, a server error) is tried again. Overlapping sounds
- * share the output without clipping: the peaks of the voices sounding at once never add to more
- * than 1.0, the oldest making room for the newest. With the clip's peak of 0.5, two overlap, each at
- * full volume; scaling all voices down instead would make a single error sound quieter.
+ * sound is kept, so a load that failed (offline, a server error) is tried again.
+ *
+ * Overlapping sounds share the output without clipping: at most two sound at once, the oldest fading
+ * out to make room, and each is held to half of full scale. The clip peaks at about 0.5, so it plays
+ * at its own volume (0.1 dB less); a cap of four would need each voice at a quarter, 6 dB quieter for
+ * every single error sound, and a compressor lets the first milliseconds of a burst through. The clip
+ * lasts about 0.2 s, so at typing pace more than two rarely overlap anyway.
  */
 export class WebAudioService implements AudioService {
   #context: AudioContext | undefined;
@@ -169,17 +175,15 @@ export class WebAudioService implements AudioService {
 
   /** A one-shot source at full volume; it lets go of itself when it ends. */
   #startClip(ctx: AudioContext, sound: Sound): void {
-    // A clip louder than full scale on its own is brought down to it.
-    const level = sound.peak > 1 ? 1 / sound.peak : 1;
     const source = new AudioBufferSourceNode(ctx, { buffer: sound.buffer });
-    this.#startVoice(ctx, source, Math.min(sound.peak, 1), level);
+    this.#startVoice(ctx, source, Math.min(1, voiceCeiling / sound.peak));
   }
 
   /** A browser that cannot decode the asset (older Safari and Ogg) still gets an audible error: a short soft tone. */
   #startTone(ctx: AudioContext): void {
     const oscillator = new OscillatorNode(ctx, { type: "triangle", frequency: 220 });
     const envelope = new GainNode(ctx, { gain: 0 });
-    const at = this.#startVoice(ctx, oscillator, tonePeak, 1, envelope);
+    const at = this.#startVoice(ctx, oscillator, voiceCeiling / tonePeak, envelope);
     envelope.gain.setValueAtTime(0, at);
     envelope.gain.linearRampToValueAtTime(tonePeak, at + 0.01);
     envelope.gain.linearRampToValueAtTime(0, at + 0.14);
@@ -187,30 +191,18 @@ export class WebAudioService implements AudioService {
   }
 
   /**
-   * Starts `source` through a gain of its own once enough older voices have faded out for the peaks
-   * to stay within 1.0 together; returns the start time.
+   * Starts `source` through a gain of its own, once the oldest voices beyond the cap have faded out;
+   * returns the start time.
    */
-  #startVoice(
-    ctx: AudioContext,
-    source: AudioScheduledSourceNode,
-    peak: number,
-    level: number,
-    shaper?: GainNode,
-  ): number {
+  #startVoice(ctx: AudioContext, source: AudioScheduledSourceNode, level: number, shaper?: GainNode): number {
     let at = ctx.currentTime;
-    let sounding = this.#voices.reduce((sum, voice) => sum + voice.peak, 0);
-    let madeRoom = false;
-    while (this.#voices.length > 0 && sounding + peak > 1) {
-      const oldest = this.#voices.shift();
-      oldest?.fadeOut(at);
-      sounding -= oldest?.peak ?? 0;
-      madeRoom = true;
+    if (this.#voices.length >= maxVoices) {
+      for (const oldest of this.#voices.splice(0, this.#voices.length - maxVoices + 1)) oldest.fadeOut(at);
+      at += fadeSeconds;
     }
-    if (madeRoom) at += fadeSeconds;
     const gain = new GainNode(ctx, { gain: level });
     (shaper ? source.connect(shaper) : source).connect(gain).connect(ctx.destination);
     const voice: Voice = {
-      peak,
       fadeOut: (from) => {
         gain.gain.setValueAtTime(level, from);
         gain.gain.linearRampToValueAtTime(0, from + fadeSeconds);
