@@ -136,13 +136,24 @@ export function installableApp(bundleDir: string): Plugin[] {
         globPatterns: ["**/*.{html,js,css,png,jpg,ogg}"],
         // The install dialog shows its screenshots before the app is installed, while online.
         globIgnores: [`${nativeDir}/**`, "screenshots/**"],
-        navigateFallback: "index.html",
+        // The page finds its files by relative addresses, so it works only at its start address: the
+        // precache answers that one, and any other address inside the app is sent back to it.
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.mode === "navigate",
+            handler: async () =>
+              Response.redirect(
+                (self as unknown as { registration: { scope: string } }).registration.scope,
+                302,
+              ),
+          },
+        ],
         cleanupOutdatedCaches: true,
         // A new version takes over at once and serves the next start; the first visit is taken over
         // as soon as its files are kept, so it works offline from then on.
         skipWaiting: true,
         clientsClaim: true,
-        runtimeCaching: [],
       },
     }),
   ];

@@ -3,16 +3,35 @@ export interface AudioPlayer {
   play(assetPrefix: string, fileName: string): void;
 }
 
-export type AudioPlayerFactory = () => AudioPlayer;
-
-const silentPlayer: AudioPlayer = { play: () => {} };
-let factory: AudioPlayerFactory = () => silentPlayer;
-
-export function setAudioPlayerFactory(next: AudioPlayerFactory): void {
-  factory = next;
+/** The sound output that every player shares. None of its calls throws, and none waits. */
+export interface AudioService {
+  /** A new player for each sound, so that quick sounds may overlap. */
+  createPlayer(): AudioPlayer;
+  /** Called on every key-down, a user gesture: the moment a browser lets stopped audio start again. */
+  wake(): void;
+  /** Starts loading a sound before it is first needed. */
+  preload(assetPath: string): void;
+  /** Drops every sound that has not started yet: the practice that asked for them has closed. */
+  cancelPending(): void;
 }
 
-/** A new player for each sound, so that quick sounds may overlap. */
-export function createAudioPlayer(): AudioPlayer {
-  return factory();
+export const silentAudio: AudioService = {
+  createPlayer: () => ({ play: () => {} }),
+  wake: () => {},
+  preload: () => {},
+  cancelPending: () => {},
+};
+
+let service = silentAudio;
+
+export function setAudioService(next: AudioService): void {
+  service = next;
 }
+
+/** Whichever service is installed at the moment of each call, for holders made before start-up installs one. */
+export const installedAudio: AudioService = {
+  createPlayer: () => service.createPlayer(),
+  wake: () => service.wake(),
+  preload: (assetPath) => service.preload(assetPath),
+  cancelPending: () => service.cancelPending(),
+};

@@ -1,103 +1,229 @@
-import type { AudioPlayer } from "./audio";
+import type { AudioService } from "./audio";
 import { assetUrl } from "./path-lookup";
 
-type Decoded = AudioBuffer | "missing" | "undecodable";
+/** A sound that could start only this long after its key would be heard as belonging to a later one. */
+const latestStartMs = 250;
+/** After a failed load a later play tries again at most this often; a preload always tries. */
+const retryPauseMs = 3000;
+/** How long a voice that makes room for a newer one takes to fade out, in seconds. */
+const fadeSeconds = 0.005;
+/** Voices that may sound at once; each is held to a share of full scale so that together they never clip. */
+const maxVoices = 2;
+/** A hair under 1 / maxVoices, so that rounding in the mix cannot carry the sum past 1.0. */
+const voiceCeiling = 0.4995;
+/** The fallback tone's loudest point. */
+const tonePeak = 0.6;
 
-let context: AudioContext | undefined;
-const decoded = new Map<string, Promise<Decoded>>();
+interface Sound {
+  readonly buffer: AudioBuffer;
+  /** The largest sample magnitude in the clip, so that voices can be kept from adding up past 1.0. */
+  readonly peak: number;
+}
+
+type LoadResult = Sound | "missing" | "undecodable";
+
+interface Voice {
+  fadeOut(at: number): void;
+}
 
 interface AudioSessionNavigator {
   audioSession?: { type: string };
 }
 
-function audioContext(): AudioContext | undefined {
-  if (!context && typeof AudioContext === "function") {
+function newAudioContext(): AudioContext | undefined {
+  if (typeof AudioContext !== "function") return undefined;
+  try {
+    // Ordinary media playback, which Safari's silent switch does not mute; elsewhere there is no session.
+    const session = (navigator as AudioSessionNavigator).audioSession;
+    if (session) session.type = "playback";
+    return new AudioContext();
+  } catch {
+    return undefined;
+  }
+}
+
+function peakOf(buffer: AudioBuffer): number {
+  let peak = 0;
+  for (let channel = 0; channel < buffer.numberOfChannels; channel++) {
+    for (const sample of buffer.getChannelData(channel)) peak = Math.max(peak, Math.abs(sample));
+  }
+  return peak;
+}
+
+/**
+ * Web Audio behind the audio service. One context serves every sound; it is resumed on a key-down
+ * when the browser has suspended or interrupted it, and made anew once it is closed. Only a decoded
+ * sound is kept, so a load that failed (offline, a server error) is tried again.
+ *
+ * Overlapping sounds share the output without clipping: at most two sound at once, the oldest fading
+ * out to make room, and each is held to half of full scale. The clip peaks at about 0.5, so it plays
+ * at its own volume (0.1 dB less); a cap of four would need each voice at a quarter, 6 dB quieter for
+ * every single error sound, and a compressor lets the first milliseconds of a burst through. The clip
+ * lasts about 0.2 s, so at typing pace more than two rarely overlap anyway.
+ */
+export class WebAudioService implements AudioService {
+  #context: AudioContext | undefined;
+  #voices: Voice[] = [];
+  readonly #sounds = new Map<string, Sound>();
+  readonly #loading = new Map<string, Promise<LoadResult>>();
+  readonly #failures = new Map<string, { result: "missing" | "undecodable"; at: number }>();
+  /** Moves on when a practice closes, so that sounds asked for before then never start. */
+  #session = 0;
+
+  constructor(
+    private readonly createContext: () => AudioContext | undefined = newAudioContext,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  createPlayer() {
+    return {
+      play: (assetPrefix: string, fileName: string) => {
+        try {
+          this.#play(assetUrl(assetPrefix + fileName));
+        } catch {
+          // a sound is never worth an error on screen
+        }
+      },
+    };
+  }
+
+  wake(): void {
     try {
-      // Ordinary media playback, which Safari's silent switch does not mute; elsewhere there is no session.
-      const session = (navigator as AudioSessionNavigator).audioSession;
-      if (session) session.type = "playback";
-      context = new AudioContext();
+      const ctx = this.#liveContext();
+      if (!ctx || ctx.state === "running") return;
+      // Voices started while the context stood still would all sound at once, late, when it runs.
+      this.#silence();
+      ctx.resume().catch(() => {});
     } catch {
-      return undefined;
+      // no sound is better than an error
     }
   }
-  return context;
-}
 
-/** Each asset is fetched and decoded once; every later play reuses the buffer. */
-function decode(url: string): Promise<Decoded> {
-  let pending = decoded.get(url);
-  if (!pending) {
-    pending = load(url);
-    decoded.set(url, pending);
+  preload(assetPath: string): void {
+    try {
+      if (this.#liveContext()) this.#load(assetUrl(assetPath), true).catch(() => {});
+    } catch {
+      // the first play will try again
+    }
   }
-  return pending;
-}
 
-async function load(url: string): Promise<Decoded> {
-  const ctx = audioContext();
-  if (!ctx) return "missing";
-  let data: ArrayBuffer;
-  try {
-    const response = await fetch(url);
-    if (!response.ok) return "missing";
-    data = await response.arrayBuffer();
-  } catch {
-    return "missing";
+  cancelPending(): void {
+    this.#session += 1;
   }
-  try {
-    return await ctx.decodeAudioData(data);
-  } catch {
-    return "undecodable";
+
+  /** The context to play on: a closed one is let go and replaced. */
+  #liveContext(): AudioContext | undefined {
+    if (this.#context?.state === "closed") {
+      this.#context = undefined;
+      this.#voices = [];
+    }
+    this.#context ??= this.createContext();
+    return this.#context;
   }
-}
 
-/** A browser that cannot decode the asset (older Safari and Ogg) still gets an audible error: a short soft tone. */
-function startTone(ctx: AudioContext): void {
-  const oscillator = new OscillatorNode(ctx, { type: "triangle", frequency: 220 });
-  const gain = new GainNode(ctx, { gain: 0 });
-  const now = ctx.currentTime;
-  gain.gain.linearRampToValueAtTime(0.6, now + 0.01);
-  gain.gain.linearRampToValueAtTime(0, now + 0.14);
-  oscillator.connect(gain).connect(ctx.destination);
-  oscillator.onended = () => gain.disconnect();
-  oscillator.start(now);
-  oscillator.stop(now + 0.15);
-}
+  #play(url: string): void {
+    const asked = this.now();
+    const session = this.#session;
+    if (!this.#liveContext()) return;
+    this.#load(url, false)
+      .then((sound) => {
+        if (session !== this.#session || this.now() - asked > latestStartMs) return;
+        const ctx = this.#liveContext();
+        if (!ctx || sound === "missing") return;
+        if (sound === "undecodable") this.#startTone(ctx);
+        else this.#startClip(ctx, sound);
+      })
+      .catch(() => {});
+  }
 
-function startBuffer(ctx: AudioContext, buffer: AudioBuffer): void {
-  // A one-shot source at full volume; it lets go of itself when it ends, so sounds may overlap.
-  const source = new AudioBufferSourceNode(ctx, { buffer });
-  source.connect(ctx.destination);
-  source.onended = () => source.disconnect();
-  source.start();
-}
+  /** A kept sound at once; otherwise one load at a time, and after a failure a pause before the next. */
+  #load(url: string, eager: boolean): Promise<LoadResult> {
+    const kept = this.#sounds.get(url);
+    if (kept) return Promise.resolve(kept);
+    const pending = this.#loading.get(url);
+    if (pending) return pending;
+    const failure = this.#failures.get(url);
+    if (failure && !eager && this.now() - failure.at < retryPauseMs) return Promise.resolve(failure.result);
+    const loading = this.#fetchAndDecode(url).then((result) => {
+      this.#loading.delete(url);
+      if (typeof result === "string") this.#failures.set(url, { result, at: this.now() });
+      else this.#sounds.set(url, result);
+      return result;
+    });
+    this.#loading.set(url, loading);
+    return loading;
+  }
 
-function play(url: string): void {
-  const ctx = audioContext();
-  if (!ctx) return;
-  if (ctx.state === "suspended") ctx.resume().catch(() => {});
-  decode(url)
-    .then((sound) => {
-      if (sound === "undecodable") startTone(ctx);
-      else if (sound !== "missing") startBuffer(ctx, sound);
-    })
-    .catch(() => {});
-}
+  async #fetchAndDecode(url: string): Promise<LoadResult> {
+    let data: ArrayBuffer;
+    try {
+      const response = await fetch(url);
+      if (!response.ok) return "missing";
+      data = await response.arrayBuffer();
+    } catch {
+      return "missing";
+    }
+    const ctx = this.#liveContext();
+    if (!ctx) return "missing";
+    try {
+      const buffer = await ctx.decodeAudioData(data);
+      return { buffer, peak: peakOf(buffer) };
+    } catch {
+      return "undecodable";
+    }
+  }
 
-/** Starts fetching and decoding a sound before it is first needed. */
-export function preloadSound(assetPath: string): void {
-  if (audioContext()) decode(assetUrl(assetPath)).catch(() => {});
-}
+  /** A one-shot source at full volume; it lets go of itself when it ends. */
+  #startClip(ctx: AudioContext, sound: Sound): void {
+    const source = new AudioBufferSourceNode(ctx, { buffer: sound.buffer });
+    this.#startVoice(ctx, source, Math.min(1, voiceCeiling / sound.peak));
+  }
 
-export function createWebAudioPlayer(): AudioPlayer {
-  return {
-    play(assetPrefix, fileName) {
-      try {
-        play(assetUrl(assetPrefix + fileName));
-      } catch {
-        // a sound is never worth an error on screen
-      }
-    },
-  };
+  /** A browser that cannot decode the asset (older Safari and Ogg) still gets an audible error: a short soft tone. */
+  #startTone(ctx: AudioContext): void {
+    const oscillator = new OscillatorNode(ctx, { type: "triangle", frequency: 220 });
+    const envelope = new GainNode(ctx, { gain: 0 });
+    const at = this.#startVoice(ctx, oscillator, voiceCeiling / tonePeak, envelope);
+    envelope.gain.setValueAtTime(0, at);
+    envelope.gain.linearRampToValueAtTime(tonePeak, at + 0.01);
+    envelope.gain.linearRampToValueAtTime(0, at + 0.14);
+    oscillator.stop(at + 0.15);
+  }
+
+  /**
+   * Starts `source` through a gain of its own, once the oldest voices beyond the cap have faded out;
+   * returns the start time.
+   */
+  #startVoice(ctx: AudioContext, source: AudioScheduledSourceNode, level: number, shaper?: GainNode): number {
+    let at = ctx.currentTime;
+    if (this.#voices.length >= maxVoices) {
+      for (const oldest of this.#voices.splice(0, this.#voices.length - maxVoices + 1)) oldest.fadeOut(at);
+      at += fadeSeconds;
+    }
+    const gain = new GainNode(ctx, { gain: level });
+    (shaper ? source.connect(shaper) : source).connect(gain).connect(ctx.destination);
+    const voice: Voice = {
+      fadeOut: (from) => {
+        gain.gain.setValueAtTime(level, from);
+        gain.gain.linearRampToValueAtTime(0, from + fadeSeconds);
+        source.stop(from + fadeSeconds);
+      },
+    };
+    this.#voices.push(voice);
+    source.onended = () => {
+      source.disconnect();
+      shaper?.disconnect();
+      gain.disconnect();
+      this.#voices = this.#voices.filter((v) => v !== voice);
+    };
+    source.start(at);
+    return at;
+  }
+
+  /** Stops every voice at once. */
+  #silence(): void {
+    const ctx = this.#context;
+    if (ctx) for (const voice of this.#voices) voice.fadeOut(ctx.currentTime);
+    this.#voices = [];
+  }
 }

@@ -3,7 +3,6 @@ import { black87, blue, blueAccent, cssColor, red, statusBarCoral, white, type A
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
 import { StatefulScreen } from "../ui/stateful-screen";
-import { preloadSound } from "../platform/audio.web";
 import type { RawKeyEvent } from "../platform/keyboard";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { keysWhileOnTop } from "../ui/while-on-top";
@@ -188,7 +187,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
   };
 
   protected override firstUpdated(): void {
-    preloadSound(errorSoundPrefix + errorSoundFile);
+    this.state.services.audio.preload(errorSoundPrefix + errorSoundFile);
     this.focusListener();
     // A frame later, so that screen readers have seen the empty live region before its first words.
     requestAnimationFrame(() => this.state.announceOpening());

@@ -143,6 +143,21 @@ describe("accuracy", () => {
     state.updateAccuracy();
     expect(state.accuracy).toBeCloseTo(accuracy, 10);
   });
+
+  // Every count up to 300 keystrokes whose percentage, divided before scaling, lands a hair under a
+  // whole number and would be shown one too low.
+  it.each([
+    [79, 21, 58],
+    [158, 42, 58],
+    [157, 43, 57],
+    [129, 71, 29],
+    [237, 63, 58],
+  ])("%i correct and %i wrong show %i, the exact percentage rounded down", (correct, wrong, shown) => {
+    const { state } = openPractice("Home Row");
+    Object.assign(state, { correctCount: correct, wrongCount: wrong });
+    state.updateAccuracy();
+    expect(Math.floor(state.accuracy)).toBe(shown);
+  });
 });
 
 describe("key-down classification", () => {
@@ -265,6 +280,28 @@ describe("typing a pass of Home Row", () => {
     for (let i = 0; i < 5; i++) state.handleKeyDown(keyDown("q"));
     expect(sounds).toHaveLength(5);
     expect(state.wrongCount).toBe(5);
+  });
+
+  it("wakes the sound on every key-down, before its outcome, and drops pending sounds when closed", () => {
+    const calls: string[] = [];
+    const audio = {
+      createPlayer: () => ({ play: () => void calls.push("play") }),
+      wake: () => void calls.push("wake"),
+      preload: () => void calls.push("preload"),
+      cancelPending: () => void calls.push("cancel"),
+    };
+    const state = new _Level1State(
+      { lessonTitle: "Home Row", requestUpdate: vi.fn() },
+      { ...fake.services, audio },
+    );
+    state.initState();
+    state.build();
+    state.handleKeyDown(keyDown("a"));
+    state.handleKeyDown(keyUp("a"));
+    state.handleKeyDown(keyDown("x"));
+    state.handleKeyDown(keyDown("Shift Left", true));
+    state.dispose();
+    expect(calls).toEqual(["wake", "wake", "play", "wake", "cancel"]);
   });
 });
 

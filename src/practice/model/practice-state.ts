@@ -1,5 +1,5 @@
 import { blue, blue200, green, grey, red, white, type Argb } from "../../palette";
-import { createAudioPlayer, type AudioPlayer } from "../../platform/audio";
+import { installedAudio, type AudioService } from "../../platform/audio";
 import { setPreferredOrientations, type DeviceOrientation } from "../../platform/orientation";
 import type { RawKeyEvent } from "../../platform/keyboard";
 import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
@@ -27,14 +27,14 @@ export interface PracticeScreen extends StateHost {
 
 /** The platform services a practice uses, handed in so that tests can pass fakes. */
 export interface PracticeServices {
-  readonly audio: { createAudioPlayer(): AudioPlayer };
+  readonly audio: AudioService;
   readonly orientation: { setPreferredOrientations(orientations: readonly DeviceOrientation[]): void };
   readonly statusBar: { requestStatusBarStyle(style: StatusBarStyle): void };
 }
 
 /** The services as installed at start-up: each call goes to the backend in place at that moment. */
 export const installedServices: PracticeServices = {
-  audio: { createAudioPlayer },
+  audio: installedAudio,
   orientation: { setPreferredOrientations },
   statusBar: { requestStatusBarStyle },
 };
@@ -74,6 +74,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   }
 
   override dispose(): void {
+    this.services.audio.cancelPending();
     this.services.orientation.setPreferredOrientations([
       "landscapeRight",
       "landscapeLeft",
@@ -96,10 +97,14 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     return this.lessonText.length === lineLength;
   }
 
-  /** The difference of the counts over their sum, so a wrong key costs as much as a right one earns. */
+  /**
+   * The difference of the counts over their sum, so a wrong key costs as much as a right one earns.
+   * Scaling by 100 before dividing keeps whole percentages whole: 58 / 100 * 100 would come out a
+   * hair under 58 and be shown as 57.
+   */
   updateAccuracy(): void {
     const difference = this.correctCount - this.wrongCount;
-    this.accuracy = difference < 1 ? 0.0 : (difference / (this.correctCount + this.wrongCount)) * 100.0;
+    this.accuracy = difference < 1 ? 0.0 : (difference * 100.0) / (this.correctCount + this.wrongCount);
   }
 
   demo(): void {
@@ -112,6 +117,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   handleKeyDown(event: RawKeyEvent): void {
     if (event.kind !== "keydown" || !this.hasLesson) return;
+    this.services.audio.wake();
     this.demo();
     const current = this.lessonText[this.cursor];
     const label = toLowerAscii(event.label);
@@ -193,7 +199,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   /** Each wrong key gets its own player, so quick mistakes may overlap their sounds. */
   private playErrorSound(): void {
-    this.services.audio.createAudioPlayer().play(errorSoundPrefix, errorSoundFile);
+    this.services.audio.createPlayer().play(errorSoundPrefix, errorSoundFile);
   }
 
   /** "addColor" lights the key of character `index`; "removeColor" clears the key of character `index - 1`. */

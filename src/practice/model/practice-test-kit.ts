@@ -1,4 +1,5 @@
 import { blue, blue200, green, grey, red, white } from "../../palette";
+import { silentAudio } from "../../platform/audio";
 import type { RawKeyEvent } from "../../platform/keyboard";
 import type { DeviceOrientation } from "../../platform/orientation";
 import type { StatusBarStyle } from "../../platform/status-bar";
@@ -46,7 +47,10 @@ export function fakeServices() {
   const orientations: (readonly DeviceOrientation[])[] = [];
   const statusBars: StatusBarStyle[] = [];
   const services: PracticeServices = {
-    audio: { createAudioPlayer: () => ({ play: (prefix, file) => void sounds.push(prefix + file) }) },
+    audio: {
+      ...silentAudio,
+      createPlayer: () => ({ play: (prefix, file) => void sounds.push(prefix + file) }),
+    },
     orientation: { setPreferredOrientations: (o) => void orientations.push([...o]) },
     statusBar: { requestStatusBarStyle: (style) => void statusBars.push(style) },
   };

@@ -7,13 +7,20 @@ export let hourofdayEnd = 0;
 export let minuteEnd = 0;
 export let secondEnd = 0;
 
+// The same two readings as whole instants, so that a practice running across midnight, or across
+// the hour the clock goes back, counts the time that really passed.
+let startInstant = 0;
+let endInstant = 0;
+
 /** Reads the wall clock once: with no keystrokes yet it restarts the timing, otherwise it moves the End. */
 export function calculateTime(keystrokes: number): void {
   const now = new Date();
+  endInstant = now.getTime();
   hourofdayEnd = now.getHours();
   minuteEnd = now.getMinutes();
   secondEnd = now.getSeconds();
   if (keystrokes === 0) {
+    startInstant = endInstant;
     hourofdayStart = hourofdayEnd;
     minuteStart = minuteEnd;
     secondStart = secondEnd;
@@ -21,21 +28,12 @@ export function calculateTime(keystrokes: number): void {
 }
 
 /**
- * Seconds from the Start to the End reading. A practice that seems to run backwards (past midnight,
- * or an earlier End minute within the same hour) counts 0 rather than adding a day.
+ * Seconds from the Start to the End reading, each taken to the whole second as the readings are. A
+ * clock set back in between makes the End earlier than the Start: that counts as no time.
  */
 export function elapsedSeconds(): number {
-  if (hourofdayEnd === hourofdayStart) {
-    if (minuteEnd === minuteStart) return secondEnd - secondStart;
-    if (minuteEnd > minuteStart) return (minuteEnd - minuteStart) * 60 + secondEnd - secondStart;
-    return 0;
-  }
-  if (hourofdayEnd > hourofdayStart) {
-    return (
-      (hourofdayEnd - hourofdayStart) * 3600 + (minuteEnd - minuteStart) * 60 + (secondEnd - secondStart)
-    );
-  }
-  return 0;
+  const seconds = Math.floor(endInstant / 1000) - Math.floor(startInstant / 1000);
+  return Math.max(0, seconds);
 }
 
 /** Keystrokes per minute; within the first minute it is the keystroke count itself. */
