@@ -1,5 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
-import { blue, cssColor, white } from "../palette";
+import { blue, cssPalette, customProperties, white } from "../palette";
+import { focusRingColour } from "../ui/focus-ring";
 import { navigation } from "../navigation/navigation";
 import { registerPathLookup } from "../platform/path-lookup";
 import { registerUrlLauncher } from "../platform/url-launcher";
@@ -26,8 +27,14 @@ export class MyApp extends LitElement {
       position: fixed;
       inset: 0;
       overflow: hidden;
-      --kg-primary: ${unsafeCSS(cssColor(theme.primary))};
-      --kg-on-primary: ${unsafeCSS(cssColor(theme.onPrimary))};
+      ${unsafeCSS(
+        customProperties({
+          ...cssPalette,
+          primary: theme.primary,
+          "on-primary": theme.onPrimary,
+          "focus-ring": focusRingColour,
+        }),
+      )}
     }
     ::slotted(*) {
       position: absolute;

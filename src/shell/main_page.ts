@@ -1,6 +1,7 @@
-import { css, html, svg, unsafeCSS } from "lit";
+import { css, html, svg } from "lit";
 import { AboutUs } from "../about/devloper_screen";
-import { cssColor, deepOrange, grey, slate, statusBarCoral, tileBand, white } from "../palette";
+import { cssColor, grey, statusBarCoral } from "../palette";
+import { focusRing } from "../ui/focus-ring";
 import { hideMissingImage } from "../ui/missing-image";
 import { navigation } from "../navigation/navigation";
 import { openPopupMenu } from "../ui/popup-menu";
@@ -99,7 +100,7 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
       :host {
         display: flex;
         flex-direction: column;
-        background: ${unsafeCSS(cssColor(white))};
+        background: var(--kg-white);
       }
       kg-title-bar {
         flex: none;
@@ -124,7 +125,7 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         border: 0;
         border-radius: 8px;
         overflow: hidden;
-        background: ${unsafeCSS(cssColor(slate))};
+        background: var(--kg-slate);
         font: inherit;
         cursor: pointer;
       }
@@ -141,15 +142,15 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         right: 0;
         bottom: 0;
         padding: 8px 4px;
-        background: ${unsafeCSS(cssColor(tileBand))};
-        color: ${unsafeCSS(cssColor(white))};
+        background: var(--kg-tile-band);
+        color: var(--kg-white);
         font-weight: 700;
         font-size: 14px;
         text-align: center;
       }
       .tile:focus-visible,
       .icon-button:focus-visible {
-        outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+        ${focusRing}
         outline-offset: 2px;
       }
       .icon-button:focus-visible {

@@ -1,5 +1,5 @@
-import { LitElement, css, html, unsafeCSS } from "lit";
-import { cssColor, deepOrange, grey, white } from "../palette";
+import { LitElement, css, html } from "lit";
+import { focusRing } from "./focus-ring";
 import { navigation } from "../navigation/navigation";
 
 /** Where the menu opens: the corner of the button that opened it, in viewport pixels. */
@@ -31,9 +31,9 @@ export class PopupMenu extends LitElement {
       position: fixed;
       min-width: 160px;
       padding: 8px 0;
-      border: 1px solid ${unsafeCSS(cssColor(grey))};
+      border: 1px solid var(--kg-grey);
       border-radius: 4px;
-      background: ${unsafeCSS(cssColor(white))};
+      background: var(--kg-white);
     }
     [role="menuitem"] {
       display: flex;
@@ -56,7 +56,7 @@ export class PopupMenu extends LitElement {
       flex: none;
     }
     [role="menuitem"]:focus-visible {
-      outline: 3px solid ${unsafeCSS(cssColor(deepOrange))};
+      ${focusRing}
       outline-offset: -3px;
     }
   `;

@@ -1,5 +1,4 @@
-import { LitElement, css, html, nothing, svg, unsafeCSS } from "lit";
-import { blue, cssColor, white } from "../palette";
+import { LitElement, css, html, nothing, svg } from "lit";
 import { navigation } from "../navigation/navigation";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 
@@ -34,7 +33,7 @@ export const iconButtonStyles = css`
 /**
  * A screen's title bar: the title centred, an optional back arrow that pops the navigation stack,
  * trailing actions in the default slot. With `statusBarStyle` set it requests that style every time
- * it renders. Colours follow the theme (`--kg-primary`, `--kg-on-primary`), blue and white by default.
+ * it renders. Colours follow the theme (`--kg-primary`, `--kg-on-primary`).
  * Set the title as a property (`.title=${…}`) so the bar shows no tooltip.
  */
 export class TitleBar extends LitElement {
@@ -58,8 +57,8 @@ export class TitleBar extends LitElement {
         min-height: 56px;
         padding: 0 4px;
         box-sizing: border-box;
-        background: var(--kg-primary, ${unsafeCSS(cssColor(blue))});
-        color: var(--kg-on-primary, ${unsafeCSS(cssColor(white))});
+        background: var(--kg-primary);
+        color: var(--kg-on-primary);
       }
       h1 {
         grid-column: 2;
