@@ -1,5 +1,6 @@
 import { html, svg, type TemplateResult } from "lit";
-import { cssColor, type Argb } from "../palette";
+import type { Argb } from "../palette";
+import { stateColour } from "./state-colour";
 
 export {
   calculateTime,
@@ -12,15 +13,15 @@ export {
   secondEnd,
 } from "./model/timing";
 
-// Colours are bound through the style property (the CSSOM), which a strict style-src policy allows,
-// where a style attribute would be refused.
+// A colour without a class is bound through the style property (the CSSOM), which a strict
+// style-src policy allows, where a style attribute would be refused.
 
 /** One cell per character; trailing spaces get cells too, so the line keeps its width. */
 export function getSplitValue(text: string, colors: readonly Argb[]): TemplateResult[] {
-  return Array.from(
-    text,
-    (char, i) => html`<span class="char" .style=${`color: ${cssColor(colors[i])}`}>${char}</span>`,
-  );
+  return Array.from(text, (char, i) => {
+    const colour = stateColour(colors[i]);
+    return html`<span class="char ${colour.className}" .style=${colour.style}>${char}</span>`;
+  });
 }
 
 const wideKeys = ["ENTER", "CAPS", "TAB", "SHIFT"];
@@ -36,9 +37,10 @@ const keyOutline = svg`<svg class="outline" aria-hidden="true"><rect width="100%
 
 /** A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. */
 export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: number } = {}): TemplateResult {
+  const colour = stateColour(color);
   return html`<div class="key" .style=${`flex-grow: ${flex}`}>
     ${keyOutline}
-    <div class="fill" .style=${`background-color: ${cssColor(color)}`}></div>
+    <div class="fill ${colour.className}" .style=${colour.style}></div>
     <span class="caption">${label}</span>
   </div>`;
 }

@@ -1,15 +1,5 @@
-import { css, html, unsafeCSS, type TemplateResult } from "lit";
-import {
-  black87,
-  blue,
-  blueAccent,
-  cssColor,
-  deepOrange,
-  red,
-  statusBarCoral,
-  white,
-  type Argb,
-} from "../palette";
+import { css, html, nothing, type TemplateResult } from "lit";
+import { black87, blue, deepOrange, red, statusBarCoral, white, type Argb } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
@@ -18,6 +8,7 @@ import { preloadSound } from "../platform/audio.web";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { leftHandPictures, rightHandPictures } from "./model/finger-guide";
 import { getSplitValue, multipleWidget } from "./function";
+import { stateColour, stateColourClasses } from "./state-colour";
 import { isCapital } from "./model/keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
 import "../ui/title-bar";
@@ -36,6 +27,7 @@ function handPictures(pictures: readonly string[], shown: string, label: string)
           src=${assetUrl(picture)}
           alt=${label}
           .hidden=${picture !== shown}
+          aria-hidden=${picture === shown ? nothing : "true"}
           @error=${hideMissingImage}
         />`,
     )}
@@ -112,7 +104,8 @@ export class _Level1State extends PracticeState {
     text: string,
     { colortext = white, symboles = "" }: { colortext?: Argb; symboles?: string } = {},
   ): TemplateResult {
-    return html`<span class="stat" .style=${`color: ${cssColor(colortext)}`}>${text}${symboles}</span>`;
+    const colour = stateColour(colortext);
+    return html`<span class="stat ${colour.className}" .style=${colour.style}>${text}${symboles}</span>`;
   }
 }
 
@@ -137,10 +130,11 @@ export class Level1 extends StatefulScreen<_Level1State> {
   }
 
   static override styles = css`
+    ${stateColourClasses}
     :host {
       display: block;
       height: 100%;
-      background: #fff;
+      background: var(--kg-white);
     }
     .listener {
       display: flex;
@@ -157,8 +151,12 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .stats {
       display: flex;
     }
+    .values {
+      will-change: transform;
+      background: var(--kg-white);
+    }
     .heading {
-      background: ${unsafeCSS(cssColor(black87))};
+      background: var(--kg-black87);
     }
     .stat {
       flex: 1;
@@ -167,27 +165,36 @@ export class Level1 extends StatefulScreen<_Level1State> {
       text-align: center;
       font-weight: 700;
       font-size: 16px;
+      color: var(--state-colour);
+      /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
+      height: 1lh;
+      contain: strict;
     }
     .rule {
       height: 2px;
-      background: ${unsafeCSS(cssColor(black87))};
+      background: var(--kg-black87);
     }
     .line {
       display: flex;
       justify-content: center;
       padding: 10px 0;
-      background: #000;
+      background: var(--kg-black);
       font:
         700 clamp(28px, 8vw, 64px) / 1.25 "Roboto Mono",
         "DejaVu Sans Mono",
         ui-monospace,
         monospace;
       white-space: pre;
+      /* The line, the figures and the guide are layers of their own, so a keystroke rasters each
+         of them alone and never a tile of the whole screen. */
+      contain: content;
+      will-change: transform;
     }
     .char {
       display: inline-block;
       width: 0.75em;
       text-align: center;
+      color: var(--state-colour);
     }
     .keyboard,
     .guide {
@@ -221,7 +228,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       height: calc(100% - 1px);
       overflow: visible;
       fill: none;
-      stroke: ${unsafeCSS(cssColor(blueAccent))};
+      stroke: var(--kg-blue-accent);
       stroke-width: 1;
       stroke-dasharray: 3 1;
       stroke-linecap: butt;
@@ -229,6 +236,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .fill {
       position: absolute;
       inset: 2px;
+      background-color: var(--state-colour);
     }
     .caption {
       position: relative;
@@ -236,11 +244,14 @@ export class Level1 extends StatefulScreen<_Level1State> {
         700 clamp(9px, 2.6vw, 16px) / 1 Roboto,
         system-ui,
         sans-serif;
-      color: ${unsafeCSS(cssColor(black87))};
+      color: var(--kg-black87);
       overflow: hidden;
     }
+    /* Its share of the screen does not depend on the pictures it holds. */
     .guide {
       display: flex;
+      contain: strict;
+      will-change: transform;
     }
     .hand {
       flex: 1;
@@ -254,10 +265,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
       min-height: 0;
       object-fit: contain;
     }
-    /* Hidden pictures keep their box, so showing another one needs no layout. */
+    /*
+     * Hidden pictures keep their box and are only made transparent (and aria-hidden), which, unlike
+     * visibility, needs no layout: showing another picture repaints the guide's own layer alone.
+     */
     .hand img[hidden] {
       display: block;
-      visibility: hidden;
+      opacity: 0;
     }
   `;
 }
