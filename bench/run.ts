@@ -12,12 +12,17 @@ import { extname, join, normalize, relative, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { traced, type Phases } from "./trace";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
 const benchDir = import.meta.dirname;
 const quick = process.argv.includes("--quick");
 const keyPresses = quick ? 300 : 2000;
+/** Fewer keys are traced: a trace is large, and tracing slows the page, so it gets its own pass. */
+const tracedKeyPresses = quick ? 100 : 500;
+/** A phone-class main thread, beside this machine's own. */
+const cpuThrottles = [1, 4];
 const memoryKeystrokes = quick ? 2000 : 20_000;
 const screens = quick ? 20 : 200;
 const lessonTitle = "Home Row & shift";
@@ -203,6 +208,43 @@ async function counters(cdp: CDPSession): Promise<Counters> {
   };
 }
 
+/** The rendering phases of a pass, per key-down. */
+async function phasesPerKey(page: Page, cdp: CDPSession, presses: Press[]): Promise<Phases> {
+  let keydowns = 0;
+  const total = await traced(cdp, async () => {
+    keydowns = (await typeAndMeasure(page, presses)).frame.n;
+  });
+  const round = (x: number) => Math.round((x / keydowns) * 1000) / 1000;
+  return {
+    style: round(total.style),
+    layout: round(total.layout),
+    paint: round(total.paint),
+    raster: round(total.raster),
+  };
+}
+
+interface Keystrokes {
+  frame: Spread;
+  work: Spread;
+  update: Spread;
+  sounds: number;
+  perKey: Phases;
+}
+
+/** Latency and main-thread work over `presses`, then a traced pass over `tracedPresses`, at a CPU throttle. */
+async function keystrokes(
+  page: Page,
+  cdp: CDPSession,
+  presses: Press[],
+  tracedPresses: Press[],
+  throttle: number,
+): Promise<Keystrokes> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  const measured = await typeAndMeasure(page, presses);
+  const perKey = await phasesPerKey(page, cdp, tracedPresses);
+  return { ...measured, perKey };
+}
+
 // ---------------------------------------------------------------- the run
 
 function shipped(): { js: number; jsGzip: number; css: number; cssGzip: number; files: string[] } {
@@ -250,15 +292,29 @@ async function main(): Promise<void> {
     console.log(`Chromium ${browser.version()}, ${cpus().length} × ${cpus()[0]?.model ?? "CPU"}`);
     const presses = pressesFor(lessonLine, keyPresses, 0.3, 1);
 
-    // Keystroke latency and main-thread work: the practice, then the bare page with the same keys.
-    const practice = await newPage(browser);
-    await openPractice(practice.page, base);
-    const onPractice = await typeAndMeasure(practice.page, presses);
-    await practice.page.context().close();
-    const bare = await newPage(browser);
-    await bare.page.goto(`${base}bench-bare.html`);
-    const onBare = await typeAndMeasure(bare.page, presses);
-    await bare.page.context().close();
+    const tracedPresses = pressesFor(lessonLine, tracedKeyPresses, 0.3, 3);
+
+    // Keystroke latency, main-thread work and rendering phases: the practice, then the bare page
+    // with the same keys, at each CPU throttle, each on a fresh page.
+    const keystroke: KeystrokePass[] = [];
+    for (const cpuThrottle of cpuThrottles) {
+      const practice = await newPage(browser);
+      await openPractice(practice.page, base);
+      const onPractice = await keystrokes(practice.page, practice.cdp, presses, tracedPresses, cpuThrottle);
+      await practice.page.context().close();
+      const bare = await newPage(browser);
+      await bare.page.goto(`${base}bench-bare.html`);
+      const onBare = await keystrokes(bare.page, bare.cdp, presses, tracedPresses, cpuThrottle);
+      await bare.page.context().close();
+      keystroke.push({
+        cpuThrottle,
+        frame: { practice: onPractice.frame, bare: onBare.frame },
+        work: { practice: onPractice.work, bare: onBare.work },
+        update: { practice: onPractice.update, bare: onBare.update },
+        perKey: { practice: onPractice.perKey, bare: onBare.perKey },
+        soundsStarted: onPractice.sounds,
+      });
+    }
 
     const bytes = shipped();
     const fcp = await firstPaint(browser, base);
@@ -309,13 +365,17 @@ async function main(): Promise<void> {
         cpu: cpus()[0]?.model,
         memoryGB: Math.round(totalmem() / 2 ** 30),
       },
-      setup: { viewport, lesson: lessonTitle, keyPresses, wrongShare: 0.3, memoryKeystrokes, screens, quick },
-      keystroke: {
-        frame: { practice: onPractice.frame, bare: onBare.frame },
-        work: { practice: onPractice.work, bare: onBare.work },
-        update: { practice: onPractice.update, bare: onBare.update },
-        soundsStarted: onPractice.sounds,
+      setup: {
+        viewport,
+        lesson: lessonTitle,
+        keyPresses,
+        tracedKeyPresses,
+        wrongShare: 0.3,
+        memoryKeystrokes,
+        screens,
+        quick,
       },
+      keystroke,
       startUp: { ...bytes, firstContentfulPaint: fcp },
       memory: {
         practiceStart,
@@ -343,14 +403,18 @@ async function main(): Promise<void> {
   }
 }
 
+interface KeystrokePass {
+  cpuThrottle: number;
+  frame: Record<"practice" | "bare", Spread>;
+  work: Record<"practice" | "bare", Spread>;
+  update: Record<"practice" | "bare", Spread>;
+  perKey: Record<"practice" | "bare", Phases>;
+  soundsStarted: number;
+}
+
 type Results = {
-  setup: { keyPresses: number };
-  keystroke: {
-    frame: Record<"practice" | "bare", Spread>;
-    work: Record<"practice" | "bare", Spread>;
-    update: Record<"practice" | "bare", Spread>;
-    soundsStarted: number;
-  };
+  setup: { keyPresses: number; tracedKeyPresses: number };
+  keystroke: KeystrokePass[];
   startUp: ReturnType<typeof shipped> & { firstContentfulPaint: Spread };
   memory: Record<
     | "practiceStart"
@@ -367,6 +431,17 @@ type Results = {
   };
 };
 
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  const print = (row: string[]) =>
+    console.log(
+      `| ${row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join(" | ")} |`,
+    );
+  print(rows[0]);
+  console.log(`|${widths.map((w, i) => (i ? "-".repeat(w + 1) + ":" : "-".repeat(w + 2))).join("|")}|`);
+  rows.slice(1).forEach(print);
+}
+
 function report(r: Results): void {
   const ms = (x: number) => x.toFixed(2);
   const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
@@ -379,22 +454,36 @@ function report(r: Results): void {
     const quantiles = ["p50", "p95", "p99"] as const;
     rows.push(["  ratio", ...quantiles.map((q) => ratio(practice[q], bare[q])), "", ""]);
   };
-  compared("key → next frame", r.keystroke.frame);
-  compared("main-thread work per key", r.keystroke.work);
-  line("  of it handlers and Lit update, practice (ms)", r.keystroke.update.practice);
+  for (const pass of r.keystroke) {
+    const cpu = pass.cpuThrottle === 1 ? "" : `, ${pass.cpuThrottle}× CPU`;
+    compared(`key → next frame${cpu}`, pass.frame);
+    compared(`main-thread work per key${cpu}`, pass.work);
+    line(`  of it handlers and Lit update, practice${cpu} (ms)`, pass.update.practice);
+  }
   line("first contentful paint, splash (ms)", r.startUp.firstContentfulPaint);
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-  const print = (row: string[]) =>
-    console.log(
-      `| ${row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join(" | ")} |`,
-    );
   console.log();
-  print(rows[0]);
-  console.log(`|${widths.map((w, i) => (i ? "-".repeat(w + 1) + ":" : "-".repeat(w + 2))).join("|")}|`);
-  rows.slice(1).forEach(print);
+  printTable(rows);
   console.log(
-    `\n${r.setup.keyPresses} key presses on each page; ${r.keystroke.soundsStarted} error sounds started on the practice.`,
+    `\n${r.setup.keyPresses} key presses on each page at each CPU rate; ${r.keystroke.map((p) => p.soundsStarted).join(" and ")} error sounds started on the practice.`,
   );
+
+  const phases = ["style", "layout", "paint", "raster"] as const;
+  const perKey: string[][] = [["per key-down, from a trace (ms)", ...phases, "paint + raster"]];
+  for (const pass of r.keystroke) {
+    const cpu = pass.cpuThrottle === 1 ? "" : `, ${pass.cpuThrottle}× CPU`;
+    const of = (p: Phases) => [...phases.map((phase) => ms(p[phase])), ms(p.paint + p.raster)];
+    perKey.push([`practice${cpu}`, ...of(pass.perKey.practice)]);
+    perKey.push([`bare page${cpu}`, ...of(pass.perKey.bare)]);
+    const { practice, bare } = pass.perKey;
+    perKey.push([
+      "  ratio",
+      ...phases.map((phase) => ratio(practice[phase], bare[phase])),
+      ratio(practice.paint + practice.raster, bare.paint + bare.raster),
+    ]);
+  }
+  console.log();
+  printTable(perKey);
+  console.log(`\n${r.setup.tracedKeyPresses} key presses traced on each page at each CPU rate.`);
 
   const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
   const s = r.startUp;

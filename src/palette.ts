@@ -5,6 +5,7 @@ export const blue200 = 0xff90caf9;
 export const green = 0xff4caf50;
 export const red = 0xfff44336;
 export const white = 0xffffffff;
+export const black = 0xff000000;
 export const black87 = 0xdd000000;
 export const deepOrange = 0xffff5722;
 export const blueAccent = 0xff448aff;
@@ -26,3 +27,31 @@ export function cssColor(argb: Argb): string {
   const b = argb & 0xff;
   return alpha === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(alpha / 255).toFixed(3)})`;
 }
+
+/**
+ * The palette as CSS custom property declarations (`--kg-blue: rgb(33 150 243);`), keyed by the
+ * property name after `--kg-`. The app element declares them once; every stylesheet uses the
+ * properties, so a colour is written in one place.
+ */
+export function customProperties(colours: Readonly<Record<string, Argb>>): string {
+  return Object.entries(colours)
+    .map(([name, argb]) => `--kg-${name}: ${cssColor(argb)};`)
+    .join("\n");
+}
+
+/** The colours the stylesheets use, by their custom property names. */
+export const cssPalette: Readonly<Record<string, Argb>> = {
+  grey,
+  blue,
+  blue200,
+  green,
+  red,
+  white,
+  black,
+  black87,
+  "deep-orange": deepOrange,
+  "blue-accent": blueAccent,
+  slate,
+  "tile-band": tileBand,
+  "splash-band": splashBand,
+};

@@ -1,5 +1,6 @@
-import { LitElement, css, html, svg, unsafeCSS, type TemplateResult } from "lit";
-import { black87, blue, cssColor, deepOrange, grey, white } from "../palette";
+import { LitElement, css, html, svg, type TemplateResult } from "lit";
+import { deepOrange } from "../palette";
+import { focusRing } from "../ui/focus-ring";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
@@ -81,8 +82,8 @@ export class AboutUs extends LitElement {
     :host {
       display: flex;
       flex-direction: column;
-      background: ${unsafeCSS(cssColor(white))};
-      color: ${unsafeCSS(cssColor(black87))};
+      background: var(--kg-white);
+      color: var(--kg-black87);
     }
     /* The banner landmark; the title bar inside it is the flex item. */
     header {
@@ -111,7 +112,7 @@ export class AboutUs extends LitElement {
       height: 96px;
       border-radius: 50%;
       overflow: hidden;
-      background: ${unsafeCSS(cssColor(grey))};
+      background: var(--kg-grey);
     }
     .avatar img {
       width: 100%;
@@ -132,14 +133,14 @@ export class AboutUs extends LitElement {
       margin: 0;
       padding: 4px 12px;
       border-radius: 8px 8px 0 0;
-      background: ${unsafeCSS(cssColor(blue))};
-      color: ${unsafeCSS(cssColor(white))};
+      background: var(--kg-blue);
+      color: var(--kg-white);
       font-size: 15px;
       font-weight: 700;
     }
     .box {
       padding: 12px;
-      border: 1px solid ${unsafeCSS(cssColor(grey))};
+      border: 1px solid var(--kg-grey);
       border-radius: 0 8px 8px 8px;
     }
     .team {
@@ -205,7 +206,7 @@ export class AboutUs extends LitElement {
       padding: 0 8px;
       border: 0;
       background: none;
-      color: ${unsafeCSS(cssColor(blue))};
+      color: var(--kg-blue);
       font: inherit;
       text-align: start;
       cursor: pointer;
@@ -222,11 +223,11 @@ export class AboutUs extends LitElement {
       flex: none;
       width: 24px;
       height: 24px;
-      fill: ${unsafeCSS(cssColor(grey))};
+      fill: var(--kg-grey);
     }
     .contact:focus-visible,
     .privacy:focus-visible {
-      outline: 3px solid ${unsafeCSS(cssColor(black87))};
+      ${focusRing}
       outline-offset: -3px;
     }
     footer {

@@ -1,5 +1,6 @@
 import { html, svg, type TemplateResult } from "lit";
-import { cssColor, type Argb } from "../palette";
+import type { Argb } from "../palette";
+import { stateColour } from "./state-colour";
 
 export {
   calculateTime,
@@ -12,21 +13,20 @@ export {
   secondEnd,
 } from "./model/timing";
 
-// Colours are bound through the style property (the CSSOM), which a strict style-src policy allows,
-// where a style attribute would be refused.
+// A colour without a class is bound through the style property (the CSSOM), which a strict
+// style-src policy allows, where a style attribute would be refused.
 
 /**
  * One cell per character; trailing spaces get cells too, so the line keeps its width. The cell at
  * `current` is marked, so the view can draw the caret under it: on a space the colour alone shows nothing.
  */
 export function getSplitValue(text: string, colors: readonly Argb[], current = -1): TemplateResult[] {
-  return Array.from(
-    text,
-    (char, i) =>
-      html`<span class="char" ?data-current=${i === current} .style=${`color: ${cssColor(colors[i])}`}
-        >${char}</span
-      >`,
-  );
+  return Array.from(text, (char, i) => {
+    const colour = stateColour(colors[i]);
+    return html`<span class="char ${colour.className}" ?data-current=${i === current} .style=${colour.style}
+      >${char}</span
+    >`;
+  });
 }
 
 const wideKeys = ["ENTER", "CAPS", "TAB", "SHIFT"];
@@ -42,9 +42,10 @@ const keyOutline = svg`<svg class="outline" aria-hidden="true"><rect width="100%
 
 /** A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. */
 export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: number } = {}): TemplateResult {
+  const colour = stateColour(color);
   return html`<div class="key" .style=${`flex-grow: ${flex}`}>
     ${keyOutline}
-    <div class="fill" .style=${`background-color: ${cssColor(color)}`}></div>
+    <div class="fill ${colour.className}" .style=${colour.style}></div>
     <span class="caption">${label}</span>
   </div>`;
 }

@@ -1,5 +1,5 @@
-import { css, html, nothing, unsafeCSS, type TemplateResult } from "lit";
-import { black87, blue, blueAccent, cssColor, red, statusBarCoral, white, type Argb } from "../palette";
+import { css, html, nothing, type TemplateResult } from "lit";
+import { black87, blue, red, statusBarCoral, white, type Argb } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
 import { StatefulScreen } from "../ui/stateful-screen";
@@ -10,6 +10,7 @@ import { keyAnnouncement, LiveAnnouncement, nextAnnouncement } from "./model/ann
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
+import { stateColour, stateColourClasses } from "./state-colour";
 import { isCapital } from "./model/keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
 import "../ui/title-bar";
@@ -26,6 +27,7 @@ function handPictures(hand: Hand, pictures: readonly string[], shown: string): T
           src=${assetUrl(picture)}
           alt=${handPictureText(hand, picture)}
           .hidden=${picture !== shown}
+          aria-hidden=${picture === shown ? nothing : "true"}
           @error=${hideMissingImage}
         />`,
     )}
@@ -158,7 +160,8 @@ export class _Level1State extends PracticeState {
     text: string,
     { colortext = white, symboles = "" }: { colortext?: Argb; symboles?: string } = {},
   ): TemplateResult {
-    return html`<span class="stat" .style=${`color: ${cssColor(colortext)}`}>${text}${symboles}</span>`;
+    const colour = stateColour(colortext);
+    return html`<span class="stat ${colour.className}" .style=${colour.style}>${text}${symboles}</span>`;
   }
 }
 
@@ -200,10 +203,11 @@ export class Level1 extends StatefulScreen<_Level1State> {
   }
 
   static override styles = css`
+    ${stateColourClasses}
     :host {
       display: block;
       height: 100%;
-      background: #fff;
+      background: var(--kg-white);
     }
     .listener {
       display: flex;
@@ -222,8 +226,12 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .stats {
       display: flex;
     }
+    .values {
+      will-change: transform;
+      background: var(--kg-white);
+    }
     .heading {
-      background: ${unsafeCSS(cssColor(black87))};
+      background: var(--kg-black87);
     }
     .figure {
       flex: 1;
@@ -260,24 +268,31 @@ export class Level1 extends StatefulScreen<_Level1State> {
       font-weight: 700;
       /* 16 px from a 360 px screen up; smaller only where the page is zoomed so far that 16 px won't fit. */
       font-size: clamp(10px, 4.5vw, 16px);
-      overflow-wrap: anywhere;
+      color: var(--state-colour);
+      /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
+      height: 1lh;
+      contain: strict;
     }
     .rule {
       height: 2px;
-      background: ${unsafeCSS(cssColor(black87))};
+      background: var(--kg-black87);
     }
     .line {
       position: relative;
       display: flex;
       justify-content: center;
       padding: 10px 0;
-      background: #000;
+      background: var(--kg-black);
       font:
         700 min(clamp(28px, 8vw, 64px), 10vw) / 1.25 "Roboto Mono",
         "DejaVu Sans Mono",
         ui-monospace,
         monospace;
       white-space: pre;
+      /* The line, the figures and the guide are layers of their own, so a keystroke rasters each
+         of them alone and never a tile of the whole screen. */
+      contain: content;
+      will-change: transform;
     }
     /*
      * Forced colours would paint every character alike and every key white; the line and the keys
@@ -292,6 +307,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       display: inline-block;
       width: 0.75em;
       text-align: center;
+      color: var(--state-colour);
     }
     /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. */
     .char[data-current]::after {
@@ -301,7 +317,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       right: 0.08em;
       bottom: 0;
       height: max(3px, 0.08em);
-      background: ${unsafeCSS(cssColor(blue))};
+      background: var(--kg-blue);
     }
     .keyboard,
     .guide {
@@ -335,7 +351,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       height: calc(100% - 1px);
       overflow: visible;
       fill: none;
-      stroke: ${unsafeCSS(cssColor(blueAccent))};
+      stroke: var(--kg-blue-accent);
       stroke-width: 1;
       stroke-dasharray: 3 1;
       stroke-linecap: butt;
@@ -343,6 +359,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .fill {
       position: absolute;
       inset: 2px;
+      background-color: var(--state-colour);
     }
     .caption {
       position: relative;
@@ -350,11 +367,14 @@ export class Level1 extends StatefulScreen<_Level1State> {
         700 clamp(5px, 2.6vw, 16px) / 1 Roboto,
         system-ui,
         sans-serif;
-      color: ${unsafeCSS(cssColor(black87))};
+      color: var(--kg-black87);
       overflow: hidden;
     }
+    /* Its share of the screen does not depend on the pictures it holds. */
     .guide {
       display: flex;
+      contain: strict;
+      will-change: transform;
     }
     .hand {
       flex: 1;
@@ -368,10 +388,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
       min-height: 0;
       object-fit: contain;
     }
-    /* Hidden pictures keep their box, so showing another one needs no layout. */
+    /*
+     * Hidden pictures keep their box and are only made transparent (and aria-hidden), which, unlike
+     * visibility, needs no layout: showing another picture repaints the guide's own layer alone.
+     */
     .hand img[hidden] {
       display: block;
-      visibility: hidden;
+      opacity: 0;
     }
   `;
 }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
-import { blue, cssColor, white } from "../palette";
+import { blue, cssPalette, customProperties, white } from "../palette";
+import { focusRingColour } from "../ui/focus-ring";
 import { Navigation } from "../navigation/navigation";
 import { Splash } from "./splash";
 
@@ -24,8 +25,14 @@ export class MyApp extends LitElement {
       position: fixed;
       inset: 0;
       overflow: hidden;
-      --kg-primary: ${unsafeCSS(cssColor(theme.primary))};
-      --kg-on-primary: ${unsafeCSS(cssColor(theme.onPrimary))};
+      ${unsafeCSS(
+        customProperties({
+          ...cssPalette,
+          primary: theme.primary,
+          "on-primary": theme.onPrimary,
+          "focus-ring": focusRingColour,
+        }),
+      )}
     }
     ::slotted(*) {
       position: absolute;

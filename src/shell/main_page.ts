@@ -1,6 +1,7 @@
-import { css, html, svg, unsafeCSS } from "lit";
+import { css, html, svg } from "lit";
 import { AboutUs } from "../about/devloper_screen";
-import { black87, cssColor, grey, slate, statusBarCoral, tileBand, white } from "../palette";
+import { cssColor, grey, statusBarCoral } from "../palette";
+import { focusRing } from "../ui/focus-ring";
 import { hideMissingImage } from "../ui/missing-image";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { popupMenuFor } from "../ui/popup-menu";
@@ -123,7 +124,7 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
       :host {
         display: flex;
         flex-direction: column;
-        background: ${unsafeCSS(cssColor(white))};
+        background: var(--kg-white);
       }
       /* The banner landmark; the title bar inside it is the flex item. */
       header {
@@ -154,7 +155,7 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         border: 0;
         border-radius: 8px;
         overflow: hidden;
-        background: ${unsafeCSS(cssColor(slate))};
+        background: var(--kg-slate);
         font: inherit;
         cursor: pointer;
       }
@@ -171,15 +172,15 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         right: 0;
         bottom: 0;
         padding: 8px 4px;
-        background: ${unsafeCSS(cssColor(tileBand))};
-        color: ${unsafeCSS(cssColor(white))};
+        background: var(--kg-tile-band);
+        color: var(--kg-white);
         font-weight: 700;
         font-size: 14px;
         text-align: center;
       }
       /* The ring stands clear of the tile, on the white page, where a dark ring has 3:1 and more. */
       .tile:focus-visible {
-        outline: 3px solid ${unsafeCSS(cssColor(black87))};
+        ${focusRing}
         outline-offset: 2px;
       }
     `,

@@ -1,5 +1,4 @@
-import { css, html, unsafeCSS } from "lit";
-import { cssColor, deepOrange, slate, splashBand, white } from "../palette";
+import { css, html } from "lit";
 import { hideMissingImage } from "../ui/missing-image";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { assetUrl } from "../platform/path-lookup";
@@ -78,8 +77,8 @@ export class Splash extends StatefulScreen<SplashState> {
     :host {
       display: flex;
       flex-direction: column;
-      background: ${unsafeCSS(cssColor(slate))};
-      color: ${unsafeCSS(cssColor(white))};
+      background: var(--kg-slate);
+      color: var(--kg-white);
       user-select: none;
       padding: env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
         env(safe-area-inset-left, 0px);
@@ -109,7 +108,7 @@ export class Splash extends StatefulScreen<SplashState> {
       width: 36px;
       height: 36px;
       box-sizing: border-box;
-      border: 4px solid ${unsafeCSS(cssColor(deepOrange))};
+      border: 4px solid var(--kg-deep-orange);
       border-right-color: transparent;
       border-radius: 50%;
       animation: spin 0.9s linear infinite;
@@ -130,7 +129,7 @@ export class Splash extends StatefulScreen<SplashState> {
       gap: 8px;
       padding: 12px 16px;
       border-radius: 16px;
-      background: ${unsafeCSS(cssColor(splashBand))};
+      background: var(--kg-splash-band);
     }
     .band img {
       min-width: 0;

@@ -1,5 +1,5 @@
-import { LitElement, css, html, unsafeCSS } from "lit";
-import { black87, cssColor, grey, white } from "../palette";
+import { LitElement, css, html } from "lit";
+import { focusRing } from "./focus-ring";
 import { keysWhileOnTop } from "./while-on-top";
 
 /** Where the menu opens: the corner of the button that opened it, in viewport pixels. */
@@ -37,9 +37,9 @@ export class PopupMenu extends LitElement {
       position: fixed;
       min-width: 160px;
       padding: 8px 0;
-      border: 1px solid ${unsafeCSS(cssColor(grey))};
+      border: 1px solid var(--kg-grey);
       border-radius: 4px;
-      background: ${unsafeCSS(cssColor(white))};
+      background: var(--kg-white);
     }
     [role="menuitem"] {
       display: flex;
@@ -52,7 +52,7 @@ export class PopupMenu extends LitElement {
       padding: 0 16px;
       border: 0;
       background: none;
-      color: ${unsafeCSS(cssColor(black87))};
+      color: var(--kg-black87);
       font: inherit;
       font-size: 16px;
       cursor: pointer;
@@ -63,7 +63,7 @@ export class PopupMenu extends LitElement {
       flex: none;
     }
     [role="menuitem"]:focus-visible {
-      outline: 3px solid ${unsafeCSS(cssColor(black87))};
+      ${focusRing}
       outline-offset: -3px;
     }
   `;

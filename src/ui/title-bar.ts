@@ -1,5 +1,4 @@
-import { LitElement, css, html, nothing, svg, unsafeCSS } from "lit";
-import { blue, cssColor, white } from "../palette";
+import { LitElement, css, html, nothing, svg } from "lit";
 
 /** The leading arrow of a screen that can be left. */
 const backArrow = svg`<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />`;
@@ -33,9 +32,9 @@ export const iconButtonStyles = css`
 /**
  * A screen's title bar: the title centred, an optional back arrow, trailing actions in the default
  * slot. The arrow fires `kg-back` (bubbling, composed), which the app answers by leaving the screen.
- * Colours follow the theme (`--kg-primary`, `--kg-on-primary`), blue and white by default. At the top
- * of a screen it runs under the notch and keeps its content below it. Set the title as a property
- * (`.title=${…}`) so the bar shows no tooltip.
+ * Colours follow the theme (`--kg-primary`, `--kg-on-primary`). At the top of a screen it runs under
+ * the notch and keeps its content below it. Set the title as a property (`.title=${…}`) so the bar
+ * shows no tooltip.
  */
 export class TitleBar extends LitElement {
   static override properties = {
@@ -57,8 +56,8 @@ export class TitleBar extends LitElement {
         padding: env(safe-area-inset-top, 0px) calc(4px + env(safe-area-inset-right, 0px)) 0
           calc(4px + env(safe-area-inset-left, 0px));
         box-sizing: border-box;
-        background: var(--kg-primary, ${unsafeCSS(cssColor(blue))});
-        color: var(--kg-on-primary, ${unsafeCSS(cssColor(white))});
+        background: var(--kg-primary);
+        color: var(--kg-on-primary);
       }
       /* A long lesson title gets a smaller size on a phone and a second line, never an ellipsis. */
       h1 {

@@ -1,0 +1,91 @@
+/**
+ * A Chromium performance trace around some work, reduced to the renderer's rendering phases: how
+ * long its main thread spent on style, layout and paint, and its raster workers on raster.
+ */
+import type { CDPSession } from "@playwright/test";
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** Milliseconds in each phase, summed over the renderer's threads. */
+export interface Phases {
+  style: number;
+  layout: number;
+  paint: number;
+  raster: number;
+}
+
+const phaseEvents: Record<keyof Phases, readonly string[]> = {
+  style: ["UpdateLayoutTree"],
+  layout: ["Layout"],
+  paint: ["Paint"],
+  raster: ["RasterTask"],
+};
+
+/** Records a trace while `work` runs, then returns the time each rendering phase took in it. */
+export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Phases> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "cc", "__metadata"],
+      excludedCategories: ["*"],
+    },
+  });
+  await work();
+  const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  return phases(events);
+}
+
+/**
+ * The renderers are the processes with a `CrRendererMain` thread; the browser's own compositor
+ * rasters too, in its process, and is left out. Nested events of one name on one thread are
+ * counted once, as the union of their intervals.
+ */
+function phases(events: readonly TraceEvent[]): Phases {
+  const renderers = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => e.pid),
+  );
+  const result: Phases = { style: 0, layout: 0, paint: 0, raster: 0 };
+  for (const phase of Object.keys(phaseEvents) as (keyof Phases)[]) {
+    const byThread = new Map<string, [number, number][]>();
+    for (const e of events) {
+      if (e.ph !== "X" || !renderers.has(e.pid) || !phaseEvents[phase].includes(e.name)) continue;
+      const key = `${e.pid}:${e.tid}`;
+      const list = byThread.get(key) ?? [];
+      list.push([e.ts, e.ts + (e.dur ?? 0)]);
+      byThread.set(key, list);
+    }
+    for (const intervals of byThread.values()) result[phase] += union(intervals) / 1000;
+  }
+  return result;
+}
+
+/** The length of the union of intervals, in their unit (microseconds here). */
+function union(intervals: [number, number][]): number {
+  intervals.sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let [start, end] = [-Infinity, -Infinity];
+  for (const [from, to] of intervals) {
+    if (from > end) {
+      if (end > start) total += end - start;
+      [start, end] = [from, to];
+    } else end = Math.max(end, to);
+  }
+  if (end > start) total += end - start;
+  return total;
+}
