@@ -37,8 +37,9 @@ test("a caret stands under the cursor's cell, a space too, and moves nothing", a
   const carets = () =>
     cells.evaluateAll((all) =>
       all.flatMap((cell, i) => {
+        // Every cell holds a bar; only a coloured one is seen.
         const bar = getComputedStyle(cell, "::after");
-        return bar.content === "none"
+        return bar.content === "none" || bar.backgroundColor === "rgba(0, 0, 0, 0)"
           ? []
           : [{ at: i, color: bar.backgroundColor, height: parseFloat(bar.height) }];
       }),

@@ -28,7 +28,7 @@ function screenOf(practice: ReturnType<Page["locator"]>) {
         .evaluate((fill) => getComputedStyle(fill).backgroundColor),
     hands: () =>
       practice
-        .locator(".guide img:not([hidden])")
+        .locator(".guide img:not([aria-hidden])")
         .evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src"))),
     soundsStarted: () => soundsStarted(practice.page()),
   };

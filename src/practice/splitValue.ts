@@ -1,4 +1,5 @@
 import { css, html, nothing, type TemplateResult } from "lit";
+import { guard } from "lit/directives/guard.js";
 import { black87, blue, red, statusBarCoral, white, type Argb } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
@@ -26,7 +27,6 @@ function handPictures(hand: Hand, pictures: readonly string[], shown: string): T
         html`<img
           src=${assetUrl(picture)}
           alt=${handPictureText(hand, picture)}
-          .hidden=${picture !== shown}
           aria-hidden=${picture === shown ? nothing : "true"}
           @error=${hideMissingImage}
         />`,
@@ -105,7 +105,10 @@ export class _Level1State extends PracticeState {
   whichView(): TemplateResult {
     const current = this.currentChar;
     // The cells keep white space as typed, so nothing but them may stand inside their box.
-    const cells = getSplitValue(this.lessonText, this.charColors, this.cursor);
+    // Guarded by what they show, so a key binds anew only the rows and the line whose colours changed.
+    const cells = guard([this.lessonText, this.cursor, ...this.charColors], () =>
+      getSplitValue(this.lessonText, this.charColors, this.cursor),
+    );
     return html`<kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar>
       <div class="body">
         <div class="stats heading" aria-hidden="true">
@@ -127,11 +130,14 @@ export class _Level1State extends PracticeState {
         <div class="rule"></div>
         <div class="line">
           <div class="cells" aria-hidden="true">${cells}</div>
-          ${this.spokenLine()}
+          ${guard([this.lessonText, this.cursor], () => this.spokenLine())}
         </div>
         <div class="keyboard" aria-hidden="true">
           ${this.keyLabels.map(
-            (labels, row) => html`<div class="key-row">${multipleWidget(labels, this.keyColors[row])}</div>`,
+            (labels, row) =>
+              html`<div class="key-row">
+                ${guard([labels, ...this.keyColors[row]], () => multipleWidget(labels, this.keyColors[row]))}
+              </div>`,
           )}
         </div>
         <div class="guide">
@@ -239,20 +245,26 @@ export class Level1 extends StatefulScreen<_Level1State> {
       position: relative;
       display: flex;
     }
+    /* A block, not a flex box: Chromium never lays out a flex item on its own, so the cell
+       inside it could not be laid out alone when its figure changes. */
     .shown {
       flex: 1;
       min-width: 0;
-      display: flex;
     }
-    /* Read by screen readers, not shown. */
+    /* Read by screen readers, not shown. Placed at its container's corner, not where it would
+       stand: only a placed box can be laid out alone when its words change. */
     .spoken {
       position: absolute;
+      top: 0;
+      left: 0;
       width: 1px;
       height: 1px;
       overflow: hidden;
       margin: 0;
       clip-path: inset(50%);
       white-space: nowrap;
+      /* Its box never depends on its words, so new words lay out this box alone. */
+      contain: strict;
     }
     /* Laid over what it describes, so that exploring by touch finds it there. */
     .spoken.over {
@@ -261,6 +273,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       height: auto;
     }
     .stat {
+      display: block;
       flex: 1;
       min-width: 0;
       padding: 6px 2px;
@@ -309,14 +322,17 @@ export class Level1 extends StatefulScreen<_Level1State> {
       text-align: center;
       color: var(--state-colour);
     }
-    /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. */
-    .char[data-current]::after {
+    /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. Every cell has
+       one and only the cursor's is coloured, so moving the caret repaints two bars and lays out nothing. */
+    .char::after {
       content: "";
       position: absolute;
       left: 0.08em;
       right: 0.08em;
       bottom: 0;
       height: max(3px, 0.08em);
+    }
+    .char[data-current]::after {
       background: var(--kg-blue);
     }
     .keyboard,
@@ -389,12 +405,12 @@ export class Level1 extends StatefulScreen<_Level1State> {
       object-fit: contain;
     }
     /*
-     * Hidden pictures keep their box and are only made transparent (and aria-hidden), which, unlike
-     * visibility, needs no layout: showing another picture repaints the guide's own layer alone.
+     * Pictures not shown keep their box and are only invisible to the eye and to assistive
+     * technology. Neither the hidden attribute (even with its display kept) nor an opacity that
+     * reaches 0 or 1 is free of layout; visibility is: showing another picture repaints the guide alone.
      */
-    .hand img[hidden] {
-      display: block;
-      opacity: 0;
+    .hand img[aria-hidden] {
+      visibility: hidden;
     }
   `;
 }
