@@ -145,17 +145,16 @@ export class AboutUs extends LitElement {
     }
     .team {
       display: grid;
-      grid-template-columns: minmax(0, 2fr) minmax(0, 1fr) minmax(0, 5fr);
+      grid-template-columns: 2fr 1fr 5fr;
       row-gap: 8px;
       margin: 0;
     }
     .team dt {
       font-weight: 700;
     }
+    /* A label keeps its words whole; a long value may break where it must. */
     .team dd {
       margin: 0;
-    }
-    .team > * {
       overflow-wrap: anywhere;
     }
     /* Zoomed in on a narrow screen, each label stands above its value, so no word has to break. */
