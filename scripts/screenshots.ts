@@ -75,7 +75,7 @@ try {
   await caret.clock.fastForward(2000);
   await caret.getByRole("button", { name: "Home Row", exact: true }).click();
   for (const key of ["a", "s", "d", "f"]) await caret.keyboard.press(key);
-  await shot(caret, "practice-caret");
+  await shot(caret, "docs/practice-caret.png");
   await caret.close();
 } finally {
   await browser.close();
