@@ -350,9 +350,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .key-row {
       display: flex;
       height: clamp(28px, 6vh, 64px);
+      /* A row and each key in it paint as one cached unit: a key repaints its own key and row alone,
+         where the screen's paint used to walk every positioned box of every key. */
+      isolation: isolate;
     }
     .key {
       position: relative;
+      isolation: isolate;
       flex-basis: 0;
       min-width: 0;
       display: flex;
