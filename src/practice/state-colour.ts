@@ -1,4 +1,4 @@
-import { css } from "lit";
+import { unsafeCSS } from "lit";
 import { black87, blue, blue200, cssColor, green, grey, red, white, type Argb } from "../palette";
 
 /**
@@ -27,27 +27,10 @@ export function stateColour(argb: Argb): StateColour {
   return className ? { className, style: "" } : { className: "", style: `--state-colour: ${cssColor(argb)}` };
 }
 
-/** The rules for the classes above, for the stylesheet of every view that shows state colours. */
-export const stateColourClasses = css`
-  .grey {
-    --state-colour: var(--kg-grey);
-  }
-  .blue {
-    --state-colour: var(--kg-blue);
-  }
-  .green {
-    --state-colour: var(--kg-green);
-  }
-  .red {
-    --state-colour: var(--kg-red);
-  }
-  .white {
-    --state-colour: var(--kg-white);
-  }
-  .blue200 {
-    --state-colour: var(--kg-blue200);
-  }
-  .black87 {
-    --state-colour: var(--kg-black87);
-  }
-`;
+/**
+ * The rules for the classes above, for the stylesheet of every view that shows state colours: each
+ * class reads the palette's custom property of the same name.
+ */
+export const stateColourClasses = unsafeCSS(
+  [...classes.values()].map((name) => `.${name} { --state-colour: var(--kg-${name}); }`).join("\n"),
+);
