@@ -173,7 +173,7 @@ export class WebAudioService implements AudioService {
     }
   }
 
-  /** A one-shot source at full volume; it lets go of itself when it ends. */
+  /** A one-shot source, held to its share of full scale; it lets go of itself when it ends. */
   #startClip(ctx: AudioContext, sound: Sound): void {
     const source = new AudioBufferSourceNode(ctx, { buffer: sound.buffer });
     this.#startVoice(ctx, source, Math.min(1, voiceCeiling / sound.peak));
