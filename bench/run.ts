@@ -150,9 +150,15 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
   return { page, cdp: await context.newCDPSession(page) };
 }
 
+/**
+ * Opened from the keyboard, as the learner it is for opens it: a pointer left resting over the page
+ * would make Chromium hit-test it anew after every layout, a cost the bare page, never pointed at,
+ * does not pay.
+ */
 async function openPractice(page: Page, base: string): Promise<void> {
   await page.goto(base);
-  await page.getByRole("button", { name: lessonTitle, exact: true }).click({ timeout: 10_000 });
+  await page.getByRole("button", { name: lessonTitle, exact: true }).focus({ timeout: 10_000 });
+  await page.keyboard.press("Enter");
   await page.locator("kg-level1 .listener").waitFor();
   // A boolean, not the element: a returned handle would keep the screen alive after it closes.
   await page.waitForFunction(() => document.querySelector("kg-level1")?.shadowRoot?.activeElement != null);
