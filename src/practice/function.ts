@@ -45,7 +45,6 @@ export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: num
   const colour = stateColour(color);
   return html`<div class="key" .style=${`flex-grow: ${flex}`}>
     ${keyOutline}
-    <div class="fill ${colour.className}" .style=${colour.style}></div>
-    <span class="caption">${label}</span>
+    <div class="fill ${colour.className}" .style=${colour.style}><span class="caption">${label}</span></div>
   </div>`;
 }

@@ -359,9 +359,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
       isolation: isolate;
       flex-basis: 0;
       min-width: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
     }
     .outline {
       position: absolute;
@@ -376,13 +373,23 @@ export class Level1 extends StatefulScreen<_Level1State> {
       stroke-dasharray: 3 1;
       stroke-linecap: butt;
     }
+    /*
+     * Each key's fill, with its caption drawn on it, is a layer of its own, so lighting a key
+     * re-rasters that small layer and no tile of the screen. The fill is opaque and drawn on whole
+     * pixels, so the layer composites to exactly what the screen's own raster gave; the dashed
+     * outline, whose antialiased edges would not, stays on the screen. An opacity layer keeps the
+     * box's fractional offset, where a transform layer would snap it to whole pixels.
+     */
     .fill {
       position: absolute;
       inset: 2px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
       background-color: var(--state-colour);
+      will-change: opacity;
     }
     .caption {
-      position: relative;
       font:
         700 clamp(5px, 2.6vw, 16px) / 1 Roboto,
         system-ui,
