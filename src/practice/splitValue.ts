@@ -18,18 +18,21 @@ import "../ui/title-bar";
 
 /**
  * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
- * on every key would cost more than the rest of the rebuild.
+ * on every key would cost more than the rest of the rebuild. Each picture is a layer of its own,
+ * kept rastered while unseen, so showing another one redraws nothing.
  */
 function handPictures(hand: Hand, pictures: readonly string[], shown: string): TemplateResult {
-  return html`<div class="hand">
+  return html`<div class="hand ${hand}">
     ${pictures.map(
       (picture) =>
-        html`<img
-          src=${assetUrl(picture)}
-          alt=${handPictureText(hand, picture)}
-          aria-hidden=${picture === shown ? nothing : "true"}
-          @error=${hideMissingImage}
-        />`,
+        html`<div class="picture" ?data-shown=${picture === shown}>
+          <img
+            src=${assetUrl(picture)}
+            alt=${handPictureText(hand, picture)}
+            aria-hidden=${picture === shown ? nothing : "true"}
+            @error=${hideMissingImage}
+          />
+        </div>`,
     )}
   </div>`;
 }
@@ -399,29 +402,49 @@ export class Level1 extends StatefulScreen<_Level1State> {
     }
     /* Its share of the screen does not depend on the pictures it holds. */
     .guide {
-      display: flex;
+      display: grid;
       contain: strict;
       will-change: transform;
     }
+    /*
+     * The hands are stacked in the guide's one cell, the left one over the right. Each picture is
+     * an opacity layer, and one at opacity 0 keeps its tiles, so switching pictures changes an
+     * opacity and rasters nothing. The layers draw exactly what the guide drew before only if
+     * they start where the guide starts, so every picture spans the guide from its left edge:
+     * the right hand's pictures stand in the right half by padding, under the left hand, which
+     * covers the left half. The white background keeps a layer from being a lone image, which the
+     * compositor would scale itself.
+     */
     .hand {
-      flex: 1;
+      grid-area: 1 / 1;
+      position: relative;
       min-width: 0;
+      min-height: 0;
       display: grid;
     }
-    .hand img {
+    .hand.left {
+      z-index: 1;
+      margin-right: 50%;
+    }
+    .picture {
       grid-area: 1 / 1;
+      min-width: 0;
+      min-height: 0;
+      background: var(--kg-white);
+      will-change: opacity;
+    }
+    .right .picture {
+      padding-left: 50%;
+    }
+    /* Unseen pictures are also hidden from assistive technology, by the aria-hidden on the image. */
+    .picture:not([data-shown]) {
+      opacity: 0;
+    }
+    .picture img {
+      display: block;
       width: 100%;
       height: 100%;
-      min-height: 0;
       object-fit: contain;
-    }
-    /*
-     * Pictures not shown keep their box and are only invisible to the eye and to assistive
-     * technology. Neither the hidden attribute (even with its display kept) nor an opacity that
-     * reaches 0 or 1 is free of layout; visibility is: showing another picture repaints the guide alone.
-     */
-    .hand img[aria-hidden] {
-      visibility: hidden;
     }
   `;
 }
