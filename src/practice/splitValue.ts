@@ -118,22 +118,24 @@ export class _Level1State extends PracticeState {
           ${this.getExpanded("Correct")} ${this.getExpanded("Wrong")} ${this.getExpanded("avg")}
           ${this.getExpanded("Speed")}
         </div>
-        <div class="stats values" role="list" aria-label="Statistics">
-          ${labelled(`Correct ${this.correctCount}`, this.getExpanded(String(this.correctCount), { colortext: black87 }))}
-          ${labelled(`Wrong ${this.wrongCount}`, this.getExpanded(String(this.wrongCount), { colortext: red }))}
-          ${labelled(
-            `Accuracy ${Math.floor(this.accuracy)} %`,
-            this.getExpanded(String(Math.floor(this.accuracy)), { colortext: black87, symboles: "%" }),
-          )}
-          ${labelled(
-            `Speed ${this.speed} per minute`,
-            this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" }),
-          )}
-        </div>
-        <div class="rule"></div>
-        <div class="line">
-          <div class="cells" aria-hidden="true">${cells}</div>
-          ${guard([this.lessonText, this.cursor], () => this.spokenLine())}
+        <div class="changing">
+          <div class="stats values" role="list" aria-label="Statistics">
+            ${labelled(`Correct ${this.correctCount}`, this.getExpanded(String(this.correctCount), { colortext: black87 }))}
+            ${labelled(`Wrong ${this.wrongCount}`, this.getExpanded(String(this.wrongCount), { colortext: red }))}
+            ${labelled(
+              `Accuracy ${Math.floor(this.accuracy)} %`,
+              this.getExpanded(String(Math.floor(this.accuracy)), { colortext: black87, symboles: "%" }),
+            )}
+            ${labelled(
+              `Speed ${this.speed} per minute`,
+              this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" }),
+            )}
+          </div>
+          <div class="rule"></div>
+          <div class="line">
+            <div class="cells" aria-hidden="true">${cells}</div>
+            ${guard([this.lessonText, this.cursor], () => this.spokenLine())}
+          </div>
         </div>
         <div class="keyboard" aria-hidden="true">
           ${this.keyLabels.map(
@@ -235,8 +237,12 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .stats {
       display: flex;
     }
-    .values {
+    /* The figures, the rule and the line change on every key: one layer of their own, so a key
+       rasters that one small layer and never a tile of the whole screen. */
+    .changing {
       will-change: transform;
+    }
+    .values {
       background: var(--kg-white);
     }
     .heading {
@@ -305,10 +311,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
         ui-monospace,
         monospace;
       white-space: pre;
-      /* The line, the figures and the guide are layers of their own, so a keystroke rasters each
-         of them alone and never a tile of the whole screen. */
       contain: content;
-      will-change: transform;
     }
     /*
      * Forced colours would paint every character alike and every key white; the line and the keys
