@@ -23,17 +23,17 @@ import "../ui/title-bar";
  */
 function handPictures(hand: Hand, pictures: readonly string[], shown: string): TemplateResult {
   return html`<div class="hand ${hand}">
-    ${pictures.map(
-      (picture) =>
-        html`<div class="picture" ?data-shown=${picture === shown}>
-          <img
-            src=${assetUrl(picture)}
-            alt=${handPictureText(hand, picture)}
-            aria-hidden=${picture === shown ? nothing : "true"}
-            @error=${hideMissingImage}
-          />
-        </div>`,
-    )}
+    ${pictures.map((picture) => {
+      const isShown = picture === shown;
+      return html`<div class="picture" ?data-shown=${isShown}>
+        <img
+          src=${assetUrl(picture)}
+          alt=${handPictureText(hand, picture)}
+          aria-hidden=${isShown ? nothing : "true"}
+          @error=${hideMissingImage}
+        />
+      </div>`;
+    })}
   </div>`;
 }
 
