@@ -407,7 +407,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .guide {
       display: grid;
       contain: strict;
-      will-change: transform;
     }
     /*
      * The hands are stacked in the guide's one cell, the left one over the right. Each picture is
