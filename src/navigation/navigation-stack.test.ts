@@ -117,6 +117,12 @@ function push(h: ReturnType<typeof harness>, value: string): Promise<void> {
   return done;
 }
 
+/** Pops like the app does. */
+function pop(h: ReturnType<typeof harness>): void {
+  h.stack.pop();
+  h.sync.stackChanged();
+}
+
 describe("HistorySync", () => {
   it("adds one history entry per pushed entry, and Back pops exactly the top one", () => {
     const h = harness();
@@ -130,8 +136,7 @@ describe("HistorySync", () => {
   it("walks history back when the app pops, so a later Back does not pop again", () => {
     const h = harness();
     void push(h, "practice");
-    h.stack.pop();
-    h.sync.stackChanged();
+    pop(h);
     expect(h.pendingMoves).toEqual([-1]);
     h.deliver();
     expect(h.at).toBe(0);
@@ -142,10 +147,8 @@ describe("HistorySync", () => {
     const h = harness();
     void push(h, "pop-up");
     void push(h, "about");
-    h.stack.pop();
-    h.sync.stackChanged();
-    h.stack.pop();
-    h.sync.stackChanged();
+    pop(h);
+    pop(h);
     expect(h.pendingMoves).toEqual([-1]);
     h.deliver();
     expect(h.pendingMoves).toEqual([-1]);
@@ -159,8 +162,7 @@ describe("HistorySync", () => {
     void push(h, "pop-up");
     const about = push(h, "about");
     const followUp = about.then(() => {
-      h.stack.pop();
-      h.sync.stackChanged();
+      pop(h);
     });
     h.press(-1);
     await followUp;
@@ -173,8 +175,7 @@ describe("HistorySync", () => {
   it("defers a push made while history moves until the browser has arrived", () => {
     const h = harness();
     void push(h, "practice");
-    h.stack.pop();
-    h.sync.stackChanged();
+    pop(h);
     void push(h, "about");
     expect(h.entries).toEqual([0, 1]);
     h.deliver();
