@@ -31,6 +31,12 @@ export const countSounds = () => {
 export const soundsStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
+/** For a key cap's fill: the colour the key shows, its lit fill's while that can be seen, else its own. */
+export const shownKeyColour = (fill: Element) => {
+  const lit = fill.querySelector(".lit");
+  return getComputedStyle(lit?.checkVisibility({ opacityProperty: true }) ? lit : fill).backgroundColor;
+};
+
 export interface OpenOptions {
   /**
    * A clock that stands still until the test moves it (`page.clock.runFor`), for tests that time the

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openMenu, openPractice, soundsStarted } from "./app";
+import { openMenu, openPractice, shownKeyColour, soundsStarted } from "./app";
 
 const blue = "rgb(33, 150, 243)";
 const green = "rgb(76, 175, 80)";
@@ -20,12 +20,7 @@ function screenOf(practice: ReturnType<Page["locator"]>) {
     lineColors: () =>
       practice.locator(".char").evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color)),
     keyColor: (row: number, slot: number) =>
-      practice
-        .locator(".key-row")
-        .nth(row)
-        .locator(".fill")
-        .nth(slot)
-        .evaluate((fill) => getComputedStyle(fill).backgroundColor),
+      practice.locator(".key-row").nth(row).locator(".fill").nth(slot).evaluate(shownKeyColour),
     hands: () =>
       practice
         .locator(".guide img:not([aria-hidden])")

@@ -62,12 +62,14 @@ export class AppUnderTest {
     );
   }
 
-  /** Whether the first match takes up room on the screen. */
+  /** Whether the first match takes up room on the screen and can be seen there. */
   shown(path: ElementPath): Promise<boolean> {
     return this.driver.evaluate((path) => {
       const [element] = window.keyglideTest.findAll(path);
       const box = element?.getBoundingClientRect();
-      return Boolean(box && box.width > 0 && box.height > 0 && element.checkVisibility());
+      return Boolean(
+        box && box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true }),
+      );
     }, path);
   }
 

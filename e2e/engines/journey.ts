@@ -27,13 +27,18 @@ const stats = practice(".values .stat");
 const line = practice(".line .char");
 const hands = practice(".guide img:not([aria-hidden])");
 const keyFill = (row: number, slot: number) =>
-  practice(`.keyboard > .key-row:nth-child(${row + 1}) > .key:nth-child(${slot + 1}) > .fill`);
+  `.keyboard > .key-row:nth-child(${row + 1}) > .key:nth-child(${slot + 1}) > .fill`;
 const spoken = practice('[role="status"]');
 const tile = (title: string) => ["kg-index-page", `.tile[aria-label="${title}"]`];
 
+/** The colour each key shows: its lit fill's while that can be seen, else its plain fill's. */
 async function keyColors(app: AppUnderTest, ...keys: [row: number, slot: number][]) {
   return Promise.all(
-    keys.map(async ([row, slot]) => (await app.colors(keyFill(row, slot), "background-color"))[0]),
+    keys.map(async ([row, slot]) => {
+      const lit = practice(`${keyFill(row, slot)} > .lit`);
+      const shown = (await app.shown(lit)) ? lit : practice(keyFill(row, slot));
+      return (await app.colors(shown, "background-color"))[0];
+    }),
   );
 }
 

@@ -19,7 +19,14 @@ const caps = () => [...container.querySelectorAll<HTMLElement>(".key")];
 describe("key caps", () => {
   it("shows each caption in a dashed, rounded outline, the wide keys taking two shares of the row", () => {
     renderRow(["SHIFT", "Z", "X"], [white, white, white]);
-    expect(caps().map((cap) => cap.querySelector(".caption")?.textContent)).toEqual(["SHIFT", "Z", "X"]);
+    // The plain fill and the lit one over it each carry the caption.
+    expect(
+      caps().map((cap) => [...cap.querySelectorAll(".caption")].map((caption) => caption.textContent)),
+    ).toEqual([
+      ["SHIFT", "SHIFT"],
+      ["Z", "Z"],
+      ["X", "X"],
+    ]);
     expect(caps().map((cap) => cap.style.flexGrow)).toEqual(["2", "1", "1"]);
     const outline = caps()[1].querySelector("svg.outline rect");
     expect([outline?.getAttribute("rx"), outline?.getAttribute("ry")]).toEqual(["2", "2"]);

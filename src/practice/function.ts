@@ -40,11 +40,17 @@ export function multipleWidget(labels: readonly string[], colors: readonly Argb[
 // The outline is drawn in SVG because only a stroke dash array gives exact 3-on, 1-off dashes with butt ends.
 const keyOutline = svg`<svg class="outline" aria-hidden="true"><rect width="100%" height="100%" rx="2" ry="2" /></svg>`;
 
-/** A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. */
+/**
+ * A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. The lit
+ * fill, with a caption of its own, lies ready over the plain one; the stylesheet shows it.
+ */
 export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: number } = {}): TemplateResult {
   const colour = stateColour(color);
   return html`<div class="key" .style=${`flex-grow: ${flex}`}>
     ${keyOutline}
-    <div class="fill ${colour.className}" .style=${colour.style}><span class="caption">${label}</span></div>
+    <div class="fill ${colour.className}" .style=${colour.style}>
+      <span class="caption">${label}</span>
+      <div class="lit"><span class="caption">${label}</span></div>
+    </div>
   </div>`;
 }

@@ -379,21 +379,37 @@ export class Level1 extends StatefulScreen<_Level1State> {
       stroke-dasharray: 3 1;
       stroke-linecap: butt;
     }
-    /*
-     * Each key's fill, with its caption drawn on it, is a layer of its own, so lighting a key
-     * re-rasters that small layer and no tile of the screen. The fill is opaque and drawn on whole
-     * pixels, so the layer composites to exactly what the screen's own raster gave; the dashed
-     * outline, whose antialiased edges would not, stays on the screen. An opacity layer keeps the
-     * box's fractional offset, where a transform layer would snap it to whole pixels.
-     */
-    .fill {
+    .fill,
+    .lit {
       position: absolute;
-      inset: 2px;
       display: flex;
       align-items: center;
       justify-content: center;
+    }
+    .fill {
+      inset: 2px;
       background-color: var(--state-colour);
+    }
+    /*
+     * Keys are lit in one colour. Each key's lit fill, caption and all, stands ready over its
+     * plain one as a layer of its own, so lighting a key or putting it out changes an opacity and
+     * paints and rasters nothing; under a lit fill the plain one stays white, so it does not change
+     * either. The lit fill is opaque and drawn on whole pixels, so the layer composites to exactly
+     * what the screen's own raster gave; the dashed outline, whose antialiased edges would not,
+     * stays on the screen. An opacity layer keeps the box's fractional offset, where a transform
+     * layer would snap it to whole pixels.
+     */
+    .lit {
+      inset: 0;
+      background-color: var(--kg-blue200);
+      opacity: 0;
       will-change: opacity;
+    }
+    .fill.blue200 {
+      background-color: var(--kg-white);
+    }
+    .fill.blue200 > .lit {
+      opacity: 1;
     }
     .caption {
       font:
