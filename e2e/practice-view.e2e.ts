@@ -35,15 +35,24 @@ test("a caret stands under the cursor's cell, a space too, and moves nothing", a
   const layout = () =>
     cells.evaluateAll((all) => all.map((cell) => JSON.stringify(cell.getBoundingClientRect())));
   const carets = () =>
-    cells.evaluateAll((all) =>
-      all.flatMap((cell, i) => {
+    cells.evaluateAll((all) => {
+      // A colour as it is drawn: painted on one pixel of a canvas and read back.
+      const pixel = new OffscreenCanvas(1, 1).getContext("2d", { willReadFrequently: true });
+      if (!pixel) throw new Error("no 2D canvas");
+      const drawn = (colour: string) => {
+        pixel.clearRect(0, 0, 1, 1);
+        pixel.fillStyle = colour;
+        pixel.fillRect(0, 0, 1, 1);
+        const [r, g, b, a] = pixel.getImageData(0, 0, 1, 1).data;
+        return a === 0 ? null : `rgb(${r}, ${g}, ${b})${a === 255 ? "" : ` at ${a}/255`}`;
+      };
+      return all.flatMap((cell, i) => {
         // Every cell holds a bar; only a coloured one is seen.
         const bar = getComputedStyle(cell, "::after");
-        return bar.content === "none" || bar.backgroundColor === "rgba(0, 0, 0, 0)"
-          ? []
-          : [{ at: i, color: bar.backgroundColor, height: parseFloat(bar.height) }];
-      }),
-    );
+        const color = bar.content === "none" ? null : drawn(bar.backgroundColor);
+        return color ? [{ at: i, color, height: parseFloat(bar.height) }] : [];
+      });
+    });
   const colours = () => cells.evaluateAll((all) => all.map((cell) => getComputedStyle(cell).color));
   const before = await layout();
   const blue = "rgb(33, 150, 243)";

@@ -219,6 +219,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
       display: block;
       height: 100%;
       background: var(--kg-white);
+      /*
+       * The opacity of a shown lit fill or hand picture. Chromium works out the page's layers anew
+       * whenever a layer's opacity changes to or from 1, about a millisecond a key here; any other
+       * change of a composited opacity it hands straight to the compositor. At 0.999 a layer still
+       * composites at full strength, to the same pixels.
+       */
+      --shown-layer-opacity: 0.999;
     }
     .listener {
       display: flex;
@@ -338,8 +345,10 @@ export class Level1 extends StatefulScreen<_Level1State> {
       bottom: 0;
       height: max(3px, 0.08em);
     }
+    /* A shade short of opaque, which draws the same pixels: an opaque box that moves changes what
+       Chromium knows to be opaque on the line's layer, and it works out the page's layers anew. */
     .char[data-current]::after {
-      background: var(--kg-blue);
+      background: color-mix(in srgb, var(--kg-blue) 99.9%, transparent);
     }
     .keyboard,
     .guide {
@@ -409,7 +418,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       background-color: var(--kg-white);
     }
     .fill.blue200 > .lit {
-      opacity: 1;
+      opacity: var(--shown-layer-opacity);
     }
     .caption {
       font:
@@ -457,6 +466,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
     /* Unseen pictures are also hidden from assistive technology, by the aria-hidden on the image. */
     .picture:not([data-shown]) {
       opacity: 0;
+    }
+    .picture[data-shown] {
+      opacity: var(--shown-layer-opacity);
     }
     .picture img {
       display: block;
