@@ -223,7 +223,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
        * The opacity of a shown lit fill or hand picture. Chromium works out the page's layers anew
        * whenever a layer's opacity changes to or from 1, about a millisecond a key here; any other
        * change of a composited opacity it hands straight to the compositor. At 0.999 a layer still
-       * composites at full strength, to the same pixels.
+       * composites at full strength, to the same 8-bit pixels.
        */
       --shown-layer-opacity: 0.999;
     }
@@ -458,15 +458,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
       min-width: 0;
       min-height: 0;
       background: var(--kg-white);
+      opacity: 0;
       will-change: opacity;
     }
     .right .picture {
       padding-left: 50%;
     }
     /* Unseen pictures are also hidden from assistive technology, by the aria-hidden on the image. */
-    .picture:not([data-shown]) {
-      opacity: 0;
-    }
     .picture[data-shown] {
       opacity: var(--shown-layer-opacity);
     }
