@@ -365,8 +365,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
     .key-row {
       display: flex;
       height: clamp(28px, 6vh, 64px);
-      /* A row and each key in it paint as one cached unit: a key repaints its own key and row alone,
-         where the screen's paint used to walk every positioned box of every key. */
+      /* A row and each key in it paint as one cached unit, so a repaint of the screen copies them
+         whole, where it would walk every positioned box of every key. */
       isolation: isolate;
     }
     .key {
