@@ -2,8 +2,11 @@ import { defineConfig } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./e2e/chromium";
 import { testServerPort } from "./e2e/free-port";
 
-/** The tests' own build, apart from dist/, so a preview or a build of the checkout may run beside them. */
-const testBuildDir = ".e2e-dist";
+/**
+ * The tests' own build, apart from dist/, so a preview or a build of the checkout may run beside them;
+ * KEYGLIDE_TEST_BUILD names another folder for a second run beside the first.
+ */
+const testBuildDir = process.env.KEYGLIDE_TEST_BUILD ?? ".e2e-dist";
 const port = testServerPort();
 
 export default defineConfig({

@@ -18,7 +18,7 @@ const lit = [144, 202, 249, 1];
 const white = [255, 255, 255, 1];
 
 /** The test build that `npm run test:engines` makes before it starts the engines. */
-export const testBuildDir = ".e2e-dist";
+export const testBuildDir = process.env.KEYGLIDE_TEST_BUILD ?? ".e2e-dist";
 /** The test server holds the splash logo back until the journey has seen the splash screen without it. */
 const logo = "assets/splash_screen/ic_logo.png";
 
