@@ -42,7 +42,7 @@ export default tseslint.config(
   },
   importRule(
     ["src/practice/model/**"],
-    "The practice model runs without a DOM: only model modules, the palette, platform ports and ui/state.",
+    "The practice model runs without a DOM: only model modules, the palette, platform ports and the screen state.",
     [
       "lit",
       "lit/*",
@@ -52,7 +52,6 @@ export default tseslint.config(
       "../function",
       ...outsideFolders("navigation", "shell", "about"),
       "**/ui/*",
-      "!**/ui/state",
     ],
   ),
   importRule(

@@ -6,7 +6,7 @@ import { hideMissingImage } from "../ui/missing-image";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { popupMenuFor } from "../ui/popup-menu";
 import { assetUrl } from "../platform/path-lookup";
-import { State } from "../ui/state";
+import { State } from "../state/state";
 import { requestStatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { iconButtonStyles } from "../ui/title-bar";

@@ -2,7 +2,7 @@ import { css, html } from "lit";
 import { hideMissingImage } from "../ui/missing-image";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { assetUrl } from "../platform/path-lookup";
-import { State } from "../ui/state";
+import { State } from "../state/state";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { Index_page } from "./main_page";
 

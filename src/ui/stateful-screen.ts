@@ -1,5 +1,5 @@
 import { LitElement } from "lit";
-import type { State } from "./state";
+import type { State } from "../state/state";
 
 interface BuildableState extends State {
   build(): unknown;

@@ -3,7 +3,7 @@ import { installedAudio, type AudioService } from "../../platform/audio";
 import { setPreferredOrientations, type DeviceOrientation } from "../../platform/orientation";
 import type { RawKeyEvent } from "../../platform/keyboard";
 import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
-import { State, type StateHost } from "../../ui/state";
+import { State, type StateHost } from "../../state/state";
 import { leftHandPicture, rightHandPicture } from "./finger-guide";
 import {
   findKey,
