@@ -133,24 +133,37 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
       kg-title-bar {
         flex: none;
       }
+      /* A size container, so the grid can be sized by the height left under the title bar. */
       .scroll {
         flex: 1;
         min-height: 0;
         overflow-y: auto;
+        container-type: size;
         padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
           env(safe-area-inset-left, 0px);
       }
+      /*
+       * Two columns of square tiles, as wide as the screen but never so wide that fewer than two rows
+       * fit its height: the cap leaves room for two rows and a quarter of the third, which shows that
+       * the grid scrolls. A tile is (width - 24px) / 2, two and a quarter rows take 2.25 tiles + 24px.
+       * Below 272px (a screen under 360px high, or zoomed) the tiles stop shrinking, so their titles
+       * keep room.
+       */
       .grid {
         display: grid;
         grid-template-columns: repeat(2, minmax(0, 1fr));
         align-content: start;
         gap: 8px;
         padding: 8px;
+        box-sizing: border-box;
+        max-width: max(272px, (100cqh - 24px) / 2.25 * 2 + 24px);
+        margin-inline: auto;
       }
+      /* The picture fills the space above the title band, so the band never covers it. */
       .tile {
-        position: relative;
         aspect-ratio: 1;
-        display: block;
+        display: grid;
+        grid-template-rows: minmax(0, 1fr) auto;
         padding: 0;
         border: 0;
         border-radius: 8px;
@@ -160,23 +173,35 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
         cursor: pointer;
       }
       .tile img {
-        position: absolute;
-        inset: 8px;
         width: calc(100% - 16px);
         height: calc(100% - 16px);
+        margin: 8px;
         object-fit: contain;
       }
+      /* Two lines high for every title, so the pictures of a row stand level. */
       .band {
-        position: absolute;
-        left: 0;
-        right: 0;
-        bottom: 0;
+        grid-row: 2;
+        display: grid;
+        align-content: center;
+        min-height: 2lh;
         padding: 8px 4px;
         background: var(--kg-tile-band);
         color: var(--kg-white);
         font-weight: 700;
         font-size: 14px;
         text-align: center;
+      }
+      /* Zoomed in on a narrow screen, a tile is some 70px wide: its title gets a smaller size and more of the band. */
+      @media (max-width: 240px) {
+        .tile img {
+          width: calc(100% - 8px);
+          height: calc(100% - 8px);
+          margin: 4px;
+        }
+        .band {
+          padding: 3px 2px;
+          font-size: 11px;
+        }
       }
       /* The ring stands clear of the tile, on the white page, where a dark ring has 3:1 and more. */
       .tile:focus-visible {

@@ -70,11 +70,17 @@ export class TitleBar extends LitElement {
         text-wrap: balance;
         overflow-wrap: break-word;
       }
-      /* Zoomed in on a narrow screen, a title wraps rather than being cut. */
+      /*
+       * Zoomed in on a narrow screen, the title takes all the room the buttons leave, centred only
+       * while it fits, and a smaller size, so it wraps between words: a word is broken only if it is
+       * wider than the whole bar.
+       */
       @media (max-width: 320px) {
+        :host {
+          grid-template-columns: minmax(auto, 1fr) minmax(0, max-content) minmax(auto, 1fr);
+        }
         h1 {
-          white-space: normal;
-          overflow-wrap: anywhere;
+          font-size: 15px;
         }
       }
       .leading {
