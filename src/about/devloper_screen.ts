@@ -191,9 +191,11 @@ export class AboutUs extends LitElement {
     .logos .centre {
       flex: 1;
     }
+    /* Justified at phone width, the lines need hyphens (in the page's language) to avoid wide gaps. */
     p {
       margin: 12px 0 0;
       text-align: justify;
+      hyphens: auto;
       line-height: 1.45;
     }
     .contact,
