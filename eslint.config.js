@@ -1,20 +1,76 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 
+import boundaries from "eslint-plugin-boundaries";
+
 /**
- * What each folder may import (docs/architecture.md). Tests and test kits are free to reach across,
- * so they are left out.
+ * What each part of the app may import (docs/architecture.md): an allow-list, so any import that no
+ * policy names is refused. The first descriptor that matches a file decides its part.
  */
-function importRule(files, message, group, extra = {}) {
-  return {
-    files,
-    ignores: ["**/*.test.ts", "**/*-test-kit.ts"],
-    rules: {
-      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [{ group, message, ...extra }] }],
-    },
-  };
-}
-const outsideFolders = (...folders) => folders.map((folder) => `**/${folder}/*`);
+const parts = [
+  { type: "state", pattern: "src/state" },
+  { type: "model", pattern: "src/practice/model" },
+  { type: "practice", pattern: "src/practice" },
+  { type: "about", pattern: "src/about" },
+  { type: "shell", pattern: "src/shell" },
+  { type: "ui", pattern: "src/ui" },
+  { type: "navigation", pattern: "src/navigation" },
+  { type: "platform", pattern: "src/platform" },
+];
+
+/** Files that play a part of their own within a folder. */
+const fileKinds = [
+  { category: "entry", pattern: ["src/entry.ts", "src/service-worker-entry.ts"] },
+  { category: "palette", pattern: "src/palette.ts" },
+  { category: "backend", pattern: ["src/platform/*.web.ts", "src/platform/*.native.ts"] },
+  { category: "test", pattern: ["src/**/*.test.ts", "src/**/*-test-kit.ts"] },
+];
+
+const to = (...types) => ({ to: { element: { types } } });
+const external = (...sources) => ({ to: { origin: "external" }, dependency: { source: sources } });
+const typesOnly = (...types) => ({ ...to(...types), dependency: { kind: "type" } });
+const lit = external("lit", "lit/**");
+const palette = { to: { file: { categories: "palette" } } };
+const allow = (type, ...allowed) => ({ from: { element: { type } }, allow: allowed });
+
+const policies = [
+  { from: { file: { categories: "entry" } }, allow: [to("shell", "navigation", "platform"), palette] },
+  allow("model", to("model", "state", "platform"), palette),
+  {
+    from: { element: { type: "model" }, file: { categories: "test" } },
+    allow: [external("vitest", "fast-check")],
+  },
+  allow(
+    "practice",
+    to("practice", "model", "ui", "state", "platform"),
+    palette,
+    typesOnly("navigation"),
+    lit,
+  ),
+  allow("about", to("about", "ui", "platform"), palette, typesOnly("navigation"), lit),
+  allow(
+    "shell",
+    to("shell", "practice", "model", "about", "ui", "state", "platform"),
+    palette,
+    typesOnly("navigation"),
+    lit,
+  ),
+  allow("ui", to("ui", "state"), palette, lit),
+  allow("navigation", to("navigation")),
+  allow("platform", to("platform"), palette, external("@capacitor/**", "workbox-window")),
+  // The app root owns the navigation stack that the entry hands it.
+  { from: { file: { path: "src/shell/main.ts" } }, allow: [to("navigation")] },
+  // The model and the screens reach the platform through its ports: only start-up picks backends,
+  // and the practice's element turns the browser's key events into its own.
+  {
+    from: { element: { types: ["model", "practice", "about", "ui"] } },
+    disallow: [{ to: { file: { categories: "backend" } } }],
+  },
+  {
+    from: { element: { type: "practice" } },
+    allow: [{ to: { file: { path: "src/platform/keyboard.web.ts" } } }],
+  },
+];
 
 export default tseslint.config(
   {
@@ -40,44 +96,22 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
     },
   },
-  importRule(
-    ["src/practice/model/**"],
-    "The practice model runs without a DOM: only model modules, the palette, platform ports and the screen state.",
-    [
-      "lit",
-      "lit/*",
-      "**/*.web",
-      "**/*.native",
-      "../splitValue",
-      "../function",
-      ...outsideFolders("navigation", "shell", "about"),
-      "**/ui/*",
-    ],
-  ),
-  importRule(
-    ["src/ui/**"],
-    "Widgets fire events (kg-back, kg-close) instead of reaching for the navigation, screens or platform.",
-    outsideFolders("navigation", "shell", "practice", "about", "platform"),
-  ),
-  importRule(
-    ["src/platform/**"],
-    "The platform layer is adapters only: it imports no widgets, screens or navigation.",
-    ["lit", "lit/*", ...outsideFolders("ui", "navigation", "shell", "practice", "about")],
-  ),
-  importRule(
-    ["src/navigation/**"],
-    "The navigation stack knows elements only as HTMLElement: no widgets, screens or platform.",
-    ["lit", "lit/*", ...outsideFolders("ui", "shell", "practice", "about", "platform")],
-  ),
-  importRule(
-    ["src/shell/**", "src/about/**", "src/practice/*.ts"],
-    "Screens are handed their navigator when built: import its types only.",
-    outsideFolders("navigation"),
-    { allowTypeImports: true },
-  ),
   {
-    // The app root owns the navigation stack it is handed by the entry.
-    files: ["src/shell/main.ts"],
-    rules: { "@typescript-eslint/no-restricted-imports": "off" },
+    files: ["src/**/*.ts"],
+    // Tests and test kits reach across to what they test; the model's own stay within the model.
+    ignores: ["src/**/*.test.ts", "src/**/*-test-kit.ts", "!src/practice/model/**"],
+    plugins: { boundaries },
+    settings: {
+      "boundaries/elements": parts,
+      "boundaries/files": fileKinds,
+      "import/resolver": { typescript: { project: "tsconfig.json" } },
+    },
+    rules: {
+      "boundaries/dependencies": [
+        "error",
+        { default: "disallow", checkAllOrigins: true, checkUnknownLocals: true, policies },
+      ],
+      "boundaries/no-unknown-files": "error",
+    },
   },
 );

@@ -1,6 +1,6 @@
 import { css, html, nothing, type TemplateResult } from "lit";
 import { guard } from "lit/directives/guard.js";
-import { black87, blue, red, statusBarCoral, white, type Argb } from "../palette";
+import { black87, red, white, type Argb } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
 import { StatefulScreen } from "../ui/stateful-screen";
@@ -12,7 +12,6 @@ import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-g
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
 import { stateColour, stateColourClasses } from "./state-colour";
-import { isCapital } from "./model/keyboard-model";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
 import "../ui/title-bar";
 
@@ -45,14 +44,8 @@ function labelled(words: string, cell: TemplateResult): TemplateResult {
   </div>`;
 }
 
-/** The practice state plus what belongs to the view: the per-rebuild refresh and the layout. */
+/** The practice state plus what belongs to the view: the live region's words and the layout. */
 export class _Level1State extends PracticeState {
-  /** Every key event that reaches the screen while it is on top. */
-  readonly onKeyEvent = (event: KeyboardEvent): void => {
-    if (shouldPreventDefault(event)) event.preventDefault();
-    this.handleKeyDown(toRawKeyEvent(event));
-  };
-
   /** What the live region says: the verdict of the last judged key and the character now due. */
   readonly announcement = new LiveAnnouncement();
 
@@ -61,11 +54,10 @@ export class _Level1State extends PracticeState {
     if (this.hasLesson) this.setState(() => this.announcement.say(nextAnnouncement(this.currentChar)));
   }
 
-  override handleKeyDown(event: RawKeyEvent): void {
-    const before = { correctCount: this.correctCount, wrongCount: this.wrongCount };
-    super.handleKeyDown(event);
-    const words = keyAnnouncement(before, this, event.label, this.currentChar);
-    if (words) this.announcement.say(words);
+  /** Judges a key and says what it did. */
+  takeKey(event: RawKeyEvent): void {
+    const words = keyAnnouncement(this.handleKeyDown(event), event.label, this.currentChar);
+    if (words) this.setState(() => this.announcement.say(words));
   }
 
   build(): TemplateResult {
@@ -85,24 +77,6 @@ export class _Level1State extends PracticeState {
         </div>
       </div>`;
     });
-  }
-
-  /** Runs at the start of every rebuild: figures, the current character and its keys. */
-  refreshOnBuild(): void {
-    // The practice owns the status bar, coral from its first frame on; its title bar asks for nothing.
-    this.services.statusBar.requestStatusBarStyle({ color: statusBarCoral });
-    this.updateAccuracy();
-    this.setState(() => {
-      this.demo();
-      this.charColors[this.cursor] = blue;
-    });
-    const current = this.currentChar;
-    if (this.cursor === 0 && isCapital(current)) this.showShiftHint(current);
-    this.changeValue("addColor", this.cursor);
-  }
-
-  get currentChar(): string {
-    return this.lessonText.charAt(this.cursor);
   }
 
   whichView(): TemplateResult {
@@ -197,7 +171,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
         this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
       return;
     }
-    this.state.onKeyEvent(event);
+    if (shouldPreventDefault(event)) event.preventDefault();
+    this.state.takeKey(toRawKeyEvent(event));
   };
 
   protected override firstUpdated(): void {

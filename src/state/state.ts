@@ -41,7 +41,7 @@ export abstract class State<Host extends StateHost = StateHost> {
   }
 
   /** Runs a build so that state changes inside it schedule nothing. */
-  protected duringRebuild<T>(build: () => T): T {
+  duringRebuild<T>(build: () => T): T {
     this.#rebuilding = true;
     try {
       return build();

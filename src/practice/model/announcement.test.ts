@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { keyAnnouncement, LiveAnnouncement, nextAnnouncement, strikingFinger } from "./announcement";
 import { lessonCatalogue } from "./lesson-catalogue";
-
-const tally = (correctCount: number, wrongCount: number) => ({ correctCount, wrongCount });
+import type { KeyOutcome } from "./practice-state";
 
 describe("what to type next", () => {
   it.each([
@@ -37,50 +36,30 @@ describe("what to type next", () => {
 });
 
 describe("what a judged key says", () => {
-  it.each([
-    ["a right key", tally(0, 0), tally(1, 0), "a", "s", "Correct. Next: s, left ring finger"],
-    ["a wrong key", tally(1, 0), tally(1, 1), "x", "d", "Wrong, that was x. Next: d, left middle finger"],
+  it.each<[string, KeyOutcome, string, string, string]>([
+    ["a right key", "onCorrectKey", "a", "s", "Correct. Next: s, left ring finger"],
+    ["a wrong key", "onWrongKey", "x", "d", "Wrong, that was x. Next: d, left middle finger"],
+    ["a wrong sign", "onWrongKey", ";", "s", "Wrong, that was semicolon. Next: s, left ring finger"],
+    ["a wrong space", "onWrongKey", " ", "s", "Wrong, that was space. Next: s, left ring finger"],
+    ["Tab", "onWrongKey", "Tab", "s", "Wrong, that was Tab. Next: s, left ring finger"],
+    ["Caps Lock", "onWrongKey", "CapsLock", "s", "Wrong, that was Caps Lock. Next: s, left ring finger"],
+    ["an arrow key", "onWrongKey", "ArrowLeft", "s", "Wrong, that was Arrow Left. Next: s, left ring finger"],
+    ["a shifted wrong key", "onWrongKey", "X", "s", "Wrong, that was capital X. Next: s, left ring finger"],
+    ["a right capital", "onCorrectCapitalKey", "A", "s", "Correct. Next: s, left ring finger"],
     [
-      "a wrong sign",
-      tally(0, 0),
-      tally(0, 1),
-      ";",
+      "a capital without Shift",
+      "onWrongCapitalKey",
+      "a",
       "s",
-      "Wrong, that was semicolon. Next: s, left ring finger",
+      "Wrong, that was a. Next: s, left ring finger",
     ],
-    ["a wrong space", tally(0, 0), tally(0, 1), " ", "s", "Wrong, that was space. Next: s, left ring finger"],
-    ["Tab", tally(0, 0), tally(0, 1), "Tab", "s", "Wrong, that was Tab. Next: s, left ring finger"],
-    [
-      "Caps Lock",
-      tally(0, 0),
-      tally(0, 1),
-      "CapsLock",
-      "s",
-      "Wrong, that was Caps Lock. Next: s, left ring finger",
-    ],
-    [
-      "an arrow key",
-      tally(0, 0),
-      tally(0, 1),
-      "ArrowLeft",
-      "s",
-      "Wrong, that was Arrow Left. Next: s, left ring finger",
-    ],
-    [
-      "a shifted wrong key",
-      tally(0, 0),
-      tally(0, 1),
-      "X",
-      "s",
-      "Wrong, that was capital X. Next: s, left ring finger",
-    ],
-    ["the last key of a pass", tally(9, 0), tally(10, 0), "j", "a", "Correct. Next: a, left little finger"],
-  ])("%s", (_, before, after, typed, next, words) => {
-    expect(keyAnnouncement(before, after, typed, next)).toBe(words);
+    ["the last key of a pass", "onCorrectKey", "j", "a", "Correct. Next: a, left little finger"],
+  ])("%s", (_, outcome, typed, next, words) => {
+    expect(keyAnnouncement(outcome, typed, next)).toBe(words);
   });
 
-  it("says nothing for a key that changed no count", () => {
-    expect(keyAnnouncement(tally(2, 1), tally(2, 1), "Shift Left", "A")).toBeUndefined();
+  it("says nothing for a key that was not judged", () => {
+    expect(keyAnnouncement(undefined, "Shift Left", "A")).toBeUndefined();
   });
 });
 

@@ -1,12 +1,7 @@
 import { markedFingers, type Finger, type Hand } from "./finger-guide";
 import { isCapital } from "./keyboard-model";
+import type { KeyOutcome } from "./practice-state";
 import { shiftSideFor, spokenCharacter, spokenKey } from "./spoken-names";
-
-/** The counts of judged keys, read before and after a key to tell what the key did. */
-export interface Tally {
-  readonly correctCount: number;
-  readonly wrongCount: number;
-}
 
 /**
  * The finger that strikes `char`, in words, as the hand pictures mark it. For a capital the hand that
@@ -29,20 +24,20 @@ export function nextAnnouncement(char: string): string {
   return `Next: ${parts.join(", ")}`;
 }
 
+const rightKeys: ReadonlySet<KeyOutcome> = new Set(["onCorrectKey", "onCorrectCapitalKey"]);
+
 /**
  * What to say after a key: its verdict and the character now due, or nothing when the key was not
  * judged (Shift alone, a key-up, a key ignored while Shift is held).
  */
 export function keyAnnouncement(
-  before: Tally,
-  after: Tally,
+  outcome: KeyOutcome | undefined,
   typed: string,
   next: string,
 ): string | undefined {
-  if (after.correctCount > before.correctCount) return `Correct. ${nextAnnouncement(next)}`;
-  if (after.wrongCount > before.wrongCount)
-    return `Wrong, that was ${spokenKey(typed)}. ${nextAnnouncement(next)}`;
-  return undefined;
+  if (!outcome) return undefined;
+  if (rightKeys.has(outcome)) return `Correct. ${nextAnnouncement(next)}`;
+  return `Wrong, that was ${spokenKey(typed)}. ${nextAnnouncement(next)}`;
 }
 
 /**

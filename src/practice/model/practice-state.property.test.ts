@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blue, blue200, green, grey, red, white } from "../../palette";
-import { fakeServices } from "./practice-test-kit";
+import { fakeServices, rebuild } from "./practice-test-kit";
 import { lessonCatalogue } from "./lesson-catalogue";
-import { _Level1State } from "../splitValue";
+import { PracticeState } from "./practice-state";
 
 /**
  * A model-based check of the practice state: random streams of key events and rebuilds, each
@@ -171,7 +171,7 @@ describe("the practice state under random key streams", () => {
           fake = fakeServices();
           sounds = fake.sounds;
           let updates = 0;
-          const state = new _Level1State(
+          const state = new PracticeState(
             { lessonTitle: title, requestUpdate: () => (updates += 1) },
             fake.services,
           );
@@ -179,7 +179,7 @@ describe("the practice state under random key streams", () => {
           expect(state.lessonText).toBe(line);
           expect(state.keyLabels).toEqual(captions);
           const model = new Model(line);
-          state.build();
+          rebuild(state);
           model.build();
           check(state, model, true);
 
@@ -187,7 +187,7 @@ describe("the practice state under random key streams", () => {
             const before = { updates, correct: state.correctCount, wrong: state.wrongCount };
             let speed: number | undefined;
             if (step.kind === "build") {
-              state.build();
+              rebuild(state);
               model.build();
             } else {
               speed = model.correct + model.wrong;
@@ -221,7 +221,7 @@ describe("the practice state under random key streams", () => {
 });
 
 /** What the state shows, in the model's terms. */
-function observe(state: _Level1State, afterBuild: boolean) {
+function observe(state: PracticeState, afterBuild: boolean) {
   const lit: string[] = [];
   const colors = new Set<number>();
   state.keyColors.forEach((row, r) =>
@@ -266,7 +266,7 @@ function predict(model: Model, afterBuild: boolean): ReturnType<typeof observe> 
   };
 }
 
-function check(state: _Level1State, model: Model, afterBuild: boolean): void {
+function check(state: PracticeState, model: Model, afterBuild: boolean): void {
   const seen = observe(state, afterBuild);
   const expected = predict(model, afterBuild);
   if (JSON.stringify(seen) !== JSON.stringify(expected)) expect(seen).toEqual(expected);

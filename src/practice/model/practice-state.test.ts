@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { blue200, white } from "../../palette";
-import { fakeServices, lineColors, litKeys, keyDown, keyUp } from "./practice-test-kit";
-import { _Level1State } from "../splitValue";
+import { fakeServices, keyDown, keyUp, lineColors, litKeys, rebuild } from "./practice-test-kit";
+import { PracticeState } from "./practice-state";
 
 let fake: ReturnType<typeof fakeServices>;
 let sounds: string[];
@@ -12,17 +12,17 @@ beforeEach(() => {
 
 function openPractice(lessonTitle: string) {
   const screen = { lessonTitle, requestUpdate: vi.fn() };
-  const state = new _Level1State(screen, fake.services);
+  const state = new PracticeState(screen, fake.services);
   state.initState();
-  state.build();
+  rebuild(state);
   return { state, screen };
 }
 
 /** A key-down followed by the rebuild it asks for. */
-function type(state: _Level1State, ...keys: [label: string, shift?: boolean][]) {
+function type(state: PracticeState, ...keys: [label: string, shift?: boolean][]) {
   for (const [label, shift] of keys) {
     state.handleKeyDown(keyDown(label, shift));
-    state.build();
+    rebuild(state);
   }
 }
 
@@ -40,7 +40,7 @@ describe("lesson lines", () => {
     ["Top Row", "qwer poiu   "],
     ["Bottom Row", "zxcv ,mnb   "],
   ])("%s practises %j", (title, line) => {
-    const state = new _Level1State({ lessonTitle: title, requestUpdate: () => {} }, fake.services);
+    const state = new PracticeState({ lessonTitle: title, requestUpdate: () => {} }, fake.services);
     state.whichString(title);
     expect(state.lessonText).toBe(line);
   });
@@ -60,7 +60,7 @@ describe("lesson lines", () => {
 
 describe("a new practice", () => {
   it("starts from zero with the keyboard rows and no key lit before its first build", () => {
-    const state = new _Level1State({ lessonTitle: "Home Row", requestUpdate: () => {} }, fake.services);
+    const state = new PracticeState({ lessonTitle: "Home Row", requestUpdate: () => {} }, fake.services);
     state.initState();
     expect(state).toMatchObject({ correctCount: 0, wrongCount: 0, speed: 0, accuracy: 0, cursor: 0 });
     expect(state.lessonText).toBe("asdf ;lkj   ");
@@ -90,7 +90,7 @@ describe("a new practice", () => {
   it("asks for the coral status bar on every rebuild, so it stays coral from the first frame", () => {
     const { state } = openPractice("Home Row");
     state.handleKeyDown(keyDown("a"));
-    state.build();
+    rebuild(state);
     expect(fake.statusBars).toEqual([{ color: 0xccfd8469 }, { color: 0xccfd8469 }]);
   });
 
@@ -109,7 +109,7 @@ describe("rebuilds", () => {
   it("come after every key-down, never from a build itself or a key-up", () => {
     const { state, screen } = openPractice("Home Row");
     screen.requestUpdate.mockClear();
-    state.build();
+    rebuild(state);
     expect(screen.requestUpdate).not.toHaveBeenCalled();
     state.handleKeyDown(keyDown("a"));
     expect(screen.requestUpdate).toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe("rebuilds", () => {
     const { state } = openPractice("Home Row & shift");
     type(state, ["a", true], ["s"]);
     state.clearShiftHints();
-    state.build();
+    rebuild(state);
     expect(state.lessonText[state.cursor]).toBe("D");
     expect(litKeys(state)).toEqual(["D"]);
   });
@@ -163,16 +163,20 @@ describe("accuracy", () => {
 describe("key-down classification", () => {
   const outcomes = ["onCorrectKey", "onWrongKey", "onCorrectCapitalKey", "onWrongCapitalKey"] as const;
 
-  /** Opens `title`, types `before` correctly, then returns which outcome the key chose. */
+  /**
+   * Opens `title`, types `before` correctly, then returns which outcome the key ran, checking that
+   * it is the one `handleKeyDown` reports.
+   */
   function outcomeOf(title: string, before: [string, boolean?][], label: string, shift: boolean) {
     const { state } = openPractice(title);
     type(state, ...before);
     const spies = outcomes.map((name) => vi.spyOn(state, name));
     const demo = vi.spyOn(state, "demo");
-    state.handleKeyDown(keyDown(label, shift));
+    const reported = state.handleKeyDown(keyDown(label, shift));
     expect(demo).toHaveBeenCalledOnce();
     const chosen = outcomes.filter((_, i) => spies[i].mock.calls.length > 0);
     expect(chosen.length).toBeLessThanOrEqual(1);
+    expect(reported).toBe(chosen[0]);
     return chosen[0] ?? "none";
   }
 
@@ -225,7 +229,7 @@ describe("key-down classification", () => {
   it("a key-up changes nothing, not even the clock", () => {
     const { state } = openPractice("Home Row");
     const demo = vi.spyOn(state, "demo");
-    state.handleKeyDown(keyUp("a"));
+    expect(state.handleKeyDown(keyUp("a"))).toBeUndefined();
     expect(demo).not.toHaveBeenCalled();
     expect(state.correctCount + state.wrongCount).toBe(0);
   });
@@ -238,7 +242,7 @@ describe("typing a pass of Home Row", () => {
     for (const label of "asdf ;lkj ") {
       state.handleKeyDown(keyDown(label));
       steps.push([label, lineColors(state), litKeys(state), state.cursor]);
-      state.build();
+      rebuild(state);
     }
     expect(steps.slice(0, 3)).toEqual([
       ["a", "gb..........", ["S"], 1],
@@ -262,7 +266,7 @@ describe("typing a pass of Home Row", () => {
     expect(litKeys(state)).toEqual([]);
     expect([state.correctCount, state.wrongCount, state.cursor]).toEqual([2, 1, 3]);
     expect(sounds).toEqual(["assets/sound/sound_keyboard_wrong.ogg"]);
-    state.build();
+    rebuild(state);
     expect(lineColors(state)).toBe("ggrb........");
     expect(litKeys(state)).toEqual(["F"]);
   });
@@ -290,12 +294,12 @@ describe("typing a pass of Home Row", () => {
       preload: () => void calls.push("preload"),
       cancelPending: () => void calls.push("cancel"),
     };
-    const state = new _Level1State(
+    const state = new PracticeState(
       { lessonTitle: "Home Row", requestUpdate: vi.fn() },
       { ...fake.services, audio },
     );
     state.initState();
-    state.build();
+    rebuild(state);
     state.handleKeyDown(keyDown("a"));
     state.handleKeyDown(keyUp("a"));
     state.handleKeyDown(keyDown("x"));
@@ -323,7 +327,7 @@ describe("typing a pass of Home Row & shift", () => {
     const lit = keys.map(([label, shift]) => {
       state.handleKeyDown(keyDown(label, shift));
       const after = litKeys(state);
-      state.build();
+      rebuild(state);
       return after;
     });
     expect(lit).toEqual([
@@ -367,7 +371,7 @@ describe("typing a pass of Home Row & shift", () => {
     ] as const) {
       const { state } = openPractice("Home Row & shift");
       state.lessonText = "A;sd fjkl   ";
-      state.build();
+      rebuild(state);
       state.handleKeyDown(keyDown("a", shift));
       expect(litKeys(state)).toEqual(lit);
     }
@@ -376,7 +380,7 @@ describe("typing a pass of Home Row & shift", () => {
   it("two capitals in a row keep the first Shift lit and do not light the second", () => {
     const { state } = openPractice("Home Row & shift");
     state.lessonText = "AL;k asdf   ";
-    state.build();
+    rebuild(state);
     state.handleKeyDown(keyDown("a", true));
     expect(litKeys(state)).toEqual(["L", "right SHIFT"]);
   });
@@ -423,11 +427,11 @@ describe("keyboard lookups", () => {
   it("clears a key shared by the typed and the next character, until the next build lights it again", () => {
     const { state } = openPractice("Home Row");
     state.lessonText = "ff  asdf    ";
-    state.build();
+    rebuild(state);
     state.handleKeyDown(keyDown("f"));
     expect(state.cursor).toBe(1);
     expect(litKeys(state)).not.toContain("F");
-    state.build();
+    rebuild(state);
     expect(litKeys(state)).toContain("F");
   });
 

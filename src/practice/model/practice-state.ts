@@ -1,4 +1,4 @@
-import { blue, blue200, green, grey, red, white, type Argb } from "../../palette";
+import { blue, blue200, green, grey, red, statusBarCoral, white, type Argb } from "../../palette";
 import { installedAudio, type AudioService } from "../../platform/audio";
 import { setPreferredOrientations, type DeviceOrientation } from "../../platform/orientation";
 import type { RawKeyEvent } from "../../platform/keyboard";
@@ -41,6 +41,9 @@ export const installedServices: PracticeServices = {
 
 export const errorSoundPrefix = "assets/";
 export const errorSoundFile = "sound/sound_keyboard_wrong.ogg";
+
+/** The routine a judged key-down ran. */
+export type KeyOutcome = "onCorrectKey" | "onWrongKey" | "onCorrectCapitalKey" | "onWrongCapitalKey";
 
 /** Positions 0 to 9 are typed; after the tenth keystroke the cursor starts over. */
 const typedLength = 10;
@@ -115,22 +118,50 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     });
   }
 
-  handleKeyDown(event: RawKeyEvent): void {
-    if (event.kind !== "keydown" || !this.hasLesson) return;
+  /** Judges a key-down against the current character; returns the outcome it ran, if any. */
+  handleKeyDown(event: RawKeyEvent): KeyOutcome | undefined {
+    if (event.kind !== "keydown" || !this.hasLesson) return undefined;
     this.services.audio.wake();
     this.demo();
-    const current = this.lessonText[this.cursor];
+    const outcome = this.outcomeOf(event);
+    if (outcome) this.setState(() => this[outcome]());
+    return outcome;
+  }
+
+  private outcomeOf(event: RawKeyEvent): KeyOutcome | undefined {
+    const current = this.currentChar;
     const label = toLowerAscii(event.label);
     if (!isCapital(current)) {
       // Where a layout needs Shift for a plain character (";" on German, Spanish or Nordic keyboards),
       // the typed character itself is what counts; any other key with Shift held is no keystroke.
-      if (event.shiftHeld && event.label !== current) return;
-      this.setState(() => (label === current ? this.onCorrectKey() : this.onWrongKey()));
-    } else if (event.shiftHeld && label === toLowerAscii(current)) {
-      this.setState(() => this.onCorrectCapitalKey());
-    } else if (event.label !== "Shift Left" && event.label !== "Shift Right") {
-      this.setState(() => this.onWrongCapitalKey());
+      if (event.shiftHeld && event.label !== current) return undefined;
+      return label === current ? "onCorrectKey" : "onWrongKey";
     }
+    if (event.shiftHeld && label === toLowerAscii(current)) return "onCorrectCapitalKey";
+    if (event.label === "Shift Left" || event.label === "Shift Right") return undefined;
+    return "onWrongCapitalKey";
+  }
+
+  /**
+   * What every rebuild does before it lays the screen out: the coral status bar, the figures, and
+   * the current character and its keys marked. It runs inside the rebuild, so its state changes
+   * schedule no further one.
+   */
+  refreshOnBuild(): void {
+    this.services.statusBar.requestStatusBarStyle({ color: statusBarCoral });
+    this.updateAccuracy();
+    this.setState(() => {
+      this.demo();
+      this.charColors[this.cursor] = blue;
+    });
+    const current = this.currentChar;
+    if (this.cursor === 0 && isCapital(current)) this.showShiftHint(current);
+    this.changeValue("addColor", this.cursor);
+  }
+
+  /** The character to type next; empty for a practice with no line. */
+  get currentChar(): string {
+    return this.lessonText.charAt(this.cursor);
   }
 
   onCorrectKey(): void {

@@ -33,6 +33,11 @@ export function litKeys(state: PracticeState): string[] {
   return lit;
 }
 
+/** What a rebuild of the screen does to the state: the refresh that comes before the layout. */
+export function rebuild(state: PracticeState): void {
+  state.duringRebuild(() => state.refreshOnBuild());
+}
+
 export function keyDown(label: string, shiftHeld = false): RawKeyEvent {
   return { kind: "keydown", label, shiftHeld };
 }

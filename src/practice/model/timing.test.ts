@@ -8,8 +8,8 @@ import {
   minuteEnd,
   minuteStart,
 } from "./timing";
-import { _Level1State } from "../splitValue";
-import { keyDown } from "./practice-test-kit";
+import { PracticeState } from "./practice-state";
+import { keyDown, rebuild } from "./practice-test-kit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -78,17 +78,17 @@ describe("speed", () => {
 
   it("follows a practice: the first keystroke starts the clock, and speed is per minute after one", () => {
     at("09:00:00");
-    const state = new _Level1State({ lessonTitle: "Home Row", requestUpdate: () => {} });
+    const state = new PracticeState({ lessonTitle: "Home Row", requestUpdate: () => {} });
     state.initState();
-    state.build();
+    rebuild(state);
     at("09:00:05");
     state.handleKeyDown(keyDown("a"));
-    state.build();
+    rebuild(state);
     expect(state.speed).toBe(1);
     const line = "sdf ;lkj a";
     for (let i = 0; i < 49; i++) state.handleKeyDown(keyDown(line[i % line.length]));
     at("09:01:45");
-    state.build();
+    rebuild(state);
     expect(state.correctCount + state.wrongCount).toBe(50);
     expect(state.speed).toBe(30);
   });
