@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import {
+  capitalShift,
+  isWideKey,
+  keyboardLayouts,
+  keyCaptions,
+  keyRows,
+  layoutById,
+  lessonLineOn,
+  strikerOf,
+  strokeFor,
+  usLayout,
+  type KeyboardLayout,
+  type KeyCode,
+  type KeyLevels,
+} from "./keyboard-layout";
+import { initialKeyLabels, rightShiftSlot, shiftSlotFor } from "./keyboard-model";
+import { lessonCatalogue } from "./lesson-catalogue";
+
+const layout = (id: string): KeyboardLayout => layoutById(id) as KeyboardLayout;
+const capitals = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
+
+describe("the physical keys", () => {
+  it("sit in rows of 14, 13, 12 and 1, with Tab, Caps Lock, Enter and both Shifts wide", () => {
+    expect(keyRows.map((row) => row.length)).toEqual([14, 13, 12, 1]);
+    expect(keyRows.flat().filter(isWideKey)).toEqual(["Tab", "CapsLock", "Enter", "ShiftLeft", "ShiftRight"]);
+  });
+
+  it("each have the finger of the touch-typing chart, so b, n, m and comma are where every chart puts them", () => {
+    expect(keyRows.flat().every((code) => strikerOf(code))).toBe(true);
+    expect(
+      (["KeyB", "KeyN", "KeyM", "Comma", "KeyA", "Semicolon", "Space"] as const).map((code) =>
+        strikerOf(code),
+      ),
+    ).toEqual([
+      { hand: "left", finger: "index finger" },
+      { hand: "right", finger: "index finger" },
+      { hand: "right", finger: "index finger" },
+      { hand: "right", finger: "middle finger" },
+      { hand: "left", finger: "little finger" },
+      { hand: "right", finger: "little finger" },
+      { hand: "both", finger: "thumb" },
+    ]);
+  });
+
+  it("give every US capital the Shift it has always had, T, G and B the left one", () => {
+    for (const capital of capitals) {
+      const stroke = strokeFor(usLayout, capital);
+      const expected = shiftSlotFor(capital) === rightShiftSlot ? "ShiftRight" : "ShiftLeft";
+      expect({ capital, shift: stroke && capitalShift(stroke.code) }).toEqual({ capital, shift: expected });
+    }
+  });
+});
+
+describe("the US layout", () => {
+  it("shows the captions the on-screen keyboard has always shown", () => {
+    expect(keyCaptions(usLayout)).toEqual(initialKeyLabels());
+  });
+
+  it("keeps every lesson line as it is", () => {
+    for (const { line } of lessonCatalogue) expect(lessonLineOn(usLayout, line)).toBe(line);
+  });
+});
+
+describe("a lesson line on another layout", () => {
+  it.each([
+    ["fr", "asdf ;lkj   ", "qsdf mlkj   "],
+    ["de", "asdf ;lkj   ", "asdf ölkj   "],
+    ["us-dvorak", "asdf ;lkj   ", "aoeu snth   "],
+    ["de", "AsDf ;LkJ   ", "AsDf öLkJ   "],
+    ["fr", "zxcv ,mnb   ", "wxcv ;,nb   "],
+  ])("on %s, %j is %j", (id, usLine, expected) => {
+    expect(lessonLineOn(layout(id), usLine)).toBe(expected);
+  });
+
+  it("keeps its physical keys even where Shift gives no capital: Colemak's P key types a colon", () => {
+    expect(lessonLineOn(layout("us-colemak"), "IqeR PoIu   ")).toBe("UqfP :yUl   ");
+  });
+
+  it("keeps a character that no US key types", () => {
+    expect(lessonLineOn(layout("de"), "7")).toBe("7");
+  });
+
+  it("of every lesson, on every layout, is typed by single keys: twelve characters, no dead key", () => {
+    for (const each of keyboardLayouts) {
+      for (const { line } of lessonCatalogue) {
+        const shown = lessonLineOn(each, line);
+        expect([...shown]).toHaveLength(12);
+        expect({
+          layout: each.id,
+          line,
+          untypable: [...shown].filter((char) => !strokeFor(each, char)),
+        }).toEqual({
+          layout: each.id,
+          line,
+          untypable: [],
+        });
+      }
+    }
+  });
+});
+
+describe("the layouts", () => {
+  it("each have their own id and a name to read aloud", () => {
+    expect(keyboardLayouts.map((each) => [each.id, each.name])).toEqual([
+      ["us", "English (US)"],
+      ["gb", "English (UK)"],
+      ["de", "German (QWERTZ)"],
+      ["fr", "French (AZERTY)"],
+      ["es", "Spanish"],
+      ["it", "Italian"],
+      ["se-fi", "Swedish/Finnish"],
+      ["no", "Norwegian"],
+      ["dk", "Danish"],
+      ["us-dvorak", "English (Dvorak)"],
+      ["us-colemak", "English (Colemak)"],
+    ]);
+    expect(layoutById("xx")).toBeUndefined();
+  });
+
+  // A few keys read by eye from the xkb symbols files; the generator's test guards the rest.
+  it.each<[string, KeyCode, KeyLevels]>([
+    ["us", "Slash", ["/", "?"]],
+    ["gb", "Backslash", ["#", "~", { dead: "`" }]],
+    ["gb", "Quote", ["'", "@", { dead: "^" }]],
+    ["de", "KeyY", ["z", "Z", "←"]],
+    ["de", "BracketRight", ["+", "*", "~"]],
+    ["de", "Semicolon", ["ö", "Ö", { dead: "˝" }]],
+    ["fr", "KeyQ", ["a", "A", "æ"]],
+    ["fr", "BracketLeft", [{ dead: "^" }, { dead: "¨" }, { dead: "¨" }]],
+    ["fr", "KeyM", [",", "?", { dead: "´" }]],
+    ["es", "Semicolon", ["ñ", "Ñ", { dead: "~" }]],
+    ["es", "Quote", [{ dead: "´" }, { dead: "¨" }, "{"]],
+    ["it", "Semicolon", ["ò", "ç", "@"]],
+    ["se-fi", "BracketLeft", ["å", "Å"]],
+    ["se-fi", "Quote", ["ä", "Ä", "æ"]],
+    ["no", "Semicolon", ["ø", "Ø", { dead: "´" }]],
+    ["dk", "Quote", ["ø", "Ø", { dead: "^" }]],
+    ["us-dvorak", "KeyQ", ["'", '"']],
+    ["us-colemak", "KeyS", ["r", "R", { dead: "`" }]],
+  ])("%s types on %s what xkb says", (id, code, levels) => {
+    expect(layout(id).keys[code as keyof KeyboardLayout["keys"]]).toEqual(levels);
+  });
+
+  it("show one key per caption, so a character's key is found by its caption", () => {
+    for (const each of keyboardLayouts) {
+      const captions = keyCaptions(each)
+        .flat()
+        .filter((caption) => caption.length === 1);
+      expect({ layout: each.id, repeated: captions.filter((c, i) => captions.indexOf(c) !== i) }).toEqual({
+        layout: each.id,
+        repeated: [],
+      });
+    }
+  });
+
+  it("caption letters as capitals, punctuation by its plain character and Backslash and Slash by their Shift one", () => {
+    expect(keyCaptions(layout("de"))[0].slice(10)).toEqual(["P", "Ü", "+", "'"]);
+    expect(keyCaptions(layout("de"))[2].slice(8, 11)).toEqual([",", ".", "_"]);
+    expect(keyCaptions(layout("fr"))[0].slice(11)).toEqual(["^", "$", "µ"]);
+    expect(keyCaptions(layout("fr"))[2].slice(7, 11)).toEqual([",", ";", ":", "§"]);
+  });
+});
+
+describe("the key for a character", () => {
+  it.each([
+    ["de", "ö", { code: "Semicolon", shift: false }],
+    ["de", "Ö", { code: "Semicolon", shift: true }],
+    ["fr", "A", { code: "KeyQ", shift: true }],
+    ["us-dvorak", "s", { code: "Semicolon", shift: false }],
+    ["fr", "^", undefined],
+    ["us", "7", undefined],
+  ])("on %s, %j is %j", (id, char, stroke) => {
+    expect(strokeFor(layout(id), char)).toEqual(stroke);
+  });
+});
