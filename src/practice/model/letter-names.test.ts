@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { characterKeyCodes, keyboardLayouts, lessonLineOn } from "./keyboard-layout";
+import { lessonCatalogue } from "./lesson-catalogue";
+import { letterNames } from "./letter-names";
+import { spokenCharacter } from "./spoken-names";
+
+/** A character is named when the practice's own words or the letter table have a word for it. */
+const unnamed = (chars: Iterable<string>) =>
+  [...new Set(chars)].filter(
+    (char) => !/[a-z]/.test(char) && spokenCharacter(char) === char && !letterNames[char],
+  );
+
+describe("letter names", () => {
+  it("name every character of every lesson line on every layout", () => {
+    const lines = keyboardLayouts.flatMap((layout) =>
+      lessonCatalogue.map(({ line }) => lessonLineOn(layout, line)),
+    );
+    expect(unnamed(lines.join(""))).toEqual([]);
+  });
+
+  it("name every character a layout types plain or with Shift, so a wrong key is spoken too", () => {
+    const typed = keyboardLayouts.flatMap((layout) =>
+      characterKeyCodes.flatMap((code) => layout.keys[code].slice(0, 2).filter((t) => typeof t === "string")),
+    );
+    expect(unnamed(typed)).toEqual([]);
+  });
+});
