@@ -4,6 +4,7 @@ import {
   isWideKey,
   keyboardLayouts,
   keyCaptions,
+  keyPosition,
   keyRows,
   layoutById,
   lessonLineOn,
@@ -14,7 +15,7 @@ import {
   type KeyCode,
   type KeyLevels,
 } from "./keyboard-layout";
-import { initialKeyLabels, rightShiftSlot, shiftSlotFor } from "./keyboard-model";
+import { initialKeyLabels, leftShiftSlot, rightShiftSlot, shiftRow, shiftSlotFor } from "./keyboard-model";
 import { lessonCatalogue } from "./lesson-catalogue";
 
 const layout = (id: string): KeyboardLayout => layoutById(id) as KeyboardLayout;
@@ -24,6 +25,11 @@ describe("the physical keys", () => {
   it("sit in rows of 14, 13, 12 and 1, with Tab, Caps Lock, Enter and both Shifts wide", () => {
     expect(keyRows.map((row) => row.length)).toEqual([14, 13, 12, 1]);
     expect(keyRows.flat().filter(isWideKey)).toEqual(["Tab", "CapsLock", "Enter", "ShiftLeft", "ShiftRight"]);
+    expect([keyPosition("ShiftLeft"), keyPosition("ShiftRight"), keyPosition("Space")]).toEqual([
+      { row: shiftRow, slot: leftShiftSlot },
+      { row: shiftRow, slot: rightShiftSlot },
+      { row: 3, slot: 0 },
+    ]);
   });
 
   it("each have the finger of the touch-typing chart, so b, n, m and comma are where every chart puts them", () => {
