@@ -52,8 +52,8 @@ describe("the service worker's precache", () => {
 
   it("holds everything else a browser may load: page, manifest, bundles, pictures, sound, icons", async () => {
     const nativeOnly = chunks.filter((chunk) => chunk.moduleIds.some(fromCapacitor)).map((c) => c.fileName);
-    // The browser keeps the worker and the Workbox script it imports by itself.
-    const notPrecached = new Set(["sw.js", ...nativeOnly]);
+    // The browser keeps the worker and the scripts it imports by itself.
+    const notPrecached = new Set(["sw.js", "sw-start-new-version.js", ...nativeOnly]);
     // The install dialog's screenshots are shown before the app is installed, while online.
     const browserFiles = (await filesUnder(outDir)).filter(
       (file) =>

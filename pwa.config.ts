@@ -1,6 +1,7 @@
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { blue, slate, type Argb } from "./src/palette.js";
+import { startNewVersionMessage } from "./src/platform/service-worker-protocol.js";
 
 const hex = (argb: Argb) => `#${(argb & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
 
@@ -71,6 +72,55 @@ function nativeChunksApart(nativeDir: string, bundleDir: string): Plugin {
   };
 }
 
+/** The script the generated service worker imports, beside it in the build. */
+const startNewVersionScript = "sw-start-new-version.js";
+
+/** The part of a service worker's global scope that `startNewVersionWhenAlone` uses. */
+interface WorkerScope {
+  readonly registration: { readonly scope: string };
+  readonly clients: {
+    matchAll(options: { type: "window"; includeUncontrolled: true }): Promise<readonly { url: string }[]>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(
+    type: "message",
+    listener: (event: { data: unknown; waitUntil(promise: Promise<unknown>): void }) => void,
+  ): void;
+}
+
+/**
+ * Runs inside the service worker, so it must stand alone (it is written out as its own source). A
+ * new version waits until a page of the app, at its start, asks it to take over, and takes over only
+ * when that page is the app's only one: a page that is already running keeps the files of the
+ * version it started with.
+ */
+function startNewVersionWhenAlone(worker: WorkerScope, message: string): void {
+  worker.addEventListener("message", (event) => {
+    if (event.data !== message) return;
+    event.waitUntil(
+      worker.clients.matchAll({ type: "window", includeUncontrolled: true }).then((pages) => {
+        const appPages = pages.filter((page) => page.url.startsWith(worker.registration.scope));
+        if (appPages.length <= 1) return worker.skipWaiting();
+      }),
+    );
+  });
+}
+
+/** Writes `startNewVersionWhenAlone`, bound to the worker's own scope, as a script of the build. */
+function startNewVersionScriptFile(): Plugin {
+  return {
+    name: "keyglide:start-new-version",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: startNewVersionScript,
+        source: `(${startNewVersionWhenAlone.toString()})(self, ${JSON.stringify(startNewVersionMessage)});\n`,
+      });
+    },
+  };
+}
+
 /**
  * The pictures an install dialog shows, written by `npm run screenshots`: a practice on a phone held
  * upright, and one on a landscape screen, as the "narrow" and "wide" form factors ask.
@@ -104,9 +154,10 @@ export function installableApp(bundleDir: string): Plugin[] {
     installLinks(),
     serviceWorkerRegistration(),
     nativeChunksApart(nativeDir, bundleDir),
+    startNewVersionScriptFile(),
     ...VitePWA({
       strategies: "generateSW",
-      registerType: "autoUpdate",
+      registerType: "prompt",
       injectRegister: false,
       filename: "sw.js",
       manifestFilename: "manifest.webmanifest",
@@ -135,7 +186,7 @@ export function installableApp(bundleDir: string): Plugin[] {
         // The plug-in adds the manifest itself, so the globs leave it out.
         globPatterns: ["**/*.{html,js,css,png,jpg,ogg}"],
         // The install dialog shows its screenshots before the app is installed, while online.
-        globIgnores: [`${nativeDir}/**`, "screenshots/**"],
+        globIgnores: [`${nativeDir}/**`, "screenshots/**", startNewVersionScript],
         // The page finds its files by relative addresses, so it works only at its start address: the
         // precache answers that one, and any other address inside the app is sent back to it.
         navigateFallback: null,
@@ -150,9 +201,11 @@ export function installableApp(bundleDir: string): Plugin[] {
           },
         ],
         cleanupOutdatedCaches: true,
-        // A new version takes over at once and serves the next start; the first visit is taken over
-        // as soon as its files are kept, so it works offline from then on.
-        skipWaiting: true,
+        // A new version never takes over a running page, whose later pictures would then come from
+        // the new version: it waits for the next start (startNewVersionWhenAlone). The first visit
+        // is taken over as soon as its files are kept, so it works offline from then on.
+        importScripts: [startNewVersionScript],
+        skipWaiting: false,
         clientsClaim: true,
       },
     }),
