@@ -103,7 +103,7 @@ export interface Striker {
   readonly finger: Finger;
 }
 
-/** The standard touch-typing chart: each finger's keys, from the little finger inwards. */
+/** The standard touch-typing chart: each finger's keys, fingers from left to right. */
 const fingerChart: readonly (readonly [Hand | "both", Finger, readonly KeyCode[]])[] = [
   ["left", "little finger", ["Tab", "CapsLock", "ShiftLeft", "KeyQ", "KeyA", "KeyZ"]],
   ["left", "ring finger", ["KeyW", "KeyS", "KeyX"]],
