@@ -161,8 +161,9 @@ export function installableApp(bundleDir: string): Plugin[] {
       injectRegister: false,
       filename: "sw.js",
       manifestFilename: "manifest.webmanifest",
+      // No id: the start address is then the app's identity. An id of "./" would resolve against
+      // the origin, so an app under /keyglide/ would claim the whole site.
       manifest: {
-        id: "./",
         name: "Keyglide",
         short_name: "Keyglide",
         description: "Touch-typing drills for phones and tablets with a hardware keyboard",

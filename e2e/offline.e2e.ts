@@ -61,6 +61,8 @@ test("the manifest names the app, leaves the orientation free and lists its icon
   const manifest = await (await request.get(new URL(href ?? "", page.url()).href)).json();
   expect(manifest).toMatchObject({ name: "Keyglide", display: "standalone", start_url: "./", scope: "./" });
   expect(manifest.orientation).toBeUndefined();
+  // Its identity is its start address, which lies under the app's own path wherever it is hosted.
+  expect(manifest.id).toBeUndefined();
   for (const purpose of ["any", "maskable"]) {
     const sizes = manifest.icons
       .filter((icon: { purpose: string }) => icon.purpose === purpose)
