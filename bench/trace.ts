@@ -1,17 +1,20 @@
 /**
- * A Chromium performance trace around some work, reduced to the renderer's rendering phases: how
- * long its main thread spent on style, layout and paint, and its raster workers on raster.
+ * A Chromium performance trace around some work, as its raw events, or reduced to the renderer's
+ * rendering phases: how long its main thread spent on style, layout and paint, and its raster
+ * workers on raster.
  */
 import type { CDPSession } from "@playwright/test";
 
-interface TraceEvent {
+/** One event of Chromium's trace format; `args` is whatever the event's own code put there. */
+export interface TraceEvent {
   readonly name: string;
+  readonly cat: string;
   readonly ph: string;
   readonly pid: number;
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: Readonly<Record<string, unknown>>;
 }
 
 /** Milliseconds in each phase, summed over the renderer's threads. */
@@ -29,24 +32,36 @@ const phaseEvents: Record<keyof Phases, readonly string[]> = {
   raster: ["RasterTask"],
 };
 
-/** Records a trace while `work` runs, then returns the time each rendering phase took in it. */
-export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Phases> {
+/** Records a trace of the given categories while `work` runs, and returns its events. */
+export async function record(
+  cdp: CDPSession,
+  categories: readonly string[],
+  work: () => Promise<void>,
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   cdp.on("Tracing.dataCollected", collect);
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: {
-      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "cc", "__metadata"],
-      excludedCategories: ["*"],
-    },
+    traceConfig: { includedCategories: [...categories, "__metadata"], excludedCategories: ["*"] },
   });
   await work();
   const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
   await cdp.send("Tracing.end");
   await complete;
   cdp.off("Tracing.dataCollected", collect);
-  return phases(events);
+  return events;
+}
+
+/** Records a trace while `work` runs, then returns the time each rendering phase took in it. */
+export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Phases> {
+  const categories = ["devtools.timeline", "disabled-by-default-devtools.timeline", "cc"];
+  return phases(await record(cdp, categories, work));
+}
+
+/** The renderers: the processes with a `CrRendererMain` thread. */
+export function rendererMainThreads(events: readonly TraceEvent[]): TraceEvent[] {
+  return events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
 }
 
 /**
@@ -55,11 +70,7 @@ export async function traced(cdp: CDPSession, work: () => Promise<void>): Promis
  * counted once, as the union of their intervals.
  */
 function phases(events: readonly TraceEvent[]): Phases {
-  const renderers = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => e.pid),
-  );
+  const renderers = new Set(rendererMainThreads(events).map((e) => e.pid));
   const result: Phases = { style: 0, layout: 0, paint: 0, raster: 0 };
   for (const phase of Object.keys(phaseEvents) as (keyof Phases)[]) {
     const byThread = new Map<string, [number, number][]>();

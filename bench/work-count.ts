@@ -1,0 +1,176 @@
+/**
+ * What a keystroke costs in work that does not depend on the machine's speed, counted from a
+ * Chromium trace: layouts and the objects they lay out, elements styled, paint and raster
+ * invalidations, layers and tiles rastered again, full layer updates and the number of layers. The
+ * page marks where each key starts with `console.timeStamp(keyMark)`; everything from one mark to
+ * the next is that key's.
+ */
+import { rendererMainThreads, type TraceEvent } from "./trace";
+
+/** The trace categories the counts are read from. */
+export const workCountCategories = [
+  // Layout, UpdateLayoutTree, and the page's own TimeStamp marks
+  "devtools.timeline",
+  // RasterTask: one tile rastered
+  "disabled-by-default-devtools.timeline",
+  // InvalidateDisplayItemClient: one per display item client whose paint was invalidated
+  "disabled-by-default-blink.invalidation",
+  // LayerTreeHostImpl:snapshot: the compositor's layers on each frame, with their recordings
+  "disabled-by-default-devtools.timeline.layers",
+  // PaintArtifactCompositor::Update: the full layer update
+  "blink",
+];
+
+/** The label of the page's mark at the start of each counted key. */
+export const keyMark = "work-count: key";
+
+export interface WorkCounts {
+  /** Layout passes. */
+  layouts: number;
+  /** Layout objects those passes laid out (their `dirtyObjects`). */
+  layoutObjects: number;
+  /** Elements whose style was recalculated (`UpdateLayoutTree`'s `elementCount`). */
+  elementsStyled: number;
+  /** Display item clients whose paint was invalidated. */
+  paintInvalidations: number;
+  /** Rectangles of the compositor layers' raster invalidation, on the layers recorded anew. */
+  rasterInvalidations: number;
+  /** Compositor layers recorded anew, whose tiles are rastered again. */
+  rerasteredLayers: number;
+  /** Tiles rastered. */
+  tilesRastered: number;
+  /** `PaintArtifactCompositor::Update`: the page's layers worked out anew from its paint. */
+  fullLayerUpdates: number;
+  /** Frames the compositor drew from a new commit. */
+  frames: number;
+  /** Compositor layers in the last frame. */
+  layers: number;
+}
+
+export type WorkFigure = keyof WorkCounts;
+
+const emptyCounts = (): WorkCounts => ({
+  layouts: 0,
+  layoutObjects: 0,
+  elementsStyled: 0,
+  paintInvalidations: 0,
+  rasterInvalidations: 0,
+  rerasteredLayers: 0,
+  tilesRastered: 0,
+  fullLayerUpdates: 0,
+  frames: 0,
+  layers: 0,
+});
+
+interface SnapshotLayer {
+  readonly layer_id: number;
+  readonly pictures?: readonly { readonly id_ref: string }[];
+  /** A region, as x, y, width, height of each of its rectangles in turn. */
+  readonly invalidation?: readonly number[];
+}
+
+interface LayerTreeSnapshot {
+  readonly active_tree: { readonly source_frame_number: number; readonly layers: readonly SnapshotLayer[] };
+}
+
+/**
+ * The work of each marked key, in order. A layer's raster invalidation stays on it in every later
+ * snapshot until it is recorded again, so it counts only where the layer's recording changed; the
+ * recordings before the first mark are the baseline, which is why a trace starts before the keys.
+ */
+export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
+  const mainThreads = rendererMainThreads(events);
+  const renderers = new Set(mainThreads.map((e) => e.pid));
+  const mainThreadIds = new Set(mainThreads.map((e) => `${e.pid}:${e.tid}`));
+  const onMainThread = (e: TraceEvent) => mainThreadIds.has(`${e.pid}:${e.tid}`);
+  const ordered = [...events].sort((a, b) => a.ts - b.ts);
+  const marks = ordered.filter(
+    (e) =>
+      e.name === "TimeStamp" &&
+      onMainThread(e) &&
+      (e.args?.data as { message?: string })?.message === keyMark,
+  );
+  const keys = marks.map(emptyCounts);
+
+  const recordings = new Map<number, string>();
+  let lastFrame = NaN;
+  let marksPassed = 0;
+  for (const e of ordered) {
+    while (marksPassed < marks.length && marks[marksPassed].ts <= e.ts) marksPassed += 1;
+    const counts: WorkCounts | undefined = keys[marksPassed - 1];
+    if (e.name === "LayerTreeHostImpl:snapshot" && e.ph === "I" && renderers.has(e.pid)) {
+      const tree = (e.args?.snapshot as LayerTreeSnapshot).active_tree;
+      if (counts) {
+        if (tree.source_frame_number !== lastFrame) counts.frames += 1;
+        counts.layers = tree.layers.length;
+      }
+      lastFrame = tree.source_frame_number;
+      for (const layer of tree.layers) {
+        const recording = JSON.stringify(layer.pictures ?? []);
+        const recordedAnew = recordings.has(layer.layer_id) && recordings.get(layer.layer_id) !== recording;
+        recordings.set(layer.layer_id, recording);
+        if (counts && recordedAnew && layer.invalidation?.length) {
+          counts.rerasteredLayers += 1;
+          counts.rasterInvalidations += layer.invalidation.length / 4;
+        }
+      }
+    }
+    if (!counts) continue;
+    // Paint invalidations are recorded for no thread or process in particular.
+    if (e.name === "InvalidateDisplayItemClient") counts.paintInvalidations += 1;
+    if (e.ph !== "X" || !renderers.has(e.pid)) continue;
+    // Tiles are rastered on the renderer's workers, the rest on its main thread.
+    if (e.name === "RasterTask") counts.tilesRastered += 1;
+    if (!onMainThread(e)) continue;
+    if (e.name === "Layout") {
+      counts.layouts += 1;
+      counts.layoutObjects += Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0);
+    }
+    if (e.name === "UpdateLayoutTree") counts.elementsStyled += Number(e.args?.elementCount ?? 0);
+    if (e.name === "PaintArtifactCompositor::Update") counts.fullLayerUpdates += 1;
+  }
+  return keys;
+}
+
+/** The mean of each count over the keys, but the most layers any key's frame had. */
+export function meanPerKey(keys: readonly WorkCounts[]): WorkCounts {
+  const mean = emptyCounts();
+  for (const figure of Object.keys(mean) as WorkFigure[]) {
+    const values = keys.map((counts) => counts[figure]);
+    mean[figure] =
+      figure === "layers"
+        ? Math.max(0, ...values)
+        : values.reduce((sum, value) => sum + value, 0) / Math.max(1, keys.length);
+  }
+  return mean;
+}
+
+export interface WorkBudget {
+  readonly figure: WorkFigure;
+  /** The most this figure may be, per key (for layers, in all). */
+  readonly max: number;
+  /** The least it may be, where losing work done ahead of the keys (ready layers) would show. */
+  readonly min?: number;
+  /** Why the line is where it is: the rule of the page that keeps the figure down. */
+  readonly why: string;
+}
+
+/** One line for each budget the figures break, saying by how much and why the budget is there. */
+export function brokenBudgets(figures: WorkCounts, budgets: readonly WorkBudget[]): string[] {
+  const broken: string[] = [];
+  for (const { figure, max, min, why } of budgets) {
+    const value = figures[figure];
+    if (value > max) broken.push(`${figure} ${round(value)} > ${max}: ${why}`);
+    else if (min !== undefined && value < min) broken.push(`${figure} ${round(value)} < ${min}: ${why}`);
+  }
+  return broken;
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** The figures in one line, as the test prints them. */
+export function workLine(figures: WorkCounts): string {
+  return (Object.keys(figures) as WorkFigure[])
+    .map((figure) => `${figure} ${round(figures[figure])}`)
+    .join(", ");
+}
