@@ -75,7 +75,7 @@ test("each link hands its address to the launcher, once per tap, and a repeated 
   ] as const;
   const expected: string[] = [];
   for (const [name, launch] of cases) {
-    const link = about.getByRole("button", { name, exact: true });
+    const link = about.getByRole("link", { name, exact: true });
     await link.click();
     await link.click();
     expected.push(launch, launch);
@@ -97,7 +97,7 @@ test("a link that cannot be opened shows nothing and breaks nothing", async ({ p
     "www.orvanta.example",
     "Privacy Policy",
   ]) {
-    await about.getByRole("button", { name, exact: true }).click();
+    await about.getByRole("link", { name, exact: true }).click();
   }
   expect(await about.evaluate((element) => element.shadowRoot?.innerHTML)).toBe(before);
   expect(errors).toEqual([]);

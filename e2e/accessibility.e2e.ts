@@ -13,7 +13,9 @@ const fixedContrast = new Set([
   "kg-about-us #card-meet-our-team",
   "kg-about-us #card-about-orvanta",
   "kg-about-us #card-contact-us",
-  "kg-about-us .contact > span",
+  'kg-about-us a[href="mailto:contact@orvanta.example"] > span',
+  'kg-about-us a[href="tel:9876543210"] > span',
+  'kg-about-us a[href$="orvanta.example/"] > span',
   "kg-about-us .privacy",
 ]);
 

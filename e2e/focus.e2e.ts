@@ -44,13 +44,14 @@ test("every control's focus ring has 3:1 against its background on every screen"
 
   await page.keyboard.press("Enter");
   await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
+  // From the title, which has the focus when About comes up.
   const about = await tabRound(page);
   expect(about.map((ring) => ring.name)).toEqual([
-    "Back",
     "contact@orvanta.example",
     "+91 98765 43210",
     "www.orvanta.example",
     "Privacy Policy",
+    "Back",
   ]);
   expectVisible(about);
   await page.getByRole("button", { name: "Back" }).focus();

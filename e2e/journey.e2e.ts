@@ -303,10 +303,10 @@ test.describe("keyboard alone", () => {
 
     await page.keyboard.press("Enter");
     await page.keyboard.press("Enter");
-    await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
-    // Focus stays inside About: the covered screens are inert.
+    // About comes up with its title focused, and the focus stays inside it: the covered screens are inert.
+    await expect(page.getByRole("heading", { name: "About Us" })).toBeFocused();
     const names: string[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 4; i++) {
       await page.keyboard.press("Tab");
       names.push(
         await page.evaluate(() => {
@@ -317,16 +317,12 @@ test.describe("keyboard alone", () => {
       );
     }
     expect(names).toEqual([
-      "Back",
       "contact@orvanta.example",
       "+91 98765 43210",
       "www.orvanta.example",
       "Privacy Policy",
     ]);
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Shift+Tab");
     await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
     await page.keyboard.press("Enter");
     await expect(page.locator("kg-about-us")).toHaveCount(0);
@@ -357,7 +353,7 @@ test.describe("keyboard alone", () => {
     await check();
     await page.getByRole("menuitem", { name: "devloper" }).click();
     const about = page.locator("kg-about-us");
-    targets.push(...(await about.getByRole("button").all()));
+    targets.push(...(await about.getByRole("button").all()), ...(await about.getByRole("link").all()));
     expect(targets).toHaveLength(5);
     await check();
     expect(await page.locator("kg-app img:not([alt])").count()).toBe(0);

@@ -132,7 +132,7 @@ for (const [what, refuse] of refusingLaunchers) {
     await page.getByRole("button", { name: "More options" }).click();
     await page.getByRole("menuitem", { name: "devloper" }).click();
     for (const name of ["www.orvanta.example", "Privacy Policy", "www.orvanta.example"]) {
-      await page.getByRole("button", { name }).click();
+      await page.getByRole("link", { name }).click();
     }
     await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();

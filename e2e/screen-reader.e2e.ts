@@ -53,7 +53,7 @@ test("the practice is a named application that says the verdict of each judged k
       - listitem: Wrong 2
       - listitem: Accuracy 33 %
       - listitem: Speed 6 per minute
-    - paragraph: "Lesson line: capital A, s, capital D, f, space, semicolon, capital L, k, capital J."
+    - paragraph: "Lesson line: capital A, s, capital D, f, space, semicolon, capital L, k, capital J, space."
   `);
   await expect(practice.locator('.line [aria-current="true"]')).toHaveText("capital L");
 });
@@ -172,4 +172,43 @@ test("the menu's pictures say which keys each lesson uses, and About's cards are
   `);
   for (const name of ["About ORVANTA", "Contact Us"])
     await expect(about.getByRole("region", { name })).toBeVisible();
+});
+
+/** What the app says of the screen the learner lands on, ignoring the alternating no-break space. */
+const landing = (page: Page) =>
+  page
+    .locator("kg-app")
+    .evaluate((app) => app.shadowRoot?.querySelector('[role="status"]')?.textContent?.trim() ?? "");
+
+test("the menu says its name on arrival and on return, and About takes the focus to its title and leaves with Escape", async ({
+  page,
+}) => {
+  await openMenu(page);
+  await expect.poll(() => landing(page)).toBe("Select Row");
+  // The tiles are the stops; the scroller around them is none, in any engine.
+  expect(await page.locator("kg-index-page main").getAttribute("tabindex")).toBe("-1");
+
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: "devloper" }).click();
+  expect(await focusedNode(page)).toMatchObject({ role: "heading", name: "About Us" });
+  const about = page.locator("kg-about-us");
+  await expect(about.getByRole("main", { name: "About Us" })).toBeVisible();
+  const links = about.getByRole("link");
+  expect(await links.evaluateAll((all) => all.map((link) => link.getAttribute("href")))).toEqual([
+    "mailto:contact@orvanta.example",
+    "tel:9876543210",
+    "https://www.orvanta.example/",
+    "http://www.orvanta.example/privacy-policy",
+  ]);
+
+  await page.keyboard.press("Escape");
+  await expect(about).toHaveCount(0);
+  await expect(page.locator("kg-popup-menu")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "More options" })).toBeFocused();
+  // Said again: the words alternate with a trailing no-break space, so the same name is read anew.
+  expect(
+    await page
+      .locator("kg-app")
+      .evaluate((app) => app.shadowRoot?.querySelector('[role="status"]')?.textContent),
+  ).toMatch(/^Select Row\u00A0$/);
 });

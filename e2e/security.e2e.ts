@@ -40,7 +40,7 @@ async function wholeJourney(page: Page) {
   await page.getByRole("menuitem", { name: "devloper" }).click();
   await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
   for (const name of ["www.orvanta.example", "Privacy Policy"])
-    await page.getByRole("button", { name }).click();
+    await page.getByRole("link", { name }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeVisible();
 }
@@ -109,7 +109,7 @@ test("web links open in a new page that has no handle on ours", async ({ page, c
     ["Privacy Policy", "http://www.orvanta.example/privacy-policy"],
   ]) {
     const opened = context.waitForEvent("page");
-    await page.getByRole("button", { name }).click();
+    await page.getByRole("link", { name }).click();
     const popup = await opened;
     await popup.waitForLoadState();
     expect(popup.url()).toBe(url);

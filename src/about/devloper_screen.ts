@@ -1,10 +1,11 @@
-import { LitElement, css, html, svg, type TemplateResult } from "lit";
+import { LitElement, css, html, nothing, svg, type TemplateResult } from "lit";
 import { deepOrange } from "../palette";
 import { focusRing } from "../ui/focus-ring";
 import { hideMissingImage } from "../ui/missing-image";
 import { assetUrl } from "../platform/path-lookup";
 import { requestStatusBarStyle, type StatusBarStyle } from "../platform/status-bar";
 import { launch } from "../platform/url-launcher";
+import { keysWhileOnTop } from "../ui/while-on-top";
 import "../ui/title-bar";
 
 /** Everything the About screen says about its makers. Names and addresses are placeholders. */
@@ -44,9 +45,26 @@ const icons = {
   globe: svg`<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm6.9 6h-2.95a15.6 15.6 0 0 0-1.38-3.56A8 8 0 0 1 18.9 8zM12 4.04c.83 1.2 1.48 2.53 1.91 3.96h-3.82c.43-1.43 1.08-2.76 1.91-3.96zM4.26 14a8.2 8.2 0 0 1 0-4h3.38a16.5 16.5 0 0 0 0 4H4.26zm.82 2h2.95c.32 1.25.78 2.45 1.38 3.56A8 8 0 0 1 5.08 16zm2.95-8H5.08a8 8 0 0 1 4.33-3.56A15.6 15.6 0 0 0 8.03 8zM12 19.96A14 14 0 0 1 10.09 16h3.82A14 14 0 0 1 12 19.96zM14.34 14H9.66a14.7 14.7 0 0 1 0-4h4.68a14.7 14.7 0 0 1 0 4zm.25 5.56c.6-1.11 1.06-2.31 1.38-3.56h2.95a8 8 0 0 1-4.33 3.56zM16.36 14a16.5 16.5 0 0 0 0-4h3.38a8.2 8.2 0 0 1 0 4h-3.38z" />`,
 };
 
-/** Hands the address on and moves on: the result is not awaited, and a failure shows nothing. */
-function open(address: string): void {
+/**
+ * Hands the link's address to the URL launcher in place of the browser's own following, which the
+ * native shells could not do; the result is not awaited, and a failure shows nothing.
+ */
+function open(event: Event, address: string): void {
+  event.preventDefault();
   void launch(address);
+}
+
+/** A link to `address`: read as a link, opened through the URL launcher. */
+function link(className: string, address: string, content: TemplateResult | string): TemplateResult {
+  const web = address.startsWith("http");
+  return html`<a
+    class=${className}
+    href=${address}
+    target=${web ? "_blank" : nothing}
+    rel=${web ? "noopener noreferrer" : nothing}
+    @click=${(event: Event) => open(event, address)}
+    >${content}</a
+  >`;
 }
 
 function card(title: string, body: TemplateResult): TemplateResult {
@@ -67,13 +85,12 @@ const teamRows: readonly (readonly [string, string])[] = [
   ["Eulogized by", `${makers.university.name}, ${makers.university.place}`],
 ];
 
-function contactRow(icon: keyof typeof icons, link: { shown: string; address: string }): TemplateResult {
-  return html`
-    <button type="button" class="contact" @click=${() => open(link.address)}>
-      <svg viewBox="0 0 24 24" aria-hidden="true">${icons[icon]}</svg>
-      <span>${link.shown}</span>
-    </button>
-  `;
+function contactRow(icon: keyof typeof icons, contact: { shown: string; address: string }): TemplateResult {
+  return link(
+    "contact",
+    contact.address,
+    html`<svg viewBox="0 0 24 24" aria-hidden="true">${icons[icon]}</svg> <span>${contact.shown}</span>`,
+  );
 }
 
 /** The makers' page: the app, the team, the development centre, its contact links and the footer. */
@@ -245,6 +262,21 @@ export class AboutUs extends LitElement {
     }
   `;
 
+  constructor() {
+    super();
+    // Escape goes back, as on the practice, wherever the focus is.
+    keysWhileOnTop(this, (event) => {
+      if (event.type !== "keydown" || event.key !== "Escape") return;
+      event.preventDefault();
+      this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
+    });
+  }
+
+  /** The screen comes up with its title focused, so a screen reader says which screen it is. */
+  protected override firstUpdated(): void {
+    void this.renderRoot.querySelector("kg-title-bar")?.focusTitle();
+  }
+
   /** The screen, not its title bar, owns the status bar: asked again on every update, before it renders. */
   protected override willUpdate(): void {
     requestStatusBarStyle(statusBarStyle);
@@ -255,7 +287,8 @@ export class AboutUs extends LitElement {
       <header>
         <kg-title-bar .title=${"About Us"} back></kg-title-bar>
       </header>
-      <main class="body">
+      <!-- Firefox makes the scroller a Tab stop: named, it says what it holds. -->
+      <main class="body" aria-label="About Us">
         <div class="avatar">
           <img
             src=${assetUrl("assets/splash_screen/typingSpeedLogo.jpg")}
@@ -310,9 +343,7 @@ export class AboutUs extends LitElement {
         )}
         <footer>
           <div>${makers.rights}</div>
-          <button type="button" class="privacy" @click=${() => open(contactLinks.privacy.address)}>
-            ${contactLinks.privacy.shown}
-          </button>
+          ${link("privacy", contactLinks.privacy.address, contactLinks.privacy.shown)}
           <div class="made">${"Made with \u2665\uFE0F in India "}</div>
         </footer>
       </main>

@@ -56,6 +56,11 @@ function containsComposed(container: Element, node: Node | null): boolean {
  */
 export class Navigation implements ScreenNavigator {
   readonly #stack = new NavigationStack<Entry>();
+  /**
+   * Told of the screen the learner lands on when the top entry is popped or replaced: a screen that
+   * does not take the focus anew, so the app says where the learner is.
+   */
+  onLanded?: (screen: HTMLElement) => void;
   #root?: HTMLElement;
   #history?: HistorySync;
 
@@ -112,6 +117,7 @@ export class Navigation implements ScreenNavigator {
     replaced?.element.remove();
     this.#layOut();
     this.#focusNew(entry.element);
+    this.onLanded?.(entry.element);
   }
 
   /** Removes the top entry; does nothing on the bottom entry. Returns whether it popped. */
@@ -134,6 +140,7 @@ export class Navigation implements ScreenNavigator {
       top.restoreFocus = undefined;
       if (focus?.isConnected && containsComposed(top.element, focus)) focus.focus({ preventScroll: true });
       else this.#focusEntry(top.element);
+      this.onLanded?.(top.element);
     }
     return true;
   }

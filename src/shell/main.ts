@@ -2,7 +2,13 @@ import { LitElement, css, html, unsafeCSS } from "lit";
 import { blue, cssPalette, customProperties, white } from "../palette";
 import { focusRingColour } from "../ui/focus-ring";
 import { Navigation } from "../navigation/navigation";
+import { LiveAnnouncement } from "../practice/model/announcement";
 import { Splash } from "./splash";
+
+/** A screen that says its name when the learner lands on it. */
+export interface TitledScreen {
+  readonly screenTitle: string;
+}
 
 /** The shell's theme, derived from the blue swatch: blue title bars with white text. */
 export const theme = { primary: blue, onPrimary: white } as const;
@@ -42,13 +48,31 @@ export class MyApp extends LitElement {
     ::slotted([hidden]) {
       display: none !important;
     }
+    /* Read by screen readers, not shown. */
+    .spoken {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
   `;
+
+  /** Names the screen the learner lands on by Back or when the splash gives way. */
+  readonly #landing = new LiveAnnouncement();
 
   constructor(readonly navigation: Navigation = new Navigation()) {
     super();
     const pop = () => void this.navigation.pop();
     this.addEventListener("kg-back", pop);
     this.addEventListener("kg-close", pop);
+    navigation.onLanded = (screen) => {
+      const { screenTitle } = screen as Partial<TitledScreen>;
+      if (!screenTitle) return;
+      this.#landing.say(screenTitle);
+      this.requestUpdate();
+    };
   }
 
   override connectedCallback(): void {
@@ -57,7 +81,9 @@ export class MyApp extends LitElement {
   }
 
   protected override render(): unknown {
-    return html`<slot></slot>`;
+    // Present, empty, from the start, so that a screen reader reads its first words.
+    return html`<slot></slot>
+      <div class="spoken" role="status" aria-live="polite">${this.#landing.text}</div>`;
   }
 }
 

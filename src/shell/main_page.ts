@@ -4,6 +4,7 @@ import { cssColor, grey, statusBarCoral } from "../palette";
 import { focusRing } from "../ui/focus-ring";
 import { hideMissingImage } from "../ui/missing-image";
 import type { ScreenNavigator } from "../navigation/navigation";
+import type { TitledScreen } from "./main";
 import { popupMenuFor } from "../ui/popup-menu";
 import { assetUrl } from "../platform/path-lookup";
 import { State } from "../state/state";
@@ -71,9 +72,10 @@ export class _Index_pageState extends State<Index_page> {
 
   build(): unknown {
     requestStatusBarStyle({ color: statusBarCoral });
+    // The tiles are the Tab stops: the scroller needs none, though Firefox would make it one.
     return html`
       <header>
-        <kg-title-bar .title=${"Select Row"}>
+        <kg-title-bar .title=${this.screen.screenTitle}>
           <button
             type="button"
             class="icon-button"
@@ -85,7 +87,7 @@ export class _Index_pageState extends State<Index_page> {
           </button>
         </kg-title-bar>
       </header>
-      <main class="scroll">
+      <main class="scroll" tabindex="-1">
         <div class="grid">
           ${this.lessonTitles.map(
             (title, i) => html`
@@ -113,7 +115,9 @@ export class _Index_pageState extends State<Index_page> {
 }
 
 /** The lesson menu: the nine lessons as picture tiles, and a pop-up menu leading to the About screen. */
-export class Index_page extends StatefulScreen<_Index_pageState> {
+export class Index_page extends StatefulScreen<_Index_pageState> implements TitledScreen {
+  readonly screenTitle = "Select Row";
+
   constructor(readonly navigator: ScreenNavigator) {
     super();
   }
@@ -213,6 +217,15 @@ export class Index_page extends StatefulScreen<_Index_pageState> {
 
   protected override createState(): _Index_pageState {
     return new _Index_pageState(this);
+  }
+
+  /**
+   * The menu comes up with its title focused. The app names the screen; the focus on a named element
+   * gives Orca a live reading position in place of the splash's, without which it says nothing for
+   * the next element the learner tabs to.
+   */
+  protected override firstUpdated(): void {
+    void this.renderRoot.querySelector("kg-title-bar")?.focusTitle();
   }
 }
 

@@ -70,6 +70,10 @@ export class TitleBar extends LitElement {
         text-wrap: balance;
         overflow-wrap: break-word;
       }
+      /* The title takes the focus only to be read out when its screen comes up; it is no control. */
+      h1:focus {
+        outline: none;
+      }
       /*
        * Zoomed in on a narrow screen, the title takes all the room the buttons leave, centred only
        * while it fits, and a smaller size, so it wraps between words: a word is broken only if it is
@@ -101,6 +105,12 @@ export class TitleBar extends LitElement {
     this.back = false;
   }
 
+  /** Gives the title the focus, so that a screen reader names the screen that has just come up. */
+  async focusTitle(): Promise<void> {
+    await this.updateComplete;
+    this.renderRoot.querySelector("h1")?.focus({ preventScroll: true });
+  }
+
   readonly #goBack = (): void => {
     this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
   };
@@ -116,7 +126,7 @@ export class TitleBar extends LitElement {
             : nothing
         }
       </div>
-      <h1>${this.title}</h1>
+      <h1 tabindex="-1">${this.title}</h1>
       <div class="trailing"><slot></slot></div>
     `;
   }
