@@ -39,13 +39,17 @@ wait_for() {
 }
 
 # Listening on "::" takes the port on IPv6 and IPv4 alike, whichever "localhost" turns out to be.
+# Where something holds the port already (a preview left open, an earlier run), that holder serves.
 setsid node -e "
-  require('node:http')
-    .createServer((_, res) => res.end('not keyglide\n'))
-    .listen($busy_port, '::', () => console.log('holding $busy_port'));
+  const server = require('node:http').createServer((_, res) => res.end('not keyglide\n'));
+  server.once('error', (error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.log('held by a server that was there already');
+  });
+  server.listen($busy_port, '::', () => console.log('held by a server of this script'));
 " >"$holder_log" 2>&1 &
 groups+=($!)
-wait_for "$holder_log" "holding $busy_port" "${groups[-1]}"
+wait_for "$holder_log" "held by" "${groups[-1]}"
 
 npm run build --silent >/dev/null
 # Without colour, so that its address can be read from the log, in CI too.
@@ -53,5 +57,5 @@ NO_COLOR=1 setsid npm run preview >"$preview_log" 2>&1 &
 groups+=($!)
 wait_for "$preview_log" "Local:.*http://" "${groups[-1]}"
 
-echo "port $busy_port held by another server; $(grep -oE 'http://[^ ]+' "$preview_log" | head -1) serves npm run preview"
+echo "port $busy_port $(head -n1 "$holder_log"); $(grep -oE 'http://[^ ]+' "$preview_log" | head -1) serves npm run preview"
 "$@"
