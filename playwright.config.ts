@@ -9,6 +9,16 @@ import { testServerPort } from "./e2e/free-port";
 const testBuildDir = process.env.KEYGLIDE_TEST_BUILD ?? ".e2e-dist";
 const port = testServerPort();
 
+/** The Chromium to drive; without one, the run stops at once with the one line that says why. */
+function chromium(): string {
+  try {
+    return chromiumPath();
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -23,7 +33,7 @@ export default defineConfig({
     browserName: "chromium",
     // A service worker would answer requests before page.route sees them; the offline test opts in.
     serviceWorkers: "block",
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    launchOptions: { executablePath: chromium(), args: chromiumArgs },
   },
   webServer: {
     // Vite keeps one preview per project unless told otherwise; ours serves its own build on its own port.

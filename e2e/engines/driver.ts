@@ -30,7 +30,10 @@ export type EngineName = "chromium" | "firefox" | "webkit";
 /** An engine the journey runs on: what it lacks on this machine, and how to start it. */
 export interface Engine {
   readonly name: EngineName;
-  /** The packages to install when this machine cannot run the engine, or undefined when it can. */
+  /**
+   * Why this machine cannot run the engine and what to install, as one line ("install chromium
+   * (apt-get install chromium)"), or undefined when it can.
+   */
   missing(): string | undefined;
   launch(viewport: typeof phone): Promise<EngineDriver>;
 }

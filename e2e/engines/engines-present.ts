@@ -18,8 +18,7 @@ export default function enginesPresent(): void {
   for (const engine of engines) {
     const missing = engine.missing();
     if (!missing) continue;
-    const install = `install ${missing} (apt-get install ${missing})`;
-    if (process.env.CI) throw new Error(`CI drives every engine, and ${engine.name} is missing: ${install}`);
-    console.log(`Skipping the ${engine.name} journey: ${install}`);
+    if (process.env.CI) throw new Error(`CI drives every engine, and ${engine.name} cannot run: ${missing}`);
+    console.log(`Skipping the ${engine.name} journey: ${missing}`);
   }
 }

@@ -1,7 +1,8 @@
+import { execFileSync } from "node:child_process";
 import puppeteer, { type Browser, type KeyInput, type Page } from "puppeteer-core";
 import { chromiumArgs, chromiumPath } from "../chromium";
 import type { Engine, EngineDriver } from "./driver";
-import { onPath } from "./installed";
+import { installLine, onPath } from "./installed";
 
 /** Drives one page of a browser that puppeteer-core started from the machine's own binary. */
 async function pageDriver(
@@ -25,17 +26,19 @@ async function pageDriver(
   };
 }
 
-function chromium(): string | undefined {
+/** Why no Chromium can be driven (none on PATH, or a CHROMIUM_PATH that names no program), if so. */
+function chromiumLacking(): string | undefined {
   try {
-    return chromiumPath();
-  } catch {
+    chromiumPath();
     return undefined;
+  } catch (error) {
+    return (error as Error).message;
   }
 }
 
 export const chromiumEngine: Engine = {
   name: "chromium",
-  missing: () => (chromium() ? undefined : "chromium"),
+  missing: chromiumLacking,
   launch: async (viewport) => {
     const browser = await puppeteer.launch({
       browser: "chrome",
@@ -50,9 +53,33 @@ export const chromiumEngine: Engine = {
 
 const firefoxPath = () => process.env.FIREFOX_PATH || onPath("firefox-esr", "firefox");
 
+/**
+ * The oldest Firefox whose WebDriver BiDi takes every command puppeteer-core sends: Firefox ESR 140
+ * answers "emulation.setScreenOrientationOverride: unknown command", ESR 153 runs the journey.
+ */
+const minimumFirefox = 153;
+
+/** Why this machine's Firefox cannot run the journey (none, or one too old), if so. */
+function firefoxLacking(): string | undefined {
+  const path = firefoxPath();
+  if (!path) return installLine("firefox-esr");
+  let version: string;
+  try {
+    version = execFileSync(path, ["--version"], { encoding: "utf8" }).trim();
+  } catch {
+    return `${path} does not tell its version (--version): install firefox-esr (apt-get install firefox-esr)`;
+  }
+  const major = Number(/(\d+)\.\d+/.exec(version)?.[1]);
+  if (major >= minimumFirefox) return undefined;
+  return (
+    `${version} (${path}) is too old for the journey, which needs Firefox ESR ${minimumFirefox} or later: ` +
+    "upgrade it (apt-get update && apt-get install --only-upgrade firefox-esr) or set FIREFOX_PATH to a newer one"
+  );
+}
+
 export const firefoxEngine: Engine = {
   name: "firefox",
-  missing: () => (firefoxPath() ? undefined : "firefox-esr"),
+  missing: firefoxLacking,
   launch: async (viewport) => {
     const browser = await puppeteer.launch({
       browser: "firefox",

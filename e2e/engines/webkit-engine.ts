@@ -4,7 +4,7 @@ import { createServer, type AddressInfo } from "node:net";
 import { writeFile } from "node:fs/promises";
 import { Builder, Key as SeleniumKey, Origin } from "selenium-webdriver";
 import type { Engine, EngineDriver, Key, NamedKey } from "./driver";
-import { onPath } from "./installed";
+import { installLine, onPath } from "./installed";
 
 /** WebKitGTK's own small browser, which its WebDriver starts; Debian files it under the multiarch folder. */
 function miniBrowserPath(): string | undefined {
@@ -79,7 +79,7 @@ export const webkitEngine: Engine = {
       ...(onPath("WebKitWebDriver") && miniBrowserPath() ? [] : ["webkit2gtk-driver"]),
       ...(onPath("Xvfb") ? [] : ["xvfb"]),
     ];
-    return lacking.length ? lacking.join(" ") : undefined;
+    return lacking.length ? installLine(...lacking) : undefined;
   },
   launch: async (viewport) => {
     const xvfb = await startXvfb();
