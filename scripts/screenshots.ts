@@ -1,5 +1,6 @@
 // Writes screenshots of every screen to docs/, and the install dialog's screenshots that the web app
 // manifest lists to public/screenshots/, from a fresh production build: `npm run screenshots`.
+// Name sets to write only those: `npm run screenshots -- menu` (sets: screens, menu, practice).
 import { chromium, type Page } from "@playwright/test";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
@@ -10,6 +11,18 @@ const phone = { width: 360, height: 740 };
 const tablet = { width: 800, height: 1280 };
 /** Landscape, as the manifest's "wide" form factor asks: a laptop or a tablet held sideways. */
 const wide = { width: 1280, height: 800 };
+
+/** The menu on a landscape phone, a tablet, a desktop, and at 200 % zoom on the phone both ways. */
+const menuShots = [
+  { viewport: { width: 740, height: 360 }, scale: 2, path: "docs/menu-740x360.png" },
+  { viewport: { width: 1180, height: 820 }, scale: 1, path: "docs/menu-1180x820.png" },
+  { viewport: { width: 1920, height: 1080 }, scale: 1, path: "docs/menu-1920x1080.png" },
+  { viewport: { width: 180, height: 370 }, scale: 2, path: "docs/menu-zoom-portrait.png" },
+  { viewport: { width: 370, height: 180 }, scale: 2, path: "docs/menu-zoom-landscape.png" },
+] as const;
+
+const wantedSets = process.argv.slice(2);
+const wanted = (set: "screens" | "menu" | "practice") => wantedSets.length === 0 || wantedSets.includes(set);
 
 await build({ logLevel: "warn" });
 // Port 0 lets the system pick a free one, so a server left running elsewhere is never in the way.
@@ -45,23 +58,34 @@ async function shot(page: Page, ...paths: string[]): Promise<void> {
 }
 
 try {
-  const page = await openApp(phone);
-  await shot(page, "docs/splash.png");
-  await page.clock.fastForward(2000);
-  await page.getByRole("heading", { name: "Select Row" }).waitFor();
-  await shot(page, "docs/menu.png");
-  await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "devloper" }).click();
-  await page.getByRole("heading", { name: "About Us" }).waitFor();
-  await shot(page, "docs/about.png");
-  await page.close();
+  if (wanted("screens")) {
+    const page = await openApp(phone);
+    await shot(page, "docs/splash.png");
+    await page.clock.fastForward(2000);
+    await page.getByRole("heading", { name: "Select Row" }).waitFor();
+    await shot(page, "docs/menu.png");
+    await page.getByRole("button", { name: "More options" }).click();
+    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("heading", { name: "About Us" }).waitFor();
+    await shot(page, "docs/about.png");
+    await page.close();
+  }
+
+  for (const { viewport, scale, path } of wanted("menu") ? menuShots : []) {
+    const page = await openApp(viewport, scale);
+    await page.clock.fastForward(2000);
+    await page.getByRole("heading", { name: "Select Row" }).waitFor();
+    await shot(page, path);
+    await page.close();
+  }
 
   // The install dialog shows its screenshots at their own size, so the wide one is taken at 1×.
-  for (const [viewport, scale, paths] of [
+  const practiceShots = [
     [phone, 2, ["docs/practice-phone.png", "public/screenshots/practice-narrow.png"]],
     [tablet, 2, ["docs/practice-tablet.png"]],
     [wide, 1, ["public/screenshots/practice-wide.png"]],
-  ] as const) {
+  ] as const;
+  for (const [viewport, scale, paths] of wanted("practice") ? practiceShots : []) {
     const practice = await openApp(viewport, scale);
     await practice.clock.fastForward(2000);
     await practice.getByRole("button", { name: "Home Row & shift", exact: true }).click();
@@ -71,12 +95,14 @@ try {
   }
 
   // The caret under the current cell, where it matters most: on a space.
-  const caret = await openApp(phone);
-  await caret.clock.fastForward(2000);
-  await caret.getByRole("button", { name: "Home Row", exact: true }).click();
-  for (const key of ["a", "s", "d", "f"]) await caret.keyboard.press(key);
-  await shot(caret, "docs/practice-caret.png");
-  await caret.close();
+  if (wanted("practice")) {
+    const caret = await openApp(phone);
+    await caret.clock.fastForward(2000);
+    await caret.getByRole("button", { name: "Home Row", exact: true }).click();
+    for (const key of ["a", "s", "d", "f"]) await caret.keyboard.press(key);
+    await shot(caret, "docs/practice-caret.png");
+    await caret.close();
+  }
 } finally {
   await browser.close();
   server.httpServer.close();
