@@ -62,8 +62,8 @@
         tiles[i % tiles.length].click();
         const practice = document.querySelector("kg-level1");
         await practice.updateComplete;
-        const listener = practice.shadowRoot.querySelector(".listener");
-        listener.dispatchEvent(new KeyboardEvent("keydown", { key: "x", bubbles: true, composed: true }));
+        const target = practice.shadowRoot.querySelector(".focus-target");
+        target.dispatchEvent(new KeyboardEvent("keydown", { key: "x", bubbles: true, composed: true }));
         await practice.updateComplete;
         await frame();
         practice.shadowRoot.querySelector("kg-title-bar").shadowRoot.querySelector("button").click();

@@ -159,7 +159,7 @@ async function openPractice(page: Page, base: string): Promise<void> {
   await page.goto(base);
   await page.getByRole("button", { name: lessonTitle, exact: true }).focus({ timeout: 10_000 });
   await page.keyboard.press("Enter");
-  await page.locator("kg-level1 .listener").waitFor();
+  await page.locator("kg-level1 .focus-target").waitFor();
   // A boolean, not the element: a returned handle would keep the screen alive after it closes.
   await page.waitForFunction(() => document.querySelector("kg-level1")?.shadowRoot?.activeElement != null);
 }

@@ -31,10 +31,13 @@ export const countSounds = () => {
 export const soundsStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
-/** For a key cap's fill: the colour the key shows, its lit fill's while that can be seen, else its own. */
+/**
+ * For a key cap's fill: the colour the key shows, its lit fill's (the fill's `::after`) while that
+ * can be seen, else its own. Only tests of the painted colours need this; the others read the state.
+ */
 export const shownKeyColour = (fill: Element) => {
-  const lit = fill.querySelector(".lit");
-  return getComputedStyle(lit?.checkVisibility({ opacityProperty: true }) ? lit : fill).backgroundColor;
+  const lit = getComputedStyle(fill, "::after");
+  return Number(lit.opacity) > 0.99 ? lit.backgroundColor : getComputedStyle(fill).backgroundColor;
 };
 
 export interface OpenOptions {
@@ -85,6 +88,6 @@ export async function openAbout(page: Page, options: OpenOptions = {}) {
 export async function openPractice(page: Page, title: string) {
   await page.getByRole("button", { name: title, exact: true }).click();
   const practice = page.locator("kg-level1");
-  await expect(practice.locator(".listener")).toBeFocused();
+  await expect(practice.locator(".focus-target")).toBeFocused();
   return practice;
 }

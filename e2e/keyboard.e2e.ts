@@ -88,7 +88,7 @@ test("Tab stays a judged key on the practice", async ({ page }) => {
   const practice = await openPractice(page, "Home Row");
   await page.keyboard.press("Tab");
   expect((await stats(practice)).slice(0, 2)).toEqual(["0", "1"]);
-  await expect(practice.locator(".listener")).toBeFocused();
+  await expect(practice.locator(".focus-target")).toBeFocused();
 });
 
 test("a covered practice hears no key: its listener goes with it", async ({ page }) => {

@@ -31,7 +31,7 @@ test("the installed app starts and runs a practice with no network", async ({ pa
   await page.clock.fastForward(2000);
   await page.getByRole("button", { name: "Home Row", exact: true }).click();
   const practice = page.locator("kg-level1");
-  await expect(practice.locator(".listener")).toBeFocused();
+  await expect(practice.locator(".focus-target")).toBeFocused();
 
   // One pass of the line, one wrong key in it, and the line starts over.
   for (const key of ["a", "s", "d", "g", "Space", ";", "l", "k", "j", "Space"])

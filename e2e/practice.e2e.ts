@@ -1,77 +1,101 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { openMenu, openPractice, shownKeyColour, soundsStarted } from "./app";
-
-const blue = "rgb(33, 150, 243)";
-const green = "rgb(76, 175, 80)";
-const red = "rgb(244, 67, 54)";
-const grey = "rgb(158, 158, 158)";
-const lit = "rgb(144, 202, 249)";
-const white = "rgb(255, 255, 255)";
+import { readPracticeScreen } from "./practice-screen";
 
 async function openLesson(page: Page, title: string) {
   await openMenu(page);
   return openPractice(page, title);
 }
 
-function screenOf(practice: ReturnType<Page["locator"]>) {
-  const values = practice.locator(".values .stat");
+function screenOf(practice: Locator) {
   return {
-    stats: () => values.allInnerTexts(),
-    lineColors: () =>
-      practice.locator(".char").evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color)),
-    keyColor: (row: number, slot: number) =>
-      practice.locator(".key-row").nth(row).locator(".fill").nth(slot).evaluate(shownKeyColour),
-    hands: () =>
-      practice
-        .locator(".guide img:not([aria-hidden])")
-        .evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src"))),
+    read: () => practice.evaluate(readPracticeScreen),
+    stats: async () => (await practice.evaluate(readPracticeScreen)).figures,
     soundsStarted: () => soundsStarted(practice.page()),
   };
 }
+
+const ahead = "ahead";
+const current = "current";
+const right = "right";
+const wrong = "wrong";
+const hands = (left: string, right: string) => ({
+  left: `Left hand, ${left} marked`,
+  right: `Right hand, ${right} marked`,
+});
 
 test("a pass of Home Row with two wrong keys", async ({ page }) => {
   const practice = await openLesson(page, "Home Row");
   const screen = screenOf(practice);
   await expect(practice.locator("kg-title-bar")).toContainText("Home Row");
-  expect(await screen.stats()).toEqual(["0", "0", "0%", "0WPM"]);
-  expect(await screen.hands()).toEqual(["assets/images/pinkey.png", "assets/images/rightDefault.png"]);
-  expect(await screen.keyColor(1, 1)).toBe(lit);
+  expect(await screen.read()).toMatchObject({
+    figures: ["0", "0", "0%", "0WPM"],
+    hands: hands("little finger", "no finger"),
+    litKeys: ["A"],
+  });
 
   for (const key of ["a", "s", "g"]) await page.keyboard.press(key);
-  expect((await screen.lineColors()).slice(0, 5)).toEqual([green, green, red, blue, grey]);
-  expect(await screen.keyColor(1, 4)).toBe(lit);
-  expect(await screen.keyColor(1, 3)).toBe(white);
-  expect(await screen.hands()).toEqual(["assets/images/index.png", "assets/images/rightDefault.png"]);
-  expect(await screen.stats()).toEqual(["2", "1", "33%", "3WPM"]);
+  expect(await screen.read()).toMatchObject({
+    cells: [right, right, wrong, current, ahead, ahead, ahead, ahead, ahead, ahead, ahead, ahead],
+    caret: 3,
+    litKeys: ["F"],
+    hands: hands("index finger", "no finger"),
+    figures: ["2", "1", "33%", "3WPM"],
+  });
   await expect.poll(screen.soundsStarted).toBe(1);
 
   for (const key of ["f", "Space", ";", "l", "x", "j"]) await page.keyboard.press(key);
-  expect(await screen.hands()).toEqual(["assets/images/spaceLeft.png", "assets/images/space.png"]);
-  expect(await screen.keyColor(3, 0)).toBe(lit);
+  expect(await screen.read()).toMatchObject({ hands: hands("thumb", "thumb"), litKeys: [" "] });
   await page.keyboard.press("Space");
-  // The pass starts over: the line is grey again but for the first character and the read-ahead cell.
-  expect(await screen.lineColors()).toEqual([blue, ...Array(9).fill(grey), blue, grey]);
-  expect(await screen.stats()).toEqual(["8", "2", "60%", "10WPM"]);
+  // The pass starts over: the line is "ahead" again but for the first character and the read-ahead cell.
+  expect(await screen.read()).toMatchObject({
+    cells: [current, ...Array(9).fill(ahead), current, ahead],
+    caret: 0,
+    figures: ["8", "2", "60%", "10WPM"],
+  });
   await expect.poll(screen.soundsStarted).toBe(2);
-  await expect(practice.locator(".values .stat").nth(1)).toHaveCSS("color", red);
 });
 
 test("Home Row & shift: Shift hints, Shift alone, and a capital without Shift", async ({ page }) => {
   const practice = await openLesson(page, "Home Row & shift");
   const screen = screenOf(practice);
-  expect([await screen.keyColor(2, 11), await screen.keyColor(1, 1)]).toEqual([lit, lit]);
+  expect((await screen.read()).litKeys).toEqual(["A", "right SHIFT"]);
 
   await page.keyboard.press("Shift");
   expect(await screen.stats()).toEqual(["0", "0", "0%", "0WPM"]);
   await page.keyboard.press("Shift+KeyA");
-  expect(await screen.keyColor(2, 11)).toBe(white);
+  expect((await screen.read()).litKeys).toEqual(["S"]);
   await page.keyboard.press("s");
-  expect(await screen.keyColor(2, 11)).toBe(lit);
-  expect(await screen.hands()).toEqual(["assets/images/middle.png", "assets/images/rightPinkey.png"]);
+  expect(await screen.read()).toMatchObject({
+    litKeys: ["D", "right SHIFT"],
+    hands: hands("middle finger", "little finger"),
+  });
   await page.keyboard.press("d");
-  expect(await screen.stats()).toEqual(["2", "1", "33%", "3WPM"]);
-  expect([await screen.keyColor(2, 0), await screen.keyColor(2, 11)]).toEqual([white, white]);
+  // A capital without Shift is wrong; the Shift keys go out before the lower-case f.
+  expect(await screen.read()).toMatchObject({ figures: ["2", "1", "33%", "3WPM"], litKeys: ["F"] });
   await expect.poll(screen.soundsStarted).toBe(1);
+});
+
+test("paints each state in its colour: the character states, the lit key and the wrong count", async ({
+  page,
+}) => {
+  const practice = await openLesson(page, "Home Row");
+  for (const key of ["a", "x"]) await page.keyboard.press(key);
+  const cellColours = await practice
+    .locator(".char")
+    .evaluateAll((cells) => cells.slice(0, 4).map((cell) => getComputedStyle(cell).color));
+  expect(cellColours).toEqual([
+    "rgb(76, 175, 80)",
+    "rgb(244, 67, 54)",
+    "rgb(33, 150, 243)",
+    "rgb(158, 158, 158)",
+  ]);
+  const keys = practice.locator(".key-row").nth(1).locator(".fill");
+  expect([await keys.nth(3).evaluate(shownKeyColour), await keys.nth(1).evaluate(shownKeyColour)]).toEqual([
+    "rgb(144, 202, 249)",
+    "rgb(255, 255, 255)",
+  ]);
+  await expect(practice.locator(".values .stat").nth(1)).toHaveCSS("color", "rgb(244, 67, 54)");
 });
 
 test("keeps the keyboard through 100 keystrokes and counts only key-downs", async ({ page }) => {
@@ -79,7 +103,7 @@ test("keeps the keyboard through 100 keystrokes and counts only key-downs", asyn
   const keys = "zxcv ,mnb ";
   for (let i = 0; i < 100; i++)
     await page.keyboard.press(keys[i % keys.length] === " " ? "Space" : keys[i % keys.length]);
-  await expect(practice.locator(".listener")).toBeFocused();
+  await expect(practice.locator(".focus-target")).toBeFocused();
   expect(await screenOf(practice).stats()).toEqual(["100", "0", "100%", "100WPM"]);
   await page.keyboard.down("q");
   await page.keyboard.up("q");
@@ -89,9 +113,9 @@ test("keeps the keyboard through 100 keystrokes and counts only key-downs", asyn
 
 test("a tap anywhere gives the keyboard back", async ({ page }) => {
   const practice = await openLesson(page, "Top Row");
-  await practice.locator(".listener").evaluate((listener) => listener.blur());
+  await practice.locator(".focus-target").evaluate((target) => target.blur());
   await practice.locator(".guide").click();
-  await expect(practice.locator(".listener")).toBeFocused();
+  await expect(practice.locator(".focus-target")).toBeFocused();
   await page.keyboard.press("q");
   expect((await screenOf(practice).stats())[0]).toBe("1");
 });

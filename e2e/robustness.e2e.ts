@@ -190,7 +190,7 @@ test("200 practices opened and closed through the menu leave the app working and
       if (!practice) throw new Error(`practice ${i} did not open`);
       await practice.updateComplete;
       practice.shadowRoot
-        ?.querySelector(".listener")
+        ?.querySelector(".focus-target")
         ?.dispatchEvent(new KeyboardEvent("keydown", { key: "x", bubbles: true, composed: true }));
       await practice.updateComplete;
       const back = practice.shadowRoot

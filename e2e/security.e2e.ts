@@ -31,7 +31,7 @@ async function wholeJourney(page: Page) {
   await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeVisible({ timeout: 5000 });
   for (const title of lessonTitles) {
     await page.getByRole("button", { name: title, exact: true }).click();
-    await expect(page.locator("kg-level1 .listener")).toBeFocused();
+    await expect(page.locator("kg-level1 .focus-target")).toBeFocused();
     for (const key of ["a", "Shift+A", "x", "Space", "Backspace"]) await page.keyboard.press(key);
     await expect(page.locator("kg-level1 .values .stat").first()).not.toHaveText("");
     await page.locator("kg-level1 kg-title-bar").getByRole("button", { name: "Back" }).click();

@@ -152,7 +152,7 @@ test("a practice opened before any user gesture sounds once a key is pressed", a
   const preloading = page.waitForRequest(soundFile);
   await page.goto("./");
   await preloading;
-  await expect(page.locator("kg-level1 .listener")).toBeFocused();
+  await expect(page.locator("kg-level1 .focus-target")).toBeFocused();
   await expect.poll(() => contextStates(page)).toEqual(["suspended"]);
   // A right key starts no sound, so only the practice's own resume can set the audio going.
   await page.keyboard.press("a");
@@ -245,7 +245,7 @@ test("no sound plays after its practice has closed, however soon the file arrive
   await page.evaluate(() => {
     const practice = document.querySelector("kg-level1");
     practice?.shadowRoot
-      ?.querySelector(".listener")
+      ?.querySelector(".focus-target")
       ?.dispatchEvent(new KeyboardEvent("keydown", { key: "x", bubbles: true, composed: true }));
     practice?.shadowRoot
       ?.querySelector("kg-title-bar")

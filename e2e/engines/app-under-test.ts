@@ -1,6 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import { expect } from "vitest";
 import type { ElementPath, EngineDriver, EngineName, Key } from "./driver";
+import type { PracticeScreenView } from "../practice-screen";
 import type { TestServer } from "./test-server";
 
 /** An `rgb()`/`rgba()` colour as numbers, alpha to two places, so engines' spellings compare equal. */
@@ -60,6 +61,11 @@ export class AppUnderTest {
       (path) => window.keyglideTest.findAll(path).map((e) => e.getBoundingClientRect().top),
       path,
     );
+  }
+
+  /** What the practice on screen shows. */
+  practice(): Promise<PracticeScreenView> {
+    return this.driver.evaluate(() => window.keyglideTest.readPractice());
   }
 
   /** Whether the first match takes up room on the screen and can be seen there. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { lessonTitles } from "../app";
-import { AppUnderTest, eventually } from "./app-under-test";
+import { AppUnderTest, eventually, rgba } from "./app-under-test";
 import { phone, type Engine } from "./driver";
 import { startTestServer, type TestServer } from "./test-server";
 
@@ -31,15 +31,18 @@ const keyFill = (row: number, slot: number) =>
 const spoken = practice('[role="status"]');
 const tile = (title: string) => ["kg-index-page", `.tile[aria-label="${title}"]`];
 
-/** The colour each key shows: its lit fill's while that can be seen, else its plain fill's. */
+/** The colour each key shows: its lit fill's (the fill's `::after`) while that can be seen, else its own. */
 async function keyColors(app: AppUnderTest, ...keys: [row: number, slot: number][]) {
-  return Promise.all(
-    keys.map(async ([row, slot]) => {
-      const lit = practice(`${keyFill(row, slot)} > .lit`);
-      const shown = (await app.shown(lit)) ? lit : practice(keyFill(row, slot));
-      return (await app.colors(shown, "background-color"))[0];
-    }),
+  const shown = await app.driver.evaluate(
+    (paths) =>
+      paths.map((path) => {
+        const [fill] = window.keyglideTest.findAll(path);
+        const lit = getComputedStyle(fill, "::after");
+        return Number(lit.opacity) > 0.99 ? lit.backgroundColor : getComputedStyle(fill).backgroundColor;
+      }),
+    keys.map(([row, slot]) => practice(keyFill(row, slot))),
   );
+  return shown.map(rgba);
 }
 
 async function openPractice(app: AppUnderTest, title: string) {
@@ -93,12 +96,14 @@ export const journeySteps: JourneyStep[] = [
     async run(app) {
       await app.type(["a", "s", "g"]);
       await eventually(() => app.texts(stats)).toEqual(["2", "1", "33%", "3WPM"]);
+      expect(await app.practice()).toMatchObject({
+        cells: ["right", "right", "wrong", "current", "ahead"].concat(Array(7).fill("ahead")),
+        caret: 3,
+        litKeys: ["F"],
+        hands: { left: "Left hand, index finger marked", right: "Right hand, no finger marked" },
+      });
       expect((await app.colors(line, "color")).slice(0, 5)).toEqual([green, green, red, blue, grey]);
       expect(await keyColors(app, [1, 4], [1, 3])).toEqual([lit, white]);
-      expect(await app.attributes(hands, "src")).toEqual([
-        "assets/images/index.png",
-        "assets/images/rightDefault.png",
-      ]);
       expect((await app.colors(stats, "color"))[1]).toEqual(red);
       await eventually(() => app.soundsStarted()).toBe(1);
       expect(await app.texts(spoken)).toEqual(["Wrong, that was g. Next: f, left index finger"]);
@@ -131,18 +136,17 @@ export const journeySteps: JourneyStep[] = [
     async run(app) {
       await openPractice(app, "Home Row & shift");
       // The capital A: its letter and the Shift of the other hand are lit.
-      expect(await keyColors(app, [2, 11], [1, 1])).toEqual([lit, lit]);
+      expect((await app.practice()).litKeys).toEqual(["A", "right SHIFT"]);
       await app.driver.press("Shift");
       await app.driver.press("A", { shift: true });
       await eventually(() => app.texts(stats)).toEqual(["1", "0", "100%", "1WPM"]);
-      expect(await keyColors(app, [2, 11])).toEqual([white]);
+      expect((await app.practice()).litKeys).toEqual(["S"]);
       await app.driver.press("s");
       await eventually(() => app.texts(stats)).toEqual(["2", "0", "100%", "2WPM"]);
-      expect(await keyColors(app, [2, 11])).toEqual([lit]);
-      expect(await app.attributes(hands, "src")).toEqual([
-        "assets/images/middle.png",
-        "assets/images/rightPinkey.png",
-      ]);
+      expect(await app.practice()).toMatchObject({
+        litKeys: ["D", "right SHIFT"],
+        hands: { left: "Left hand, middle finger marked", right: "Right hand, little finger marked" },
+      });
       await app.driver.press("D", { shift: true });
       await eventually(() => app.texts(stats)).toEqual(["3", "0", "100%", "3WPM"]);
       await app.screenshot("practice");

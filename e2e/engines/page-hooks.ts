@@ -1,4 +1,5 @@
 import { countSounds } from "../app";
+import { readPracticeScreen, type PracticeScreenView } from "../practice-screen";
 
 /** What the test server's hook script leaves on the page for the journey to read. */
 export interface PageHooks {
@@ -6,6 +7,8 @@ export interface PageHooks {
   readonly errors: string[];
   /** The elements matching the last selector, each selector searched in the shadow roots of the one before. */
   findAll(path: readonly string[]): Element[];
+  /** What the practice on screen shows, read from its state in the page. */
+  readPractice(): PracticeScreenView;
 }
 
 declare global {
@@ -20,7 +23,7 @@ declare global {
  * collects its own errors; the shadow-piercing lookup lives here because evaluated functions travel as
  * source text and cannot share helpers of their own.
  */
-function installPageHooks() {
+function installPageHooks(readPractice: (practice: Element) => PracticeScreenView) {
   const errors: string[] = [];
   window.addEventListener("error", (event) => errors.push(event.message));
   window.addEventListener("unhandledrejection", (event) =>
@@ -52,8 +55,16 @@ function installPageHooks() {
     return [...new Set(found)].filter((element): element is Element => element instanceof Element);
   };
 
-  window.keyglideTest = { errors, findAll };
+  window.keyglideTest = {
+    errors,
+    findAll,
+    readPractice: () => {
+      const [practice] = findAll(["kg-level1"]);
+      if (!practice) throw new Error("no practice on screen");
+      return readPractice(practice);
+    },
+  };
 }
 
 /** The hook script the test server puts before the app's own script. */
-export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})();\n`;
+export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})(${readPracticeScreen});\n`;

@@ -34,8 +34,14 @@ describe("browser key events", () => {
     expect(toRawKeyEvent(keyEvent(init))).toEqual({ kind: "keydown", label, shiftHeld });
   });
 
+  it("gives no key event, and holds back nothing, for an event without a key", () => {
+    const plain = new Event("keydown") as KeyboardEvent;
+    expect(toRawKeyEvent(plain)).toBeUndefined();
+    expect(shouldPreventDefault(plain)).toBe(false);
+  });
+
   it("keeps the kind of a key-up", () => {
-    expect(toRawKeyEvent(keyEvent({ type: "keyup", key: "s", code: "KeyS" })).kind).toBe("keyup");
+    expect(toRawKeyEvent(keyEvent({ type: "keyup", key: "s", code: "KeyS" }))?.kind).toBe("keyup");
   });
 
   it.each([

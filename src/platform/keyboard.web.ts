@@ -1,7 +1,11 @@
 import type { RawKeyEvent } from "./keyboard";
 
-/** Turns a browser key event into the practice's own small event. */
-export function toRawKeyEvent(event: KeyboardEvent): RawKeyEvent {
+/**
+ * Turns a browser key event into the practice's own small event. An event without a key is no
+ * keystroke (extensions and autofill dispatch plain `keydown` events), and gives none.
+ */
+export function toRawKeyEvent(event: KeyboardEvent): RawKeyEvent | undefined {
+  if (typeof event.key !== "string") return undefined;
   return {
     kind: event.type === "keyup" ? "keyup" : "keydown",
     label: labelOf(event),
@@ -42,6 +46,6 @@ const guardedKeys = new Set([
  * character starts a quick find. Shortcuts made with Control, Alt or Meta stay the browser's.
  */
 export function shouldPreventDefault(event: KeyboardEvent): boolean {
-  if (event.ctrlKey || event.altKey || event.metaKey) return false;
+  if (typeof event.key !== "string" || event.ctrlKey || event.altKey || event.metaKey) return false;
   return event.key.length === 1 || guardedKeys.has(event.key);
 }

@@ -19,14 +19,17 @@ const caps = () => [...container.querySelectorAll<HTMLElement>(".key")];
 describe("key caps", () => {
   it("shows each caption in a dashed, rounded outline, the wide keys taking two shares of the row", () => {
     renderRow(["SHIFT", "Z", "X"], [white, white, white]);
-    // The plain fill and the lit one over it each carry the caption.
-    expect(
-      caps().map((cap) => [...cap.querySelectorAll(".caption")].map((caption) => caption.textContent)),
-    ).toEqual([
-      ["SHIFT", "SHIFT"],
-      ["Z", "Z"],
-      ["X", "X"],
+    // The stylesheet writes the caption on the fill and on its lit fill from one attribute.
+    expect(caps().map((cap) => cap.querySelector<HTMLElement>(".fill")?.dataset.caption)).toEqual([
+      "SHIFT",
+      "Z",
+      "X",
     ]);
+    // Four nodes a key: no text or white space between the tags.
+    expect(caps().map((cap) => cap.querySelectorAll("*").length + 1)).toEqual([4, 4, 4]);
+    expect(
+      caps().every((cap) => [...cap.childNodes].every((node) => node.nodeType === Node.ELEMENT_NODE)),
+    ).toBe(true);
     expect(caps().map((cap) => cap.style.flexGrow)).toEqual(["2", "1", "1"]);
     const outline = caps()[1].querySelector("svg.outline rect");
     expect([outline?.getAttribute("rx"), outline?.getAttribute("ry")]).toEqual(["2", "2"]);

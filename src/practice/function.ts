@@ -1,4 +1,4 @@
-import { html, svg, type TemplateResult } from "lit";
+import { css, html, type TemplateResult } from "lit";
 import type { Argb } from "../palette";
 import { stateColour } from "./state-colour";
 
@@ -13,44 +13,104 @@ export {
   secondEnd,
 } from "./model/timing";
 
-// A colour without a class is bound through the style property (the CSSOM), which a strict
-// style-src policy allows, where a style attribute would be refused.
+// A colour the stylesheet has no state for is bound through the style property (the CSSOM), which
+// a strict style-src policy allows, where a style attribute would be refused. The templates leave no
+// white space between tags, which formatting would add: every text node there would be one more
+// node per cell or key.
 
 /**
  * One cell per character; trailing spaces get cells too, so the line keeps its width. The cell at
- * `current` is marked, so the view can draw the caret under it: on a space the colour alone shows nothing.
+ * `current` carries the caret: on a space the colour alone shows nothing.
  */
-export function getSplitValue(text: string, colors: readonly Argb[], current = -1): TemplateResult[] {
+export function getSplitValue(text: string, colours: readonly Argb[], current = -1): TemplateResult[] {
   return Array.from(text, (char, i) => {
-    const colour = stateColour(colors[i]);
-    return html`<span class="char ${colour.className}" ?data-current=${i === current} .style=${colour.style}
-      >${char}</span
-    >`;
+    const { state, style } = stateColour(colours[i]);
+    // prettier-ignore
+    return html`<span class="char" data-state=${state} ?data-caret=${i === current} .style=${style}>${char}</span>`;
   });
 }
 
 const wideKeys = ["ENTER", "CAPS", "TAB", "SHIFT"];
 
-export function multipleWidget(labels: readonly string[], colors: readonly Argb[]): TemplateResult[] {
+export function multipleWidget(labels: readonly string[], colours: readonly Argb[]): TemplateResult[] {
   return labels.map((label, i) =>
-    wideKeys.includes(label) ? getCustom(colors[i], label, { flex: 2 }) : getCustom(colors[i], label),
+    wideKeys.includes(label) ? getCustom(colours[i], label, { flex: 2 }) : getCustom(colours[i], label),
   );
 }
 
-// The outline is drawn in SVG because only a stroke dash array gives exact 3-on, 1-off dashes with butt ends.
-const keyOutline = svg`<svg class="outline" aria-hidden="true"><rect width="100%" height="100%" rx="2" ry="2" /></svg>`;
-
 /**
- * A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. The lit
- * fill, with a caption of its own, lies ready over the plain one; the stylesheet shows it.
+ * A key cap: a filled box inset inside a dashed outline, taking `flex` shares of its row. The
+ * stylesheet below writes the caption on the box, and on its lit fill, which lies ready over it. The
+ * outline is drawn in SVG because only a stroke dash array gives exact 3-on, 1-off dashes with butt ends.
  */
 export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: number } = {}): TemplateResult {
-  const colour = stateColour(color);
-  return html`<div class="key" .style=${`flex-grow: ${flex}`}>
-    ${keyOutline}
-    <div class="fill ${colour.className}" .style=${colour.style}>
-      <span class="caption">${label}</span>
-      <div class="lit"><span class="caption">${label}</span></div>
-    </div>
-  </div>`;
+  const { state, style } = stateColour(color);
+  // prettier-ignore
+  return html`<div class="key" .style=${`flex-grow: ${flex}`}><svg class="outline" aria-hidden="true"><rect width="100%" height="100%" rx="2" ry="2" /></svg><div class="fill" data-state=${state} data-caption=${label} .style=${style}></div></div>`;
 }
+
+/**
+ * The key caps' own styles. The caption is drawn from an attribute, as the fill's `::before` and its
+ * lit fill's, which keeps it out of the DOM: a key is four nodes. Keys are lit in one colour, so each
+ * key's lit fill, caption and all, stands ready over its plain one as a layer of its own (the fill's
+ * `::after`): lighting a key or
+ * putting it out changes an opacity and paints and rasters nothing. Under the lit fill the plain one
+ * stays white, so it does not change either. The lit fill is opaque and drawn on whole pixels, so its
+ * layer composites to exactly what the screen's own raster gave; the dashed outline, whose
+ * antialiased edges would not, stays on the screen. An opacity layer keeps the box's fractional
+ * offset, where a transform layer would snap it to whole pixels.
+ */
+export const keyCapStyles = css`
+  .key {
+    position: relative;
+    isolation: isolate;
+    flex-basis: 0;
+    min-width: 0;
+  }
+  .outline {
+    position: absolute;
+    left: 1.5px;
+    top: 0.5px;
+    width: calc(100% - 2px);
+    height: calc(100% - 1px);
+    overflow: visible;
+    fill: none;
+    stroke: var(--kg-blue-accent);
+    stroke-width: 1;
+    stroke-dasharray: 3 1;
+    stroke-linecap: butt;
+  }
+  .fill,
+  .fill::after {
+    position: absolute;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .fill {
+    inset: 2px;
+    overflow: hidden;
+    background-color: var(--state-colour);
+    font:
+      700 clamp(5px, 2.6vw, 16px) / 1 Roboto,
+      system-ui,
+      sans-serif;
+    color: var(--kg-black87);
+  }
+  .fill::before,
+  .fill::after {
+    content: attr(data-caption);
+  }
+  .fill::after {
+    inset: 0;
+    background-color: var(--kg-blue200);
+    opacity: 0;
+    will-change: opacity;
+  }
+  .fill[data-state="lit"] {
+    background-color: var(--kg-white);
+  }
+  .fill[data-state="lit"]::after {
+    opacity: var(--shown-layer-opacity);
+  }
+`;

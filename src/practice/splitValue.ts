@@ -10,8 +10,8 @@ import { keysWhileOnTop } from "../ui/while-on-top";
 import { keyAnnouncement, LiveAnnouncement, nextAnnouncement } from "./model/announcement";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
-import { getSplitValue, multipleWidget } from "./function";
-import { stateColour, stateColourClasses } from "./state-colour";
+import { getSplitValue, keyCapStyles, multipleWidget } from "./function";
+import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
 import "../ui/title-bar";
 
@@ -21,19 +21,12 @@ import "../ui/title-bar";
  * kept rastered while unseen, so showing another one redraws nothing.
  */
 function handPictures(hand: Hand, pictures: readonly string[], shown: string): TemplateResult {
-  return html`<div class="hand ${hand}">
-    ${pictures.map((picture) => {
-      const isShown = picture === shown;
-      return html`<div class="picture" ?data-shown=${isShown}>
-        <img
-          src=${assetUrl(picture)}
-          alt=${handPictureText(hand, picture)}
-          aria-hidden=${isShown ? nothing : "true"}
-          @error=${hideMissingImage}
-        />
-      </div>`;
-    })}
-  </div>`;
+  const picture = (path: string) => {
+    const isShown = path === shown;
+    // prettier-ignore
+    return html`<div class="picture" ?data-shown=${isShown}><img src=${assetUrl(path)} alt=${handPictureText(hand, path)} aria-hidden=${isShown ? nothing : "true"} @error=${hideMissingImage} /></div>`;
+  };
+  return html`<div class="hand ${hand}">${pictures.map(picture)}</div>`;
 }
 
 /** A figure read as one labelled value; the visible cell stays as it is and is hidden from assistive technology. */
@@ -64,7 +57,7 @@ export class _Level1State extends PracticeState {
     return this.duringRebuild(() => {
       this.refreshOnBuild();
       return html`<div
-        class="listener"
+        class="focus-target"
         tabindex="0"
         role="application"
         aria-label=${`Typing practice, ${this.screen.lessonTitle}`}
@@ -111,14 +104,7 @@ export class _Level1State extends PracticeState {
             ${guard([this.lessonText, this.cursor], () => this.spokenLine())}
           </div>
         </div>
-        <div class="keyboard" aria-hidden="true">
-          ${this.keyLabels.map(
-            (labels, row) =>
-              html`<div class="key-row">
-                ${guard([labels, ...this.keyColors[row]], () => multipleWidget(labels, this.keyColors[row]))}
-              </div>`,
-          )}
-        </div>
+        ${this.keyboard()}
         <div class="guide">
           ${handPictures("left", leftHandPictures, this.whichImage(current))}
           ${handPictures("right", rightHandPictures, this.whichImageOnRight(current))}
@@ -126,9 +112,19 @@ export class _Level1State extends PracticeState {
       </div>`;
   }
 
-  /** The typed part of the line in words, laid over the cells for touch, with the current character marked. */
+  /** The four key rows, each bound anew only when its own colours change. */
+  private keyboard(): TemplateResult {
+    const row = (labels: readonly string[], r: number) => {
+      const colours = this.keyColors[r];
+      // prettier-ignore
+      return html`<div class="key-row">${guard([labels, ...colours], () => multipleWidget(labels, colours))}</div>`;
+    };
+    return html`<div class="keyboard" aria-hidden="true">${this.keyLabels.map(row)}</div>`;
+  }
+
+  /** The typed part of the line in words (its closing space too, which is typed), laid over the cells for touch, with the current character marked. */
   private spokenLine(): TemplateResult {
-    const typed = this.lessonText.trimEnd();
+    const typed = this.typedPart;
     return html`<p class="spoken over">
       Lesson line:
       ${Array.from(
@@ -145,8 +141,8 @@ export class _Level1State extends PracticeState {
     text: string,
     { colortext = white, symboles = "" }: { colortext?: Argb; symboles?: string } = {},
   ): TemplateResult {
-    const colour = stateColour(colortext);
-    return html`<span class="stat ${colour.className}" .style=${colour.style}>${text}${symboles}</span>`;
+    const { state, style } = stateColour(colortext);
+    return html`<span class="stat" data-state=${state} .style=${style}>${text}${symboles}</span>`;
   }
 }
 
@@ -172,243 +168,187 @@ export class Level1 extends StatefulScreen<_Level1State> {
       return;
     }
     if (shouldPreventDefault(event)) event.preventDefault();
-    this.state.takeKey(toRawKeyEvent(event));
+    const key = toRawKeyEvent(event);
+    if (key) this.state.takeKey(key);
   };
 
   protected override firstUpdated(): void {
     this.state.services.audio.preload(errorSoundPrefix + errorSoundFile);
-    this.focusListener();
+    this.takeFocus();
     // A frame later, so that screen readers have seen the empty live region before its first words.
     requestAnimationFrame(() => this.state.announceOpening());
     // A tap anywhere gives the keyboard back to the practice.
-    this.addEventListener("pointerup", () => this.focusListener());
+    this.addEventListener("pointerup", () => this.takeFocus());
   }
 
-  private focusListener(): void {
-    this.renderRoot.querySelector<HTMLElement>(".listener")?.focus({ preventScroll: true });
+  private takeFocus(): void {
+    this.renderRoot.querySelector<HTMLElement>(".focus-target")?.focus({ preventScroll: true });
   }
 
-  static override styles = css`
-    ${stateColourClasses}
-    :host {
-      display: block;
-      height: 100%;
-      background: var(--kg-white);
-      /*
+  static override styles = [
+    keyCapStyles,
+    css`
+      ${stateColourRules}
+      :host {
+        display: block;
+        height: 100%;
+        background: var(--kg-white);
+        /*
        * The opacity of a shown lit fill or hand picture. Chromium works out the page's layers anew
        * whenever a layer's opacity changes to or from 1, about a millisecond a key here; any other
        * change of a composited opacity it hands straight to the compositor. At 0.999 a layer still
        * composites at full strength, to the same 8-bit pixels.
        */
-      --shown-layer-opacity: 0.999;
-    }
-    .listener {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      outline: none;
-    }
-    .body {
-      flex: 1;
-      min-height: 0;
-      display: flex;
-      flex-direction: column;
-      padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
-        env(safe-area-inset-left, 0px);
-    }
-    .stats {
-      display: flex;
-    }
-    /* The figures, the rule and the line change on every key: one layer of their own, so a key
+        --shown-layer-opacity: 0.999;
+      }
+      .focus-target {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+        outline: none;
+      }
+      .body {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        flex-direction: column;
+        padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+          env(safe-area-inset-left, 0px);
+      }
+      .stats {
+        display: flex;
+      }
+      /* The figures, the rule and the line change on every key: one layer of their own, so a key
        rasters that one small layer and never a tile of the whole screen. */
-    .changing {
-      will-change: transform;
-    }
-    .values {
-      background: var(--kg-white);
-    }
-    .heading {
-      background: var(--kg-black87);
-    }
-    .figure {
-      flex: 1;
-      min-width: 0;
-      position: relative;
-      display: flex;
-    }
-    /* A block, not a flex box: Chromium never lays out a flex item on its own, so the cell
+      .changing {
+        will-change: transform;
+      }
+      .values {
+        background: var(--kg-white);
+      }
+      .heading {
+        background: var(--kg-black87);
+      }
+      .figure {
+        flex: 1;
+        min-width: 0;
+        position: relative;
+        display: flex;
+      }
+      /* A block, not a flex box: Chromium never lays out a flex item on its own, so the cell
        inside it could not be laid out alone when its figure changes. */
-    .shown {
-      flex: 1;
-      min-width: 0;
-    }
-    /* Read by screen readers, not shown. Placed at its container's corner, not where it would
+      .shown {
+        flex: 1;
+        min-width: 0;
+      }
+      /* Read by screen readers, not shown. Placed at its container's corner, not where it would
        stand: only a placed box can be laid out alone when its words change. */
-    .spoken {
-      position: absolute;
-      top: 0;
-      left: 0;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      margin: 0;
-      clip-path: inset(50%);
-      white-space: nowrap;
-      /* Its box never depends on its words, so new words lay out this box alone. */
-      contain: strict;
-    }
-    /* Laid over what it describes, so that exploring by touch finds it there. */
-    .spoken.over {
-      inset: 0;
-      width: auto;
-      height: auto;
-    }
-    .stat {
-      display: block;
-      flex: 1;
-      min-width: 0;
-      padding: 6px 2px;
-      text-align: center;
-      font-weight: 700;
-      /* 16 px from a 360 px screen up; smaller only where the page is zoomed so far that 16 px won't fit. */
-      font-size: clamp(10px, 4.5vw, 16px);
-      color: var(--state-colour);
-      /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
-      height: 1lh;
-      contain: strict;
-    }
-    .rule {
-      height: 2px;
-      background: var(--kg-black87);
-    }
-    .line {
-      position: relative;
-      display: flex;
-      justify-content: center;
-      padding: 10px 0;
-      background: var(--kg-black);
-      font:
-        700 min(clamp(28px, 8vw, 64px), 10vw) / 1.25 "Roboto Mono",
-        "DejaVu Sans Mono",
-        ui-monospace,
-        monospace;
-      white-space: pre;
-      contain: content;
-    }
-    /*
+      .spoken {
+        position: absolute;
+        top: 0;
+        left: 0;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        margin: 0;
+        clip-path: inset(50%);
+        white-space: nowrap;
+        /* Its box never depends on its words, so new words lay out this box alone. */
+        contain: strict;
+      }
+      /* Laid over what it describes, so that exploring by touch finds it there. */
+      .spoken.over {
+        inset: 0;
+        width: auto;
+        height: auto;
+      }
+      .stat {
+        display: block;
+        flex: 1;
+        min-width: 0;
+        padding: 6px 2px;
+        text-align: center;
+        font-weight: 700;
+        /* 16 px from a 360 px screen up; smaller only where the page is zoomed so far that 16 px won't fit. */
+        font-size: clamp(10px, 4.5vw, 16px);
+        color: var(--state-colour);
+        /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
+        height: 1lh;
+        contain: strict;
+      }
+      .rule {
+        height: 2px;
+        background: var(--kg-black87);
+      }
+      .line {
+        position: relative;
+        display: flex;
+        justify-content: center;
+        padding: 10px 0;
+        background: var(--kg-black);
+        font:
+          700 min(clamp(28px, 8vw, 64px), 10vw) / 1.25 "Roboto Mono",
+          "DejaVu Sans Mono",
+          ui-monospace,
+          monospace;
+        white-space: pre;
+        contain: content;
+      }
+      /*
      * Forced colours would paint every character alike and every key white; the line and the keys
      * keep their own colours there, so the character states and the lit keys stay apart.
      */
-    .line,
-    .keyboard {
-      forced-color-adjust: none;
-    }
-    .char {
-      position: relative;
-      display: inline-block;
-      width: 0.75em;
-      text-align: center;
-      color: var(--state-colour);
-    }
-    /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. Every cell has
+      .line,
+      .keyboard {
+        forced-color-adjust: none;
+      }
+      .char {
+        position: relative;
+        display: inline-block;
+        width: 0.75em;
+        text-align: center;
+        color: var(--state-colour);
+      }
+      /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. Every cell has
        one and only the cursor's is coloured, so moving the caret repaints two bars and lays out nothing. */
-    .char::after {
-      content: "";
-      position: absolute;
-      left: 0.08em;
-      right: 0.08em;
-      bottom: 0;
-      height: max(3px, 0.08em);
-    }
-    /* A shade short of opaque, which draws the same pixels: an opaque box that moves changes what
+      .char::after {
+        content: "";
+        position: absolute;
+        left: 0.08em;
+        right: 0.08em;
+        bottom: 0;
+        height: max(3px, 0.08em);
+      }
+      /* A shade short of opaque, which draws the same pixels: an opaque box that moves changes what
        Chromium knows to be opaque on the line's layer, and it works out the page's layers anew. */
-    .char[data-current]::after {
-      background: color-mix(in srgb, var(--kg-blue) 99.9%, transparent);
-    }
-    .keyboard,
-    .guide {
-      flex: 1;
-      min-height: 0;
-    }
-    .keyboard {
-      display: flex;
-      flex-direction: column;
-      justify-content: center;
-      gap: 2px;
-      padding: 0 4px;
-    }
-    .key-row {
-      display: flex;
-      height: clamp(28px, 6vh, 64px);
-      /* A row and each key in it paint as one cached unit, so a repaint of the screen copies them
+      .char[data-caret]::after {
+        background: color-mix(in srgb, var(--kg-blue) 99.9%, transparent);
+      }
+      .keyboard,
+      .guide {
+        flex: 1;
+        min-height: 0;
+      }
+      .keyboard {
+        display: flex;
+        flex-direction: column;
+        justify-content: center;
+        gap: 2px;
+        padding: 0 4px;
+      }
+      .key-row {
+        display: flex;
+        height: clamp(28px, 6vh, 64px);
+        /* A row and each key in it paint as one cached unit, so a repaint of the screen copies them
          whole, where it would walk every positioned box of every key. */
-      isolation: isolate;
-    }
-    .key {
-      position: relative;
-      isolation: isolate;
-      flex-basis: 0;
-      min-width: 0;
-    }
-    .outline {
-      position: absolute;
-      left: 1.5px;
-      top: 0.5px;
-      width: calc(100% - 2px);
-      height: calc(100% - 1px);
-      overflow: visible;
-      fill: none;
-      stroke: var(--kg-blue-accent);
-      stroke-width: 1;
-      stroke-dasharray: 3 1;
-      stroke-linecap: butt;
-    }
-    .fill,
-    .lit {
-      position: absolute;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .fill {
-      inset: 2px;
-      background-color: var(--state-colour);
-    }
-    /*
-     * Keys are lit in one colour. Each key's lit fill, caption and all, stands ready over its
-     * plain one as a layer of its own, so lighting a key or putting it out changes an opacity and
-     * paints and rasters nothing; under a lit fill the plain one stays white, so it does not change
-     * either. The lit fill is opaque and drawn on whole pixels, so the layer composites to exactly
-     * what the screen's own raster gave; the dashed outline, whose antialiased edges would not,
-     * stays on the screen. An opacity layer keeps the box's fractional offset, where a transform
-     * layer would snap it to whole pixels.
-     */
-    .lit {
-      inset: 0;
-      background-color: var(--kg-blue200);
-      opacity: 0;
-      will-change: opacity;
-    }
-    .fill.blue200 {
-      background-color: var(--kg-white);
-    }
-    .fill.blue200 > .lit {
-      opacity: var(--shown-layer-opacity);
-    }
-    .caption {
-      font:
-        700 clamp(5px, 2.6vw, 16px) / 1 Roboto,
-        system-ui,
-        sans-serif;
-      color: var(--kg-black87);
-      overflow: hidden;
-    }
-    /* Its share of the screen does not depend on the pictures it holds. */
-    .guide {
-      display: grid;
-      contain: strict;
-    }
-    /*
+        isolation: isolate;
+      }
+      /* Its share of the screen does not depend on the pictures it holds. */
+      .guide {
+        display: grid;
+        contain: strict;
+      }
+      /*
      * The hands are stacked in the guide's one cell, the left one over the right. Each picture is
      * an opacity layer, and one at opacity 0 keeps its tiles, so switching pictures changes an
      * opacity and rasters nothing. The layers draw exactly what the guide drew before only if
@@ -417,39 +357,40 @@ export class Level1 extends StatefulScreen<_Level1State> {
      * covers the left half. The white background keeps a layer from being a lone image, which the
      * compositor would scale itself.
      */
-    .hand {
-      grid-area: 1 / 1;
-      position: relative;
-      min-width: 0;
-      min-height: 0;
-      display: grid;
-    }
-    .hand.left {
-      z-index: 1;
-      margin-right: 50%;
-    }
-    .picture {
-      grid-area: 1 / 1;
-      min-width: 0;
-      min-height: 0;
-      background: var(--kg-white);
-      opacity: 0;
-      will-change: opacity;
-    }
-    .right .picture {
-      padding-left: 50%;
-    }
-    /* Unseen pictures are also hidden from assistive technology, by the aria-hidden on the image. */
-    .picture[data-shown] {
-      opacity: var(--shown-layer-opacity);
-    }
-    .picture img {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: contain;
-    }
-  `;
+      .hand {
+        grid-area: 1 / 1;
+        position: relative;
+        min-width: 0;
+        min-height: 0;
+        display: grid;
+      }
+      .hand.left {
+        z-index: 1;
+        margin-right: 50%;
+      }
+      .picture {
+        grid-area: 1 / 1;
+        min-width: 0;
+        min-height: 0;
+        background: var(--kg-white);
+        opacity: 0;
+        will-change: opacity;
+      }
+      .right .picture {
+        padding-left: 50%;
+      }
+      /* Unseen pictures are also hidden from assistive technology, by the aria-hidden on the image. */
+      .picture[data-shown] {
+        opacity: var(--shown-layer-opacity);
+      }
+      .picture img {
+        display: block;
+        width: 100%;
+        height: 100%;
+        object-fit: contain;
+      }
+    `,
+  ];
 }
 
 customElements.define("kg-level1", Level1);

@@ -1,23 +1,29 @@
 import { describe, expect, it } from "vitest";
-import { blue, blue200, customProperties, deepOrange, green, grey, red, white } from "../palette";
-import { stateColour, stateColourClasses } from "./state-colour";
+import { black87, blue, blue200, customProperties, deepOrange, green, grey, red, white } from "../palette";
+import { stateColour, stateColourRules } from "./state-colour";
 
 describe("stateColour", () => {
   it.each([
-    ["grey", grey],
-    ["blue", blue],
-    ["green", green],
-    ["red", red],
-    ["white", white],
-    ["blue200", blue200],
-  ])("gives the practice colour %s its class and no style", (className, argb) => {
-    expect(stateColour(argb)).toEqual({ className, style: "" });
-    expect(stateColourClasses.cssText).toContain(`.${className} {`);
-  });
+    ["ahead", "grey", grey],
+    ["current", "blue", blue],
+    ["right", "green", green],
+    ["wrong", "red", red],
+    ["plain", "white", white],
+    ["lit", "blue200", blue200],
+    ["ink", "black87", black87],
+  ])(
+    "names the practice colour of state %s, which the stylesheet paints with --kg-%s",
+    (state, property, argb) => {
+      expect(stateColour(argb)).toEqual({ state, style: "" });
+      expect(stateColourRules.cssText).toContain(
+        `[data-state="${state}"] { --state-colour: var(--kg-${property}); }`,
+      );
+    },
+  );
 
-  it("falls back to a style for a colour the stylesheet has no class for", () => {
-    expect(stateColour(deepOrange)).toEqual({ className: "", style: "--state-colour: rgb(255 87 34)" });
-    expect(stateColour(0x80ff0000)).toEqual({ className: "", style: "--state-colour: rgb(255 0 0 / 0.502)" });
+  it("falls back to a style for a colour the stylesheet has no state for", () => {
+    expect(stateColour(deepOrange)).toEqual({ state: "", style: "--state-colour: rgb(255 87 34)" });
+    expect(stateColour(0x80ff0000)).toEqual({ state: "", style: "--state-colour: rgb(255 0 0 / 0.502)" });
   });
 });
 

@@ -3,6 +3,7 @@ import type { LitElement } from "lit";
 /** Helpers for element tests in a simulated DOM: mount, wait for rendering, press keys, clean up. */
 
 const mounted: Element[] = [];
+const recorders: (() => void)[] = [];
 
 /** Puts `element` on the page inside a plain container and waits until it and its children rendered. */
 export async function mount<E extends HTMLElement>(element: E): Promise<E> {
@@ -23,14 +24,24 @@ export async function settled(element: Element): Promise<void> {
   }
 }
 
-/** Removes everything `mount` put on the page. */
+/** Removes everything `mount` put on the page, and stops every `recordEvents`. */
 export function unmountAll(): void {
   for (const container of mounted.splice(0)) container.remove();
+  for (const stop of recorders.splice(0)) stop();
 }
 
 /** One key-down as the browser delivers it, on `target`; returns whether its default was prevented. */
 export function pressKey(target: EventTarget, key: string, init: KeyboardEventInit = {}): boolean {
-  const event = new KeyboardEvent("keydown", {
+  return sendKey(target, "keydown", key, init);
+}
+
+/** The key-up that follows a key-down. */
+export function releaseKey(target: EventTarget, key: string, init: KeyboardEventInit = {}): boolean {
+  return sendKey(target, "keyup", key, init);
+}
+
+function sendKey(target: EventTarget, type: string, key: string, init: KeyboardEventInit): boolean {
+  const event = new KeyboardEvent(type, {
     key,
     bubbles: true,
     composed: true,
@@ -41,10 +52,12 @@ export function pressKey(target: EventTarget, key: string, init: KeyboardEventIn
   return event.defaultPrevented;
 }
 
-/** Records every `type` event that reaches the document. */
+/** Records every `type` event that reaches the document, until `unmountAll`. */
 export function recordEvents(type: string): Event[] {
   const seen: Event[] = [];
-  document.addEventListener(type, (event) => seen.push(event));
+  const record = (event: Event) => seen.push(event);
+  document.addEventListener(type, record);
+  recorders.push(() => document.removeEventListener(type, record));
   return seen;
 }
 

@@ -159,6 +159,11 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     this.changeValue("addColor", this.cursor);
   }
 
+  /** The characters a pass types: the line without its two read-ahead spaces. */
+  get typedPart(): string {
+    return this.lessonText.slice(0, typedLength);
+  }
+
   /** The character to type next; empty for a practice with no line. */
   get currentChar(): string {
     return this.lessonText.charAt(this.cursor);

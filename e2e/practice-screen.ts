@@ -1,0 +1,53 @@
+/**
+ * What a practice screen shows, read from the state its view writes into the page (`data-state`,
+ * `data-caret`, `data-shown`, the texts), not from colours or opacities. One reader serves the
+ * element tests, the browser tests and the other engines' journey.
+ */
+export interface PracticeScreenView {
+  /** Each cell's state, in line order: "ahead", "current", "right" or "wrong". */
+  readonly cells: string[];
+  /** The cell that carries the caret, or -1. */
+  readonly caret: number;
+  /** The character that the line in words marks as current, or -1. */
+  readonly spokenCurrent: number;
+  /** Captions of the lit keys, top row first; the Shift keys are "left SHIFT" and "right SHIFT". */
+  readonly litKeys: string[];
+  /** The texts of the hand pictures shown. */
+  readonly hands: { readonly left: string; readonly right: string };
+  /** The four figures as shown: correct, wrong, accuracy and speed. */
+  readonly figures: string[];
+  /** What the live region says now. */
+  readonly spoken: string;
+}
+
+/**
+ * Reads `practice` (the `kg-level1` element). It is evaluated in pages as source text, so it uses
+ * nothing from outside its own body.
+ */
+export function readPracticeScreen(practice: Element): PracticeScreenView {
+  const root = practice.shadowRoot;
+  if (!root) throw new Error("the practice has not rendered");
+  const all = (selector: string) => [...root.querySelectorAll(selector)];
+  const cells = all(".line .char");
+  const litKeys = all(".key-row").flatMap((row) => {
+    const fills = [...row.querySelectorAll(".fill")];
+    return fills
+      .filter((fill) => fill.getAttribute("data-state") === "lit")
+      .map((fill) => {
+        const caption = fill.getAttribute("data-caption") ?? "";
+        if (caption !== "SHIFT") return caption;
+        return `${fills.indexOf(fill) === 0 ? "left" : "right"} SHIFT`;
+      });
+  });
+  const shownHand = (hand: string) =>
+    root.querySelector(`.hand.${hand} .picture[data-shown] img`)?.getAttribute("alt") ?? "";
+  return {
+    cells: cells.map((cell) => cell.getAttribute("data-state") ?? ""),
+    caret: cells.findIndex((cell) => cell.hasAttribute("data-caret")),
+    spokenCurrent: all(".line .spoken span").findIndex((char) => char.hasAttribute("aria-current")),
+    litKeys,
+    hands: { left: shownHand("left"), right: shownHand("right") },
+    figures: all(".values .shown .stat").map((figure) => figure.textContent ?? ""),
+    spoken: root.querySelector('[role="status"]')?.textContent?.trim() ?? "",
+  };
+}
