@@ -98,8 +98,8 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
   for (const e of ordered) {
     while (marksPassed < marks.length && marks[marksPassed].ts <= e.ts) marksPassed += 1;
     const counts: WorkCounts | undefined = keys[marksPassed - 1];
-    if (e.name === "LayerTreeHostImpl:snapshot" && e.ph === "I" && renderers.has(e.pid)) {
-      const tree = (e.args?.snapshot as LayerTreeSnapshot).active_tree;
+    const tree = (e.args?.snapshot as LayerTreeSnapshot | undefined)?.active_tree;
+    if (e.name === "LayerTreeHostImpl:snapshot" && tree && renderers.has(e.pid)) {
       if (counts) {
         if (tree.source_frame_number !== lastFrame) counts.frames += 1;
         counts.layers = tree.layers.length;
