@@ -42,7 +42,7 @@ export default defineConfig({
   build: { assetsDir: bundleDir, target: "es2022" },
   plugins: [securityPolicy(), installableApp(bundleDir)],
   test: {
-    include: ["*.test.ts", "src/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+    include: ["*.test.ts", "src/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts", "e2e/*.test.ts"],
     environment: "node",
     setupFiles: ["vitest.setup.ts"],
   },

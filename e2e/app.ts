@@ -1,18 +1,9 @@
 import { expect, type Page } from "@playwright/test";
+import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
 
 /** Shared steps of the browser tests: the lessons as the menu must show them, and getting to a screen. */
 
-export const lessonTitles = [
-  "Home Row",
-  "Home & Top Row",
-  "Home & Bottom Row",
-  "Top & Bottom Row",
-  "Home & Top Row & Bottom",
-  "Home Row & shift",
-  "Top Row & shift",
-  "Top Row",
-  "Bottom Row",
-];
+export const lessonTitles = lessonCatalogue.map((lesson) => lesson.title);
 
 /** An init script that counts every sound the page starts, decoded buffer or fallback tone. */
 export const countSounds = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { coverage, HistorySync, NavigationStack } from "./navigation-stack";
+import { entryVisibility, HistorySync, NavigationStack } from "./navigation-stack";
 
 const settled = (p: Promise<unknown>) =>
   Promise.race([p.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 0))]);
@@ -27,7 +27,7 @@ describe("NavigationStack", () => {
   });
 });
 
-describe("coverage", () => {
+describe("entryVisibility", () => {
   it.each([
     ["a screen alone", [false], [[false, false]]],
     [
@@ -56,7 +56,7 @@ describe("coverage", () => {
       ],
     ],
   ])("%s", (_name, overlays, expected) => {
-    expect(coverage(overlays).map(({ hidden, inert }) => [hidden, inert])).toEqual(expected);
+    expect(entryVisibility(overlays).map(({ hidden, inert }) => [hidden, inert])).toEqual(expected);
   });
 });
 

@@ -50,18 +50,20 @@ export class NavigationStack<T> {
   }
 }
 
-export interface Coverage {
+/** How an entry of the stack shows: hidden from sight, or in sight but taking no input. */
+export interface EntryVisibility {
   readonly hidden: boolean;
   readonly inert: boolean;
 }
 
 /**
- * Which entries show: the top one is live; below it everything is inert, and an entry stays visible
- * only while everything above it is an overlay (a pop-up menu over the lesson menu).
+ * Which entries show, given which of them are overlays: the top one is live; below it everything is
+ * inert, and an entry stays visible only while everything above it is an overlay (a pop-up menu over
+ * the lesson menu).
  */
-export function coverage(overlays: readonly boolean[]): Coverage[] {
+export function entryVisibility(overlays: readonly boolean[]): EntryVisibility[] {
   let seen = true;
-  const result: Coverage[] = [];
+  const result: EntryVisibility[] = [];
   for (let i = overlays.length - 1; i >= 0; i--) {
     result[i] = { hidden: !seen, inert: i !== overlays.length - 1 };
     seen = seen && overlays[i];

@@ -1,4 +1,4 @@
-import { coverage, HistorySync, NavigationStack, type HistoryPort } from "./navigation-stack";
+import { entryVisibility, HistorySync, NavigationStack, type HistoryPort } from "./navigation-stack";
 
 /** Builds a screen when the stack needs it. */
 export type ScreenBuilder = () => HTMLElement;
@@ -152,7 +152,7 @@ export class Navigation implements ScreenNavigator {
 
   #layOut(): void {
     const entries = this.#stack.values;
-    coverage(entries.map((entry) => entry.overlay)).forEach(({ hidden, inert }, i) => {
+    entryVisibility(entries.map((entry) => entry.overlay)).forEach(({ hidden, inert }, i) => {
       entries[i].element.hidden = hidden;
       entries[i].element.inert = inert;
     });

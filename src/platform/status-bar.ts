@@ -9,7 +9,6 @@ export interface StatusBarStyle {
 export type StatusBarBackend = (style: StatusBarStyle) => void;
 
 let backend: StatusBarBackend = () => {};
-let lastRequest: StatusBarStyle | undefined;
 
 export function setStatusBarBackend(next: StatusBarBackend): void {
   backend = next;
@@ -17,10 +16,5 @@ export function setStatusBarBackend(next: StatusBarBackend): void {
 
 /** Takes effect at once; the last request wins. */
 export function requestStatusBarStyle(style: StatusBarStyle): void {
-  lastRequest = style;
   backend(style);
-}
-
-export function lastStatusBarStyle(): StatusBarStyle | undefined {
-  return lastRequest;
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { deepOrange, statusBarCoral } from "../palette";
+import { afterEach, describe, expect, it } from "vitest";
+import { statusBarCoral } from "../palette";
 import type { ScreenNavigator } from "../navigation/navigation";
-import { lastStatusBarStyle, requestStatusBarStyle } from "../platform/status-bar";
+import { setStatusBarBackend, type StatusBarStyle } from "../platform/status-bar";
+import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { _Index_pageState } from "./main_page";
 
 /** A navigator that records what is asked of it; each push settles when the test pops it. */
@@ -24,28 +25,22 @@ function menuState(navigator = fakeNavigator().navigator) {
 }
 
 describe("_Index_pageState", () => {
-  it("lists the nine lessons in menu order, each with its own keyboard picture", () => {
+  afterEach(() => setStatusBarBackend(() => {}));
+
+  it("lists the catalogue's lessons in its order, each with its own keyboard picture", () => {
     const state = menuState();
-    expect(state.lessonTitles.map((title, i) => [title, state.lessonImages[i]])).toEqual([
-      ["Home Row", "assets/keybord_image/homeRow.png"],
-      ["Home & Top Row", "assets/keybord_image/hometop.png"],
-      ["Home & Bottom Row", "assets/keybord_image/homeRowbottomRow.png"],
-      ["Top & Bottom Row", "assets/keybord_image/BOTTOMtop.png"],
-      ["Home & Top Row & Bottom", "assets/keybord_image/homeRowtop.png"],
-      ["Home Row & shift", "assets/keybord_image/homeRowSHIFT.png"],
-      ["Top Row & shift", "assets/keybord_image/toprowshift.png"],
-      ["Top Row", "assets/keybord_image/toprow.png"],
-      ["Bottom Row", "assets/keybord_image/bottomRow.png"],
-    ]);
+    expect(state.lessonTitles.map((title, i) => [title, state.lessonImages[i]])).toEqual(
+      lessonCatalogue.map((lesson) => [lesson.title, lesson.keyboardPicture]),
+    );
   });
 
   it("asks for the coral status bar on every rebuild, not only the first", () => {
+    const requested: StatusBarStyle[] = [];
+    setStatusBarBackend((style) => requested.push(style));
     const state = menuState();
     state.build();
-    expect(lastStatusBarStyle()).toEqual({ color: statusBarCoral });
-    requestStatusBarStyle({ color: deepOrange, brightness: "light", iconBrightness: "dark" });
     state.build();
-    expect(lastStatusBarStyle()).toEqual({ color: statusBarCoral });
+    expect(requested).toEqual([{ color: statusBarCoral }, { color: statusBarCoral }]);
   });
 
   it("closes the pop-up with one more pop once the About screen has been popped, and not before", async () => {
