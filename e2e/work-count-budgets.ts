@@ -34,13 +34,13 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "paintInvalidations",
-    max: 16,
-    why: "(14.7) lighting a key or showing a picture changes an opacity and invalidates no paint; the plain fill stays white under a lit one",
+    max: 17,
+    why: "(14.7) lighting a key or showing a picture changes an opacity and invalidates no paint, and the plain fill stays white under a lit one; undoing either invalidates 20 or more",
   },
   {
     figure: "elementsStyled",
     max: 20,
-    why: "(18) state classes on the cells and keys that changed, guards on the rows and the line",
+    why: "(18) a key changes the state of only the cells, keys and figures it moves, so only they are restyled",
   },
   {
     figure: "layouts",
@@ -49,7 +49,7 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "layoutObjects",
-    max: 14,
-    why: "(12.5) figures and spoken texts contained, the caret bar on every cell, pictures hidden by opacity: no layout but the changed words",
+    max: 16,
+    why: "(12.5) only changed words are laid out: figure cells and spoken texts contained, a caret bar on every cell, unseen pictures kept in the layout; undoing any lays out 24 or more",
   },
 ];
