@@ -5,13 +5,13 @@
  */
 import { execFileSync } from "node:child_process";
 import { readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { cpus, totalmem } from "node:os";
-import { extname, join, normalize, relative, resolve, sep } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { startStaticServer, type StaticServer } from "../e2e/static-server";
+import { lessonCatalogue, type Lesson } from "../src/practice/model/lesson-catalogue";
 import { traced, type Phases } from "./trace";
 
 const root = resolve(import.meta.dirname, "..");
@@ -25,45 +25,17 @@ const tracedKeyPresses = quick ? 100 : 500;
 const cpuThrottles = [1, 4];
 const memoryKeystrokes = quick ? 2000 : 20_000;
 const screens = quick ? 20 : 200;
-const lessonTitle = "Home Row & shift";
-const lessonLine = "AsDf ;LkJ   ";
+const lesson = lessonCatalogue.find(({ title }) => title === "Home Row & shift") as Lesson;
+const { title: lessonTitle, line: lessonLine } = lesson;
 const viewport = { width: 412, height: 915 };
 
 // ---------------------------------------------------------------- serving
 
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".ogg": "audio/ogg",
-};
-
 /** The production build, plus the bare page at /bench-bare.html. */
-function serve(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    const file =
-      path === "/bench-bare.html"
-        ? join(benchDir, "bare.html")
-        : normalize(join(dist, path === "/" ? "index.html" : path));
-    if (file !== join(benchDir, "bare.html") && !file.startsWith(dist + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
+function serve(): Promise<StaticServer> {
+  return startStaticServer(dist, {
+    answer: (path) => (path === "bench-bare.html" ? readFileSync(join(benchDir, "bare.html")) : undefined),
   });
-  return new Promise((ready) => server.listen(0, "127.0.0.1", () => ready(server)));
 }
 
 // ---------------------------------------------------------------- figures
@@ -292,7 +264,7 @@ async function main(): Promise<void> {
   if (!process.argv.includes("--no-build"))
     execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
   const server = await serve();
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const base = server.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     console.log(`Chromium ${browser.version()}, ${cpus().length} × ${cpus()[0]?.model ?? "CPU"}`);
@@ -405,7 +377,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }
 
