@@ -1,9 +1,13 @@
 import { expect, type Page } from "@playwright/test";
 import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
+import { errorSoundFile, errorSoundPrefix } from "../src/practice/model/practice-state";
 
 /** Shared steps of the browser tests: the lessons as the menu must show them, and getting to a screen. */
 
 export const lessonTitles = lessonCatalogue.map((lesson) => lesson.title);
+
+/** The error sound's requests, as a pattern for `page.route` and `page.waitForRequest`. */
+export const errorSoundRequests = `**/${errorSoundPrefix}${errorSoundFile}`;
 
 /** An init script that counts every sound the page starts, decoded buffer or fallback tone. */
 export const countSounds = () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openMenu, openPractice, shownKeyColour, soundsStarted } from "./app";
+import { errorSoundRequests, openMenu, openPractice, shownKeyColour, soundsStarted } from "./app";
 import { readPracticeScreen } from "./practice-screen";
 
 async function openLesson(page: Page, title: string) {
@@ -128,7 +128,7 @@ for (const [what, answer, sounds] of [
   test(`typing goes on without errors when the sound is ${what}`, async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.route("**/sound_keyboard_wrong.ogg", (route) => route.fulfill(answer));
+    await page.route(errorSoundRequests, (route) => route.fulfill(answer));
     const practice = await openLesson(page, "Home Row");
     for (const key of ["q", "q", "d", "f"]) await page.keyboard.press(key);
     const screen = screenOf(practice);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openMenu, openPractice, soundsStarted } from "./app";
+import { errorSoundRequests, openMenu, openPractice, soundsStarted } from "./app";
 
 /**
  * The app under pressure: bursts of keys, failing assets and platform services, and many screens.
@@ -53,14 +53,11 @@ test("a burst of 200 keys sent before any rebuild is counted in full", async ({ 
 });
 
 const brokenSound: [string, (page: Page) => Promise<unknown>][] = [
-  [
-    "is missing",
-    (page) => page.route("**/sound/sound_keyboard_wrong.ogg", (route) => route.fulfill({ status: 404 })),
-  ],
+  ["is missing", (page) => page.route(errorSoundRequests, (route) => route.fulfill({ status: 404 }))],
   [
     "is corrupt",
     (page) =>
-      page.route("**/sound/sound_keyboard_wrong.ogg", (route) =>
+      page.route(errorSoundRequests, (route) =>
         route.fulfill({
           contentType: "audio/ogg",
           body: Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 256)),
@@ -76,10 +73,7 @@ const brokenSound: [string, (page: Page) => Promise<unknown>][] = [
         delete w.webkitAudioContext;
       }),
   ],
-  [
-    "fails to load: the connection drops",
-    (page) => page.route("**/sound/sound_keyboard_wrong.ogg", (route) => route.abort()),
-  ],
+  ["fails to load: the connection drops", (page) => page.route(errorSoundRequests, (route) => route.abort())],
 ];
 
 for (const [what, breakIt] of brokenSound) {

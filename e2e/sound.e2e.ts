@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openMenu, openPractice } from "./app";
+import { errorSoundRequests, openMenu, openPractice } from "./app";
 import { chromiumArgs, chromiumPath } from "./chromium";
 
 /**
@@ -12,8 +12,6 @@ test.use({
     args: chromiumArgs.filter((arg) => !arg.startsWith("--autoplay-policy")),
   },
 });
-
-const soundFile = "**/sound/sound_keyboard_wrong.ogg";
 
 interface AudioProbe {
   /** Every audio context the page made, oldest first. */
@@ -149,7 +147,7 @@ test("a practice opened before any user gesture sounds once a key is pressed", a
   // has made its audio: the request for the sound, seen from outside, says it has.
   await page.addInitScript(probeAudio);
   await page.addInitScript(openHomeRowUnasked);
-  const preloading = page.waitForRequest(soundFile);
+  const preloading = page.waitForRequest(errorSoundRequests);
   await page.goto("./");
   await preloading;
   await expect(page.locator("kg-level1 .focus-target")).toBeFocused();
@@ -213,11 +211,11 @@ for (const [how, recover] of recoveries) {
 test("with the sound file four seconds slow, no sound plays late, and the next one sounds at once", async ({
   page,
 }) => {
-  await page.route(soundFile, async (route) => {
+  await page.route(errorSoundRequests, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.continue();
   });
-  const arrived = page.waitForResponse(soundFile);
+  const arrived = page.waitForResponse(errorSoundRequests);
   await openWithProbe(page);
   await openPractice(page, "Home Row");
   // Six wrong keys 300 ms apart while the file is still on its way.
@@ -235,7 +233,7 @@ test("with the sound file four seconds slow, no sound plays late, and the next o
 test("no sound plays after its practice has closed, however soon the file arrives", async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(soundFile, async (route) => {
+  await page.route(errorSoundRequests, async (route) => {
     await held;
     await route.continue();
   });
@@ -253,7 +251,7 @@ test("no sound plays after its practice has closed, however soon the file arrive
       ?.click();
   });
   await expect(page.locator("kg-level1")).toHaveCount(0);
-  const arrived = page.waitForResponse(soundFile);
+  const arrived = page.waitForResponse(errorSoundRequests);
   release();
   await arrived;
   await page.waitForTimeout(500);
