@@ -4,7 +4,7 @@ import { listenForBackButton } from "./back-button.native";
 import { nativeOrientationBackend } from "./orientation.native";
 import { nativePlatform } from "./native-platform";
 import type { NativePlugins } from "./native-plugins";
-import { lightIcons, nativeStatusBarBackend, statusBarColor } from "./status-bar.native";
+import { lightIcons, nativeStatusBarBackend, statusBarColour } from "./status-bar.native";
 import { nativeUrlLauncher } from "./url-launcher.native";
 
 /** Stand-ins for Capacitor's plug-ins that record every call in order. */
@@ -88,9 +88,9 @@ describe("nativeUrlLauncher", () => {
 
 describe("nativeStatusBarBackend", () => {
   it("writes ARGB colours as #RRGGBBAA and picks icons that stand out", () => {
-    expect(statusBarColor(0xccfd8469)).toBe("#fd8469cc");
-    expect(statusBarColor(0xff2196f3)).toBe("#2196f3ff");
-    expect(statusBarColor(0x00000000)).toBe("#00000000");
+    expect(statusBarColour(0xccfd8469)).toBe("#fd8469cc");
+    expect(statusBarColour(0xff2196f3)).toBe("#2196f3ff");
+    expect(statusBarColour(0x00000000)).toBe("#00000000");
     expect(lightIcons({ color: 0xccfd8469 })).toBe(false);
     expect(lightIcons({ color: 0xff41586c })).toBe(true);
     expect(lightIcons({ color: 0xffffffff, brightness: "dark" })).toBe(true);

@@ -5,7 +5,7 @@ import { loadNativePlugins, type PluginLoader } from "./native-plugins";
 const hex2 = (value: number) => value.toString(16).padStart(2, "0");
 
 /** An ARGB colour as the `#RRGGBBAA` text the status-bar plug-in reads. */
-export function statusBarColor(argb: Argb): string {
+export function statusBarColour(argb: Argb): string {
   return `#${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}${hex2((argb >>> 24) & 0xff)}`;
 }
 
@@ -30,15 +30,15 @@ export function nativeStatusBarBackend(load: PluginLoader = loadNativePlugins): 
   let applied = "";
   let queue: Promise<void> = Promise.resolve();
   return (style) => {
-    const color = statusBarColor(style.color);
+    const colour = statusBarColour(style.color);
     const light = lightIcons(style);
-    const key = `${color} ${light}`;
+    const key = `${colour} ${light}`;
     if (key === applied) return;
     applied = key;
     queue = queue
       .then(async () => {
         const { statusBar } = await load();
-        await Promise.allSettled([statusBar.setBackgroundColor(color), statusBar.setIconsLight(light)]);
+        await Promise.allSettled([statusBar.setBackgroundColor(colour), statusBar.setIconsLight(light)]);
       })
       .catch(() => {});
   };
