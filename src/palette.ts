@@ -20,7 +20,7 @@ export const splashBand = 0xdfffffff;
 export type Argb = number;
 
 /** The one place an ARGB number becomes CSS. */
-export function cssColor(argb: Argb): string {
+export function cssColour(argb: Argb): string {
   const alpha = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
@@ -35,7 +35,7 @@ export function cssColor(argb: Argb): string {
  */
 export function customProperties(colours: Readonly<Record<string, Argb>>): string {
   return Object.entries(colours)
-    .map(([name, argb]) => `--kg-${name}: ${cssColor(argb)};`)
+    .map(([name, argb]) => `--kg-${name}: ${cssColour(argb)};`)
     .join("\n");
 }
 

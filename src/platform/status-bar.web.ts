@@ -1,4 +1,4 @@
-import { cssColor } from "../palette";
+import { cssColour } from "../palette";
 import type { StatusBarBackend } from "./status-bar";
 
 /** In a browser the status bar follows the page's theme colour. */
@@ -9,6 +9,6 @@ export const webStatusBarBackend: StatusBarBackend = ({ color }) => {
     meta.name = "theme-color";
     document.head.append(meta);
   }
-  const content = cssColor(color);
+  const content = cssColour(color);
   if (meta.content !== content) meta.content = content;
 };

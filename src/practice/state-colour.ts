@@ -1,5 +1,5 @@
 import { unsafeCSS } from "lit";
-import { black87, blue, blue200, cssColor, green, grey, red, white, type Argb } from "../palette";
+import { black87, blue, blue200, cssColour, green, grey, red, white, type Argb } from "../palette";
 
 /**
  * How a cell shows one of the practice state's colours: by what the colour means there, written to
@@ -25,7 +25,7 @@ const states = new Map<Argb, readonly [state: string, property: string]>([
 
 export function stateColour(argb: Argb): StateColour {
   const known = states.get(argb);
-  return known ? { state: known[0], style: "" } : { state: "", style: `--state-colour: ${cssColor(argb)}` };
+  return known ? { state: known[0], style: "" } : { state: "", style: `--state-colour: ${cssColour(argb)}` };
 }
 
 /** The rule for each state above, for the stylesheet of every view that shows state colours. */

@@ -1,6 +1,6 @@
 import { css, html, svg } from "lit";
 import { AboutUs } from "../about/devloper_screen";
-import { cssColor, grey, statusBarCoral } from "../palette";
+import { cssColour, grey, statusBarCoral } from "../palette";
 import { focusRing } from "../ui/focus-ring";
 import { hideMissingImage } from "../ui/missing-image";
 import type { ScreenNavigator } from "../navigation/navigation";
@@ -57,7 +57,7 @@ export class _Index_pageState extends State<Index_page> {
       button,
       () => html`
         <button type="button" role="menuitem" @click=${() => this.openAbout()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColor(grey)}`}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${personPinIcon}
           </svg>
           <span>devloper</span>
