@@ -49,8 +49,8 @@ test("a caret stands under the cursor's cell, a space too, and moves nothing", a
       return all.flatMap((cell, i) => {
         // Every cell holds a bar; only a coloured one is seen.
         const bar = getComputedStyle(cell, "::after");
-        const color = bar.content === "none" ? null : drawn(bar.backgroundColor);
-        return color ? [{ at: i, color, height: parseFloat(bar.height) }] : [];
+        const colour = bar.content === "none" ? null : drawn(bar.backgroundColor);
+        return colour ? [{ at: i, colour, height: parseFloat(bar.height) }] : [];
       });
     });
   const colours = () => cells.evaluateAll((all) => all.map((cell) => getComputedStyle(cell).color));
@@ -59,7 +59,7 @@ test("a caret stands under the cursor's cell, a space too, and moves nothing", a
 
   for (const key of ["a", "s", "d", "f"]) await page.keyboard.press(key);
   // The cursor is on the space at position 4.
-  expect(await carets()).toEqual([{ at: 4, color: blue, height: expect.any(Number) }]);
+  expect(await carets()).toEqual([{ at: 4, colour: blue, height: expect.any(Number) }]);
   expect((await carets())[0].height).toBeGreaterThanOrEqual(3);
   expect(await layout()).toEqual(before);
   expect((await colours())[4]).toBe(blue);
