@@ -1,6 +1,8 @@
 // The page's entry: the one place where the app's navigation stack is made and start-up runs.
 import { Navigation } from "./navigation/navigation";
 import { installWebServices } from "./platform/install.web";
+import { systemLayoutMap } from "./platform/keyboard-layout-map.web";
+import { appLayoutSetting } from "./practice/model/layout-setting";
 import { registerPathLookup } from "./platform/path-lookup";
 import { registerUrlLauncher } from "./platform/url-launcher";
 import { main } from "./shell/main";
@@ -19,3 +21,6 @@ startUp({
   main: () => main(navigation),
   print: (line) => console.error(line),
 });
+
+// The lessons follow the system's keyboard layout where the browser names it; elsewhere the keys tell.
+void systemLayoutMap().then((entries) => entries && appLayoutSetting.adoptSystemLayout(entries));

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { handPictures, handSvg } from "./hands";
 import { appIcons, appIconSvg } from "./icons";
 import { lessonCatalogue } from "../../src/practice/model/lesson-catalogue";
-import { keyboardSvg } from "./keyboard";
+import { keyboardSvg } from "../../src/shell/keyboard-picture";
 import { avatarSvg, centreLogoSvg, productLogoSvg, universityLogoSvg } from "./logos";
 import { androidIconBackground, nativeImages } from "./native";
 import { renderJpeg, renderOpaquePng, renderPng } from "./render";

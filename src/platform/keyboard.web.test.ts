@@ -12,6 +12,9 @@ function keyEvent(init: Partial<KeyboardEvent>): KeyboardEvent {
     ctrlKey: false,
     altKey: false,
     metaKey: false,
+    isComposing: false,
+    keyCode: 0,
+    getModifierState: () => false,
     ...init,
   } as KeyboardEvent;
 }
@@ -31,7 +34,30 @@ describe("browser key events", () => {
     [{ key: "Dead", code: "Quote" }, "Dead", false],
     [{ key: "Unidentified", code: "" }, "Unidentified", false],
   ])("%o becomes the label %j", (init, label, shiftHeld) => {
-    expect(toRawKeyEvent(keyEvent(init))).toEqual({ kind: "keydown", label, shiftHeld });
+    expect(toRawKeyEvent(keyEvent(init))).toMatchObject({
+      kind: "keydown",
+      label,
+      shiftHeld,
+      code: init.code,
+    });
+  });
+
+  const altGraph = { getModifierState: (key: string) => key === "AltGraph" };
+  it.each([
+    ["a plain key", { key: "a", code: "KeyA" }, { shortcut: false, altGraph: false, composing: false }],
+    ["Control with a key", { key: "c", code: "KeyC", ctrlKey: true }, { shortcut: true }],
+    ["Alt with a key", { key: "Tab", code: "Tab", altKey: true }, { shortcut: true }],
+    ["Meta with a key", { key: "v", code: "KeyV", metaKey: true }, { shortcut: true }],
+    // Windows reports AltGraph as Control with Alt held.
+    [
+      "AltGraph with a key",
+      { key: "@", code: "KeyQ", ctrlKey: true, altKey: true, ...altGraph },
+      { shortcut: false, altGraph: true, label: "@" },
+    ],
+    ["an input method's key", { key: "Process", code: "KeyA", keyCode: 229 }, { composing: true }],
+    ["a key while composing", { key: "a", code: "KeyA", isComposing: true }, { composing: true }],
+  ])("%s", (_, init, expected) => {
+    expect(toRawKeyEvent(keyEvent(init))).toMatchObject(expected);
   });
 
   it("gives no key event, and holds back nothing, for an event without a key", () => {

@@ -6,12 +6,21 @@ import type { RawKeyEvent } from "./keyboard";
  */
 export function toRawKeyEvent(event: KeyboardEvent): RawKeyEvent | undefined {
   if (typeof event.key !== "string") return undefined;
+  const altGraph = event.getModifierState?.("AltGraph") ?? false;
   return {
     kind: event.type === "keyup" ? "keyup" : "keydown",
     label: labelOf(event),
     shiftHeld: event.shiftKey,
+    code: event.code ?? "",
+    // Windows reports AltGraph as Control with Alt: with AltGraph held, neither makes a shortcut.
+    shortcut: event.metaKey || (!altGraph && (event.ctrlKey || event.altKey)),
+    altGraph,
+    composing: event.isComposing || event.key === "Process" || event.keyCode === imeKeyCode,
   };
 }
+
+/** The key code every key-down has while an input method composes. */
+const imeKeyCode = 229;
 
 /** `KeyboardEvent.DOM_KEY_LOCATION_RIGHT`, spelt out so the adapter runs where no DOM is. */
 const rightLocation = 2;

@@ -1,5 +1,6 @@
 import { css, html, type TemplateResult } from "lit";
 import type { Argb } from "../palette";
+import { wideKeyCaptions } from "./model/keyboard-layout";
 import { stateColour } from "./state-colour";
 
 export {
@@ -30,11 +31,10 @@ export function getSplitValue(text: string, colours: readonly Argb[], current = 
   });
 }
 
-const wideKeys = ["ENTER", "CAPS", "TAB", "SHIFT"];
-
+/** Tab, Caps Lock, Enter and the Shift keys take two shares of their row. */
 export function multipleWidget(labels: readonly string[], colours: readonly Argb[]): TemplateResult[] {
   return labels.map((label, i) =>
-    wideKeys.includes(label) ? getCustom(colours[i], label, { flex: 2 }) : getCustom(colours[i], label),
+    wideKeyCaptions.has(label) ? getCustom(colours[i], label, { flex: 2 }) : getCustom(colours[i], label),
   );
 }
 

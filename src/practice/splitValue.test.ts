@@ -15,6 +15,7 @@ import { nativeStatusBarBackend } from "../platform/status-bar.native";
 import type { NativePlugins } from "../platform/native-plugins";
 import { readPracticeScreen, type PracticeScreenView } from "../../e2e/practice-screen";
 import { fakeServices, litKeys } from "./model/practice-test-kit";
+import { currentText } from "./model/announcement";
 import { handPictureText } from "./model/spoken-names";
 import { _Level1State, Level1 } from "./splitValue";
 import { stateColour } from "./state-colour";
@@ -67,6 +68,7 @@ function viewOf(state: _Level1State): PracticeScreenView {
       `${state.speed}WPM`,
     ],
     spoken: state.announcement.text.trim(),
+    current: currentText(state.currentChar, state.lastVerdict),
   };
 }
 
@@ -124,6 +126,27 @@ describe("the practice screen follows its state", () => {
       expect(practice.state.announcement.text !== spokenBefore, `words after ${key}`).toBe(judged);
     }
     expect(readPracticeScreen(practice).figures).toEqual(figures);
+  });
+});
+
+describe("what a screen reader gets on opening", () => {
+  it("the first character in the practice's own text and an empty live region, whose first words a key at once still sets", async () => {
+    const practice = await openPractice("Home Row");
+    const focused = practice.shadowRoot?.activeElement;
+    expect(focused?.getAttribute("role")).toBe("textbox");
+    expect(focused?.getAttribute("aria-label")).toBe("Typing practice, Home Row");
+    expect(readPracticeScreen(practice)).toMatchObject({
+      current: "Current: a, left little finger.",
+      spoken: "",
+    });
+
+    pressKey(document, "a");
+    await settled(practice);
+    await new Promise(requestAnimationFrame);
+    expect(readPracticeScreen(practice)).toMatchObject({
+      current: "Current: s, left ring finger. Last key: right, a.",
+      spoken: "s, left ring",
+    });
   });
 });
 

@@ -7,12 +7,19 @@ import { StatefulScreen } from "../ui/stateful-screen";
 import type { RawKeyEvent } from "../platform/keyboard";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { keysWhileOnTop } from "../ui/while-on-top";
-import { keyAnnouncement, LiveAnnouncement, nextAnnouncement } from "./model/announcement";
+import {
+  currentText,
+  inputMethodWords,
+  keyAnnouncement,
+  layoutWords,
+  LiveAnnouncement,
+  verdictWords,
+} from "./model/announcement";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, keyCapStyles, multipleWidget } from "./function";
 import { stateColour, stateColourRules } from "./state-colour";
-import { errorSoundFile, errorSoundPrefix, PracticeState } from "./model/practice-state";
+import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
 import "../ui/title-bar";
 
 /**
@@ -39,37 +46,54 @@ function labelled(words: string, cell: TemplateResult): TemplateResult {
 
 /** The practice state plus what belongs to the view: the live region's words and the layout. */
 export class _Level1State extends PracticeState {
-  /** What the live region says: the verdict of the last judged key and the character now due. */
+  /**
+   * What the live region says after each judged key: the verdict and the character now due. It is
+   * empty until the first judged key: the practice's own text says the first character.
+   */
   readonly announcement = new LiveAnnouncement();
-
-  /** Said once the screen is shown, so the live region exists before its text arrives. */
-  announceOpening(): void {
-    if (this.hasLesson) this.setState(() => this.announcement.say(nextAnnouncement(this.currentChar)));
-  }
+  /** The last judged key in words, for the practice's own text. */
+  lastVerdict?: string;
 
   /** Judges a key and says what it did. */
   takeKey(event: RawKeyEvent): void {
-    const words = keyAnnouncement(this.handleKeyDown(event), event.label, this.currentChar);
-    if (words) this.setState(() => this.announcement.say(words));
+    const result = this.handleKeyDown(event);
+    const words = keyAnnouncement(result, event.label, this.currentChar, this.layout);
+    if (!result || !words) return;
+    this.setState(() => {
+      if (isOutcome(result)) this.lastVerdict = verdictWords(result, event.label);
+      this.announcement.say(words);
+    });
   }
 
   build(): TemplateResult {
     return this.duringRebuild(() => {
       this.refreshOnBuild();
-      return html`<div
-        class="focus-target"
+      return html`<div class="practice">${this.whichView()}</div>`;
+    });
+  }
+
+  /**
+   * What a screen reader works with. The focused element is a text box, which screen readers (Orca,
+   * NVDA, JAWS) take as the sign to pass every key to the page, and whose text, "Current: s, left
+   * ring finger. Last key: wrong, x.", they read when the practice opens and with their reading
+   * commands at any time; the live region, present and empty from the first frame, then says each
+   * judged key's verdict. A text box that is not editable brings up no on-screen keyboard on a touch
+   * screen.
+   */
+  private forScreenReaders(): TemplateResult {
+    return html`<div
+        class="focus-target spoken"
         tabindex="0"
-        role="application"
+        role="textbox"
         aria-label=${`Typing practice, ${this.screen.lessonTitle}`}
         aria-describedby="practice-help"
       >
-        ${this.whichView()}
-        <p id="practice-help" hidden>Type the character announced. Escape leaves the practice.</p>
-        <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
-          ${this.announcement.text}
-        </div>
+        ${this.hasLesson ? currentText(this.currentChar, this.lastVerdict, this.layout) : nothing}
+      </div>
+      <p id="practice-help" hidden>Type the character announced. Escape leaves the practice.</p>
+      <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
+        ${this.announcement.text}
       </div>`;
-    });
   }
 
   whichView(): TemplateResult {
@@ -79,8 +103,9 @@ export class _Level1State extends PracticeState {
     const cells = guard([this.lessonText, this.cursor, ...this.charColors], () =>
       getSplitValue(this.lessonText, this.charColors, this.cursor),
     );
-    return html`<kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar>
-      <div class="body">
+    return html`<header><kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar></header>
+      <main class="body">
+        ${this.forScreenReaders()}
         <div class="stats heading" aria-hidden="true">
           ${this.getExpanded("Correct")} ${this.getExpanded("Wrong")} ${this.getExpanded("avg")}
           ${this.getExpanded("Speed")}
@@ -94,7 +119,7 @@ export class _Level1State extends PracticeState {
               this.getExpanded(String(Math.floor(this.accuracy)), { colortext: black87, symboles: "%" }),
             )}
             ${labelled(
-              `Speed ${this.speed} per minute`,
+              `Speed ${this.speed} WPM`,
               this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" }),
             )}
           </div>
@@ -103,13 +128,27 @@ export class _Level1State extends PracticeState {
             <div class="cells" aria-hidden="true">${cells}</div>
             ${guard([this.lessonText, this.cursor], () => this.spokenLine())}
           </div>
+          ${this.notice()}
         </div>
         ${this.keyboard()}
         <div class="guide">
           ${handPictures("left", leftHandPictures, this.whichImage(current))}
           ${handPictures("right", rightHandPictures, this.whichImageOnRight(current))}
         </div>
-      </div>`;
+      </main>`;
+  }
+
+  /**
+   * What the learner should know about the keys: that they revealed another layout (with a way
+   * back) or that an input method takes them. It lies over the top of the keyboard, so nothing moves.
+   */
+  private notice(): TemplateResult | typeof nothing {
+    if (this.inputMethodOn) return html`<p class="notice">${inputMethodWords}</p>`;
+    if (!this.detectedLayout) return nothing;
+    return html`<p class="notice">
+      ${layoutWords(this.detectedLayout)}
+      <button type="button" @click=${() => this.undoDetectedLayout()}>Undo</button>
+    </p>`;
   }
 
   /** The four key rows, each bound anew only when its own colours change. */
@@ -175,8 +214,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
   protected override firstUpdated(): void {
     this.state.services.audio.preload(errorSoundPrefix + errorSoundFile);
     this.takeFocus();
-    // A frame later, so that screen readers have seen the empty live region before its first words.
-    requestAnimationFrame(() => this.state.announceOpening());
     // A tap anywhere gives the keyboard back to the practice.
     this.addEventListener("pointerup", () => this.takeFocus());
   }
@@ -201,11 +238,17 @@ export class Level1 extends StatefulScreen<_Level1State> {
        */
         --shown-layer-opacity: 0.999;
       }
-      .focus-target {
+      .practice {
         display: flex;
         flex-direction: column;
         height: 100%;
+      }
+      .focus-target {
         outline: none;
+      }
+      /* The banner landmark; the title bar inside it is the flex item. */
+      header {
+        display: contents;
       }
       .body {
         flex: 1;
@@ -222,6 +265,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
        rasters that one small layer and never a tile of the whole screen. */
       .changing {
         will-change: transform;
+        position: relative;
       }
       .values {
         background: var(--kg-white);
@@ -275,6 +319,39 @@ export class Level1 extends StatefulScreen<_Level1State> {
         /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
         height: 1lh;
         contain: strict;
+      }
+      .notice {
+        position: absolute;
+        z-index: 2;
+        top: 100%;
+        left: 8px;
+        right: 8px;
+        margin: 4px 0 0;
+        padding: 6px 10px;
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        justify-content: center;
+        gap: 4px 12px;
+        border: 2px solid var(--kg-blue);
+        border-radius: 4px;
+        background: var(--kg-white);
+        color: var(--kg-black87);
+        font:
+          700 14px / 1.3 Roboto,
+          system-ui,
+          sans-serif;
+        text-align: center;
+      }
+      .notice button {
+        min-height: 44px;
+        min-width: 44px;
+        padding: 0 12px;
+        border: 2px solid var(--kg-blue);
+        border-radius: 4px;
+        background: var(--kg-white);
+        color: var(--kg-blue);
+        font: inherit;
       }
       .rule {
         height: 2px;

@@ -1,32 +1,38 @@
 import { describe, expect, it } from "vitest";
-import { keyAnnouncement, LiveAnnouncement, nextAnnouncement, strikingFinger } from "./announcement";
+import { layoutById, type KeyboardLayout } from "./keyboard-layout";
+import {
+  currentText,
+  inputMethodWords,
+  keyAnnouncement,
+  LiveAnnouncement,
+  strikeWords,
+  strikingFinger,
+  verdictWords,
+} from "./announcement";
 import { lessonCatalogue } from "./lesson-catalogue";
-import type { KeyOutcome } from "./practice-state";
+import type { KeyOutcome, KeyResult } from "./practice-state";
 
-describe("what to type next", () => {
+describe("what to strike next", () => {
   it.each([
-    ["a", "Next: a, left little finger"],
-    ["s", "Next: s, left ring finger"],
-    ["d", "Next: d, left middle finger"],
-    ["f", "Next: f, left index finger"],
-    ["j", "Next: j, right index finger"],
-    ["k", "Next: k, right middle finger"],
-    ["l", "Next: l, right ring finger"],
-    [";", "Next: semicolon, right little finger"],
-    [",", "Next: comma, right little finger"],
-    ["b", "Next: b, right index finger"],
-    [" ", "Next: space, either thumb"],
+    ["a", "a, left little", "a, left little finger"],
+    ["s", "s, left ring", "s, left ring finger"],
+    ["d", "d, left middle", "d, left middle finger"],
+    ["f", "f, left index", "f, left index finger"],
+    ["j", "j, right index", "j, right index finger"],
+    [";", "semicolon, right little", "semicolon, right little finger"],
+    [",", "comma, right middle", "comma, right middle finger"],
+    [" ", "space, either thumb", "space, either thumb"],
     // A left-hand capital is struck on the left and shifted with the right Shift, and the reverse.
-    ["A", "Next: capital A, with right Shift, left little finger"],
-    ["R", "Next: capital R, with right Shift, left index finger"],
-    ["I", "Next: capital I, with left Shift, right middle finger"],
-    ["J", "Next: capital J, with left Shift, right index finger"],
+    ["A", "right Shift A, left little", "right Shift A, left little finger"],
+    ["R", "right Shift R, left index", "right Shift R, left index finger"],
+    ["I", "left Shift I, right middle", "left Shift I, right middle finger"],
+    ["J", "left Shift J, right index", "left Shift J, right index finger"],
     // The pictures mark no striking finger for these, so none is named.
-    ["g", "Next: g"],
-    ["M", "Next: capital M, with left Shift"],
-    [".", "Next: full stop"],
-  ])("%j is announced as %j", (char, words) => {
-    expect(nextAnnouncement(char)).toBe(words);
+    ["g", "g, left index", "g, left index finger"],
+    ["M", "left Shift M, right index", "left Shift M, right index finger"],
+  ])("%j: %j, and in full %j", (char, brief, full) => {
+    expect(strikeWords(char)).toBe(brief);
+    expect(strikeWords(char, { finger: true })).toBe(full);
   });
 
   it("names a finger for every typed character of every lesson", () => {
@@ -37,23 +43,19 @@ describe("what to type next", () => {
 
 describe("what a judged key says", () => {
   it.each<[string, KeyOutcome, string, string, string]>([
-    ["a right key", "onCorrectKey", "a", "s", "Correct. Next: s, left ring finger"],
-    ["a wrong key", "onWrongKey", "x", "d", "Wrong, that was x. Next: d, left middle finger"],
-    ["a wrong sign", "onWrongKey", ";", "s", "Wrong, that was semicolon. Next: s, left ring finger"],
-    ["a wrong space", "onWrongKey", " ", "s", "Wrong, that was space. Next: s, left ring finger"],
-    ["Tab", "onWrongKey", "Tab", "s", "Wrong, that was Tab. Next: s, left ring finger"],
-    ["Caps Lock", "onWrongKey", "CapsLock", "s", "Wrong, that was Caps Lock. Next: s, left ring finger"],
-    ["an arrow key", "onWrongKey", "ArrowLeft", "s", "Wrong, that was Arrow Left. Next: s, left ring finger"],
-    ["a shifted wrong key", "onWrongKey", "X", "s", "Wrong, that was capital X. Next: s, left ring finger"],
-    ["a right capital", "onCorrectCapitalKey", "A", "s", "Correct. Next: s, left ring finger"],
-    [
-      "a capital without Shift",
-      "onWrongCapitalKey",
-      "a",
-      "s",
-      "Wrong, that was a. Next: s, left ring finger",
-    ],
-    ["the last key of a pass", "onCorrectKey", "j", "a", "Correct. Next: a, left little finger"],
+    ["a right key", "onCorrectKey", "a", "s", "s, left ring"],
+    ["a right capital", "onCorrectCapitalKey", "A", "s", "s, left ring"],
+    ["a right key before a capital", "onCorrectKey", "s", "D", "right Shift D, left middle"],
+    ["the last key of a pass", "onCorrectKey", " ", "a", "a, left little"],
+    ["a wrong key", "onWrongKey", "x", "d", "wrong x. d, left middle"],
+    ["a wrong sign", "onWrongKey", ";", "s", "wrong semicolon. s, left ring"],
+    ["a wrong space", "onWrongKey", " ", "s", "wrong space. s, left ring"],
+    ["Tab", "onWrongKey", "Tab", "s", "wrong Tab. s, left ring"],
+    ["Caps Lock", "onWrongKey", "CapsLock", "s", "wrong Caps Lock. s, left ring"],
+    ["a shifted wrong key", "onWrongKey", "X", "s", "wrong capital X. s, left ring"],
+    // Before a full stop a lone "a" is read as the article.
+    ["a capital without Shift", "onWrongCapitalKey", "a", "s", "wrong a, s, left ring"],
+    ["a key that shows nothing", "onWrongKey", "\u00A0", "s", "wrong an unnamed key. s, left ring"],
   ])("%s", (_, outcome, typed, next, words) => {
     expect(keyAnnouncement(outcome, typed, next)).toBe(words);
   });
@@ -63,19 +65,51 @@ describe("what a judged key says", () => {
   });
 });
 
+describe("the practice's own text", () => {
+  it("says the current character in full, and the last key once one was judged", () => {
+    expect(currentText("s")).toBe("Current: s, left ring finger.");
+    expect(currentText("A", verdictWords("onWrongKey", "x"))).toBe(
+      "Current: right Shift A, left little finger. Last key: wrong, x.",
+    );
+    expect(currentText("d", verdictWords("onCorrectCapitalKey", "A"))).toBe(
+      "Current: d, left middle finger. Last key: right, capital A.",
+    );
+  });
+});
+
 describe("the live text", () => {
   it("changes even when the same words are said twice in a row", () => {
     const live = new LiveAnnouncement();
-    const heard = ["Correct. Next: a", "Correct. Next: a", "Correct. Next: a"].map((words) => {
+    const heard = ["s, left ring", "s, left ring", "s, left ring"].map((words) => {
       live.say(words);
       return live.text;
     });
-    expect(heard.map((text) => text.trim())).toEqual([
-      "Correct. Next: a",
-      "Correct. Next: a",
-      "Correct. Next: a",
-    ]);
+    expect(heard.map((text) => text.trim())).toEqual(["s, left ring", "s, left ring", "s, left ring"]);
     expect(heard[1]).not.toBe(heard[0]);
     expect(heard[2]).not.toBe(heard[1]);
+  });
+});
+
+describe("what is said on another layout", () => {
+  const german = layoutById("de") as KeyboardLayout;
+
+  it.each<[string, KeyResult, string, string]>([
+    ["a right key", "onCorrectKey", "ö", "o umlaut, right little"],
+    [
+      "the key that revealed the layout",
+      "layoutChanged",
+      "y",
+      "Keyboard: German (QWERTZ). The line starts again: y, left little",
+    ],
+    ["an input method's first key", "inputMethodOn", "a", inputMethodWords],
+  ])("%s", (_, result, next, words) => {
+    expect(keyAnnouncement(result, "z", next, german)).toBe(words);
+  });
+
+  it("names the striking finger from the key that types the character there", () => {
+    expect(strikeWords("z", { layout: german, finger: true })).toBe("z, right index finger");
+    expect(strikeWords("Q", { layout: layoutById("fr") as KeyboardLayout })).toBe(
+      "right Shift Q, left little",
+    );
   });
 });

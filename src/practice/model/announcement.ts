@@ -1,43 +1,87 @@
 import { markedFingers, type Finger, type Hand } from "./finger-guide";
+import { usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { isCapital } from "./keyboard-model";
-import type { KeyOutcome } from "./practice-state";
+import type { KeyOutcome, KeyResult } from "./practice-state";
 import { shiftSideFor, spokenCharacter, spokenKey } from "./spoken-names";
+
+const rightKeys: ReadonlySet<KeyOutcome> = new Set(["onCorrectKey", "onCorrectCapitalKey"]);
 
 /**
  * The finger that strikes `char`, in words, as the hand pictures mark it. For a capital the hand that
  * holds Shift is left out, so only the striking finger remains.
  */
-export function strikingFinger(char: string): string | undefined {
-  const marked = markedFingers(char);
-  const shiftHand: Hand | undefined = isCapital(char) ? shiftSideFor(char) : undefined;
+export function strikingFinger(char: string, layout: KeyboardLayout = usLayout): string | undefined {
+  const marked = markedFingers(char, layout);
+  const shiftHand: Hand | undefined = isCapital(char) ? shiftSideFor(char, layout) : undefined;
   const strikers = (["left", "right"] as const).filter((hand) => hand !== shiftHand && marked[hand]);
   if (strikers.length === 2 && marked.left === marked.right) return `either ${marked.left as Finger}`;
   return strikers.map((hand) => `${hand} ${marked[hand] as Finger}`).join(" or ") || undefined;
 }
 
-/** "Next: capital A, with right Shift, left little finger". */
-export function nextAnnouncement(char: string): string {
-  const parts = [spokenCharacter(char)];
-  if (isCapital(char)) parts.push(`with ${shiftSideFor(char)} Shift`);
-  const finger = strikingFinger(char);
-  if (finger) parts.push(finger);
-  return `Next: ${parts.join(", ")}`;
+/**
+ * What to strike for `char`, said as briefly as it can be while keys come fast: the character (or,
+ * for a capital, the Shift to hold and the letter) and the striking hand and finger, "s, left ring",
+ * "right Shift A, left little". With `finger`, the finger's name is said in full ("left ring finger").
+ */
+export function strikeWords(
+  char: string,
+  { finger = false, layout = usLayout }: { finger?: boolean; layout?: KeyboardLayout } = {},
+): string {
+  const striker = strikingFinger(char, layout);
+  const parts = [isCapital(char) ? `${shiftSideFor(char, layout)} Shift ${char}` : spokenCharacter(char)];
+  if (striker) parts.push(finger ? striker : striker.replaceAll(" finger", ""));
+  return parts.join(", ");
 }
 
-const rightKeys: ReadonlySet<KeyOutcome> = new Set(["onCorrectKey", "onCorrectCapitalKey"]);
+/**
+ * A lone "a" before a full stop is read as the article ("uh") by speech engines; before a comma it
+ * is read as the letter.
+ */
+const endOfTypedKey = (name: string) => (name === "a" ? "," : ".");
+
+/** What the practice says, and shows, while an input method takes the keys. */
+export const inputMethodWords =
+  "An input method is on, so no key is judged. Turn it off to practise, with its switch key or in the keyboard settings.";
 
 /**
- * What to say after a key: its verdict and the character now due, or nothing when the key was not
- * judged (Shift alone, a key-up, a key ignored while Shift is held).
+ * What to say after a key: for a right key the character now due, for a wrong one a short verdict
+ * first ("wrong x. s, left ring"); for a key that revealed the learner's layout, the layout and the
+ * first character of the line, which starts again; nothing when the key was not judged (Shift alone,
+ * a key-up, a key ignored while Shift is held). The error sound has already told the learner that a
+ * key was wrong, so the verdict is one word and the key's name.
  */
 export function keyAnnouncement(
-  outcome: KeyOutcome | undefined,
+  result: KeyResult | undefined,
   typed: string,
   next: string,
+  layout: KeyboardLayout = usLayout,
 ): string | undefined {
-  if (!outcome) return undefined;
-  if (rightKeys.has(outcome)) return `Correct. ${nextAnnouncement(next)}`;
-  return `Wrong, that was ${spokenKey(typed)}. ${nextAnnouncement(next)}`;
+  if (!result) return undefined;
+  if (result === "inputMethodOn") return inputMethodWords;
+  const strike = strikeWords(next, { layout });
+  if (result === "layoutChanged") return `${layoutWords(layout)}. The line starts again: ${strike}`;
+  if (rightKeys.has(result)) return strike;
+  const name = spokenKey(typed);
+  return `wrong ${name}${endOfTypedKey(name)} ${strike}`;
+}
+
+/** "Keyboard: German (QWERTZ)". */
+export function layoutWords(layout: KeyboardLayout): string {
+  return `Keyboard: ${layout.name}`;
+}
+
+/** The last judged key in words, for reading on demand: "right, s" or "wrong, x". */
+export function verdictWords(outcome: KeyOutcome, typed: string): string {
+  return `${rightKeys.has(outcome) ? "right" : "wrong"}, ${spokenKey(typed)}`;
+}
+
+/**
+ * The practice's own text, which a screen reader reads when the practice takes the focus and with
+ * its reading commands at any time: "Current: s, left ring finger. Last key: wrong, x."
+ */
+export function currentText(char: string, lastVerdict?: string, layout: KeyboardLayout = usLayout): string {
+  const current = `Current: ${strikeWords(char, { finger: true, layout })}.`;
+  return lastVerdict ? `${current} Last key: ${lastVerdict}.` : current;
 }
 
 /**

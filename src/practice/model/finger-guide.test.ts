@@ -1,43 +1,96 @@
 import { describe, expect, it } from "vitest";
-import { leftHandPicture, rightHandPicture } from "./finger-guide";
+import {
+  fingerMarkedIn,
+  leftHandPicture,
+  leftHandPictures,
+  rightHandPicture,
+  rightHandPictures,
+} from "./finger-guide";
+import { layoutById, lessonLineOn, keyboardLayouts } from "./keyboard-layout";
 import { lessonCatalogue } from "./lesson-catalogue";
 
-const left = (name: string) => `assets/images/${name}.png`;
-const right = left;
+const picture = (name: string) => `assets/images/${name}.png`;
 
-describe("finger guide", () => {
+describe("finger guide on the US layout", () => {
   it.each([
-    ["a", left("pinkey"), right("rightDefault")],
-    ["A", left("pinkey"), right("rightPinkey")],
-    ["w", left("ring"), right("rightDefault")],
-    ["E", left("middle"), right("rightPinkey")],
-    ["v", left("index"), right("rightDefault")],
-    ["L", left("pinkey"), right("rightRing")],
-    ["l", left("leftDefault"), right("rightRing")],
-    ["M", left("pinkey"), right("rightDefault")],
-    ["m", left("leftDefault"), right("rightRing")],
-    ["n", left("leftDefault"), right("rightMiddle")],
-    ["b", left("leftDefault"), right("rightIndex")],
-    ["U", left("pinkey"), right("rightIndex")],
-    [";", left("leftDefault"), right("rightPinkey")],
-    [",", left("leftDefault"), right("rightPinkey")],
-    [":", left("pinkey"), right("rightDefault")],
-    ["<", left("pinkey"), right("rightDefault")],
-    [" ", left("spaceLeft"), right("space")],
-    ["g", left("leftDefault"), right("rightDefault")],
-    ["h", left("leftDefault"), right("rightDefault")],
-    [".", left("leftDefault"), right("rightDefault")],
-    ["5", left("leftDefault"), right("rightDefault")],
-    ["", left("leftDefault"), right("rightDefault")],
-  ])("%j shows %s and %s", (char, leftPicture, rightPicture) => {
-    expect([leftHandPicture(char), rightHandPicture(char)]).toEqual([leftPicture, rightPicture]);
+    ["a", "pinkey", "rightDefault"],
+    ["A", "pinkey", "rightPinkey"],
+    ["w", "ring", "rightDefault"],
+    ["E", "middle", "rightPinkey"],
+    ["v", "index", "rightDefault"],
+    ["L", "pinkey", "rightRing"],
+    ["l", "leftDefault", "rightRing"],
+    ["U", "pinkey", "rightIndex"],
+    ["P", "pinkey", "rightPinkey"],
+    [";", "leftDefault", "rightPinkey"],
+    [" ", "spaceLeft", "space"],
+    // Bottom row, as every touch-typing chart has it: b the left index, n and m the right index, "," the right middle.
+    ["b", "index", "rightDefault"],
+    ["n", "leftDefault", "rightIndex"],
+    ["m", "leftDefault", "rightIndex"],
+    [",", "leftDefault", "rightMiddle"],
+    // Keys of no lesson follow the same chart; a character typed with Shift marks the little finger that holds it.
+    ["g", "index", "rightDefault"],
+    ["h", "leftDefault", "rightIndex"],
+    [".", "leftDefault", "rightRing"],
+    [":", "pinkey", "rightPinkey"],
+    ["5", "leftDefault", "rightDefault"],
+    ["", "leftDefault", "rightDefault"],
+  ])("%j shows %s and %s", (char, left, right) => {
+    expect([leftHandPicture(char), rightHandPicture(char)]).toEqual([picture(left), picture(right)]);
+  });
+});
+
+describe("finger guide on other layouts", () => {
+  it.each([
+    // German: z sits where US has y, struck by the right index finger; ö where US has ";".
+    ["de", "z", "leftDefault", "rightIndex"],
+    ["de", "y", "pinkey", "rightDefault"],
+    ["de", "ö", "leftDefault", "rightPinkey"],
+    // French: a is the top row's first key, q the home row's.
+    ["fr", "a", "pinkey", "rightDefault"],
+    ["fr", "Q", "pinkey", "rightPinkey"],
+    ["fr", "m", "leftDefault", "rightPinkey"],
+    // Dvorak: the home row is "aoeu" and "htns".
+    ["us-dvorak", "o", "ring", "rightDefault"],
+    ["us-dvorak", "N", "pinkey", "rightRing"],
+  ])("%s: %j shows %s and %s", (id, char, left, right) => {
+    const layout = layoutById(id);
+    expect(layout).toBeDefined();
+    expect([leftHandPicture(char, layout), rightHandPicture(char, layout)]).toEqual([
+      picture(left),
+      picture(right),
+    ]);
   });
 
-  it("marks a finger for every character of every lesson", () => {
-    const atRest = [left("leftDefault"), right("rightDefault")];
-    const unguided = lessonCatalogue
-      .flatMap((lesson) => [...lesson.line])
-      .filter((char) => atRest.includes(leftHandPicture(char)) && atRest.includes(rightHandPicture(char)));
+  it("marks a finger for every character of every lesson on every layout", () => {
+    const atRest = [picture("leftDefault"), picture("rightDefault")];
+    const unguided = keyboardLayouts.flatMap((layout) =>
+      lessonCatalogue
+        .flatMap((lesson) => [...lessonLineOn(layout, lesson.line)])
+        .filter(
+          (char) =>
+            atRest.includes(leftHandPicture(char, layout)) && atRest.includes(rightHandPicture(char, layout)),
+        )
+        .map((char) => `${layout.id} ${char}`),
+    );
     expect(unguided).toEqual([]);
+  });
+
+  it("names the finger each picture marks", () => {
+    expect([...leftHandPictures, ...rightHandPictures].map(fingerMarkedIn)).toEqual([
+      "little finger",
+      "ring finger",
+      "middle finger",
+      "index finger",
+      "thumb",
+      undefined,
+      "little finger",
+      "ring finger",
+      "middle finger",
+      "index finger",
+      "thumb",
+      undefined,
+    ]);
   });
 });

@@ -1,71 +1,75 @@
-/** Each table is tested in order and the first row holding the character decides the picture. */
-type GuideTable = readonly (readonly [characters: readonly string[], picture: string])[];
-
-const leftHand: GuideTable = [
-  [["a", "A", "q", "Q", "z", "Z"], "assets/images/pinkey.png"],
-  [["s", "S", "w", "W", "x", "X"], "assets/images/ring.png"],
-  [["d", "D", "e", "E", "c", "C"], "assets/images/middle.png"],
-  [["f", "F", "r", "R", "v", "V"], "assets/images/index.png"],
-  [[" "], "assets/images/spaceLeft.png"],
-  // Right-hand capitals: the left little finger holds Shift.
-  [["L", "K", "J", ":", "P", "O", "I", "U", "M", "N", "B", "<"], "assets/images/pinkey.png"],
-];
-
-const rightHand: GuideTable = [
-  [[";", "p", "P", ","], "assets/images/rightPinkey.png"],
-  [[" "], "assets/images/space.png"],
-  [["l", "L", "o", "O", "m"], "assets/images/rightRing.png"],
-  [["k", "K", "i", "I", "n"], "assets/images/rightMiddle.png"],
-  [["j", "J", "u", "U", "b"], "assets/images/rightIndex.png"],
-  // Left-hand capitals: the right little finger holds Shift.
-  [["A", "S", "D", "F", "Q", "W", "E", "R", "Z", "X", "C", "V"], "assets/images/rightPinkey.png"],
-];
-
-const leftAtRest = "assets/images/leftDefault.png";
-const rightAtRest = "assets/images/rightDefault.png";
-
-/** Every picture a hand can show, so that a screen can keep them all loaded. */
-export const leftHandPictures: readonly string[] = [...new Set([...leftHand.map(([, p]) => p), leftAtRest])];
-export const rightHandPictures: readonly string[] = [
-  ...new Set([...rightHand.map(([, p]) => p), rightAtRest]),
-];
-
-function pictureFor(table: GuideTable, char: string, atRest: string): string {
-  return table.find(([characters]) => characters.includes(char))?.[1] ?? atRest;
-}
-
-/** The left-hand picture, with the finger for `char` marked. */
-export function leftHandPicture(char: string): string {
-  return pictureFor(leftHand, char, leftAtRest);
-}
-
-/** The right-hand picture, with the finger for `char` marked. */
-export function rightHandPicture(char: string): string {
-  return pictureFor(rightHand, char, rightAtRest);
-}
+import { capitalShift, strikerOf, strokeFor, usLayout, type KeyboardLayout } from "./keyboard-layout";
 
 export type Hand = "left" | "right";
 export type Finger = "little finger" | "ring finger" | "middle finger" | "index finger" | "thumb";
 
-/** The finger each picture marks; the pictures at rest mark none. */
-const markedFinger: Readonly<Record<string, Finger | undefined>> = {
-  "assets/images/pinkey.png": "little finger",
-  "assets/images/ring.png": "ring finger",
-  "assets/images/middle.png": "middle finger",
-  "assets/images/index.png": "index finger",
-  "assets/images/spaceLeft.png": "thumb",
-  "assets/images/rightPinkey.png": "little finger",
-  "assets/images/rightRing.png": "ring finger",
-  "assets/images/rightMiddle.png": "middle finger",
-  "assets/images/rightIndex.png": "index finger",
-  "assets/images/space.png": "thumb",
+/** The picture of each hand with each finger marked. */
+const pictures: Readonly<Record<Hand, Readonly<Record<Finger, string>>>> = {
+  left: {
+    "little finger": "assets/images/pinkey.png",
+    "ring finger": "assets/images/ring.png",
+    "middle finger": "assets/images/middle.png",
+    "index finger": "assets/images/index.png",
+    thumb: "assets/images/spaceLeft.png",
+  },
+  right: {
+    "little finger": "assets/images/rightPinkey.png",
+    "ring finger": "assets/images/rightRing.png",
+    "middle finger": "assets/images/rightMiddle.png",
+    "index finger": "assets/images/rightIndex.png",
+    thumb: "assets/images/space.png",
+  },
 };
 
-export function fingerMarkedIn(picture: string): Finger | undefined {
-  return markedFinger[picture];
+/** Each hand at rest, no finger marked. */
+const atRest: Readonly<Record<Hand, string>> = {
+  left: "assets/images/leftDefault.png",
+  right: "assets/images/rightDefault.png",
+};
+
+/** Every picture a hand can show, so that a screen can keep them all loaded. */
+export const leftHandPictures: readonly string[] = [...Object.values(pictures.left), atRest.left];
+export const rightHandPictures: readonly string[] = [...Object.values(pictures.right), atRest.right];
+
+/**
+ * The fingers the two pictures mark for `char`: the finger that strikes its key on `layout`, the
+ * thumbs for the space bar, and for a character typed with Shift the little finger of the hand that
+ * holds it. A character no key types marks none.
+ */
+export function markedFingers(
+  char: string,
+  layout: KeyboardLayout = usLayout,
+): Readonly<Record<Hand, Finger | undefined>> {
+  const marked: Record<Hand, Finger | undefined> = { left: undefined, right: undefined };
+  const stroke = strokeFor(layout, char);
+  if (!stroke) return marked;
+  const { hand, finger } = strikerOf(stroke.code);
+  if (hand === "both") marked.left = marked.right = finger;
+  else marked[hand] = finger;
+  if (stroke.shift) marked[capitalShift(stroke.code) === "ShiftRight" ? "right" : "left"] ??= "little finger";
+  return marked;
 }
 
-/** The fingers that the two pictures for `char` mark, so words about a character can't disagree with them. */
-export function markedFingers(char: string): Readonly<Record<Hand, Finger | undefined>> {
-  return { left: fingerMarkedIn(leftHandPicture(char)), right: fingerMarkedIn(rightHandPicture(char)) };
+function pictureFor(hand: Hand, char: string, layout: KeyboardLayout): string {
+  const finger = markedFingers(char, layout)[hand];
+  return finger ? pictures[hand][finger] : atRest[hand];
+}
+
+/** The left-hand picture, with the finger for `char` marked. */
+export function leftHandPicture(char: string, layout: KeyboardLayout = usLayout): string {
+  return pictureFor("left", char, layout);
+}
+
+/** The right-hand picture, with the finger for `char` marked. */
+export function rightHandPicture(char: string, layout: KeyboardLayout = usLayout): string {
+  return pictureFor("right", char, layout);
+}
+
+/** The finger a picture marks; the pictures at rest mark none. */
+export function fingerMarkedIn(picture: string): Finger | undefined {
+  for (const hand of ["left", "right"] as const) {
+    const found = Object.entries(pictures[hand]).find(([, path]) => path === picture);
+    if (found) return found[0] as Finger;
+  }
+  return undefined;
 }

@@ -15,7 +15,7 @@ import {
   type KeyCode,
   type KeyLevels,
 } from "./keyboard-layout";
-import { initialKeyLabels, leftShiftSlot, rightShiftSlot, shiftRow, shiftSlotFor } from "./keyboard-model";
+import { leftShiftSlot, rightShiftSlot, shiftRow } from "./keyboard-model";
 import { lessonCatalogue } from "./lesson-catalogue";
 
 const layout = (id: string): KeyboardLayout => layoutById(id) as KeyboardLayout;
@@ -52,7 +52,7 @@ describe("the physical keys", () => {
   it("give every US capital the Shift it has always had, T, G and B the left one", () => {
     for (const capital of capitals) {
       const stroke = strokeFor(usLayout, capital);
-      const expected = shiftSlotFor(capital) === rightShiftSlot ? "ShiftRight" : "ShiftLeft";
+      const expected = "ASDFQWERZXCV".includes(capital) ? "ShiftRight" : "ShiftLeft";
       expect({ capital, shift: stroke && capitalShift(stroke.code) }).toEqual({ capital, shift: expected });
     }
   });
@@ -60,7 +60,12 @@ describe("the physical keys", () => {
 
 describe("the US layout", () => {
   it("shows the captions the on-screen keyboard has always shown", () => {
-    expect(keyCaptions(usLayout)).toEqual(initialKeyLabels());
+    expect(keyCaptions(usLayout)).toEqual([
+      ["TAB", "Q", "W", "E", "R", "T", "Y", "U", "I", "O", "P", "[", "]", "|"],
+      ["CAPS", "A", "S", "D", "F", "G", "H", "J", "K", "L", ";", "'", "ENTER"],
+      ["SHIFT", "Z", "X", "C", "V", "B", "N", "M", ",", ".", "?", "SHIFT"],
+      [" "],
+    ]);
   });
 
   it("keeps every lesson line as it is", () => {

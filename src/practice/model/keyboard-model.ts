@@ -1,15 +1,5 @@
 import { white, type Argb } from "../../palette";
 
-/** Captions of the on-screen keyboard, row by row; row 2 has the left Shift at slot 0 and the right at 11. */
-export function initialKeyLabels(): string[][] {
-  return [
-    ["TAB", "Q", "W", "E", "R", "T", "Y", "U", "I", "O", "P", "[", "]", "|"],
-    ["CAPS", "A", "S", "D", "F", "G", "H", "J", "K", "L", ";", "'", "ENTER"],
-    ["SHIFT", "Z", "X", "C", "V", "B", "N", "M", ",", ".", "?", "SHIFT"],
-    [" "],
-  ];
-}
-
 export function initialKeyColors(labels: readonly (readonly string[])[]): Argb[][] {
   return labels.map((row) => row.map(() => white));
 }
@@ -27,20 +17,54 @@ export function isLowerCaseLetter(char: string): boolean {
   return char.length === 1 && char >= "a" && char <= "z";
 }
 
-/** Maps "A".."Z" to "a".."z" and leaves every other character as it is. */
-export function toLowerAscii(text: string): string {
-  return text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+/**
+ * `char` in the other case, where it is a letter with a plain pair: "A".."Z" and "a".."z", and the
+ * letters of other layouts ("Ö" and "ö"). Anything else stays as it is: a name of several
+ * characters, and signs that only look like a letter's pair (the Kelvin sign is no "K", "ſ" no "s").
+ */
+function otherCase(char: string, convert: (text: string) => string, back: (text: string) => string): string {
+  const converted = convert(char);
+  return [...converted].length === 1 && back(converted) === char ? converted : char;
 }
 
-export function toUpperAscii(text: string): string {
-  return text.replace(/[a-z]/g, (letter) => letter.toUpperCase());
+export function lowerCased(text: string): string {
+  return otherCase(
+    text,
+    (t) => t.toLowerCase(),
+    (t) => t.toUpperCase(),
+  );
 }
 
-/** Capitals typed with the left hand, whose Shift is the right one. */
-const rightShiftCapitals = new Set("ASDFQWERZXCV");
+/** The caption of the key that types `char`: a letter's capital, any other character itself. */
+export function captionOf(char: string): string {
+  return otherCase(
+    char,
+    (t) => t.toUpperCase(),
+    (t) => t.toLowerCase(),
+  );
+}
 
-export function shiftSlotFor(capital: string): number {
-  return rightShiftCapitals.has(capital) ? rightShiftSlot : leftShiftSlot;
+export function isShiftKey(label: string): boolean {
+  return label === "Shift Left" || label === "Shift Right";
+}
+
+/** Keys that change what other keys do, and type nothing themselves; Shift is judged by its own rules. */
+const modifierKeys = new Set([
+  "Control",
+  "Alt",
+  "AltGraph",
+  "Meta",
+  "OS",
+  "Super",
+  "Hyper",
+  "Fn",
+  "FnLock",
+  "Symbol",
+  "SymbolLock",
+]);
+
+export function isModifierKey(label: string): boolean {
+  return modifierKeys.has(label);
 }
 
 export interface KeyAddress {

@@ -29,15 +29,21 @@ const keyOf = (c: string): string => (isLower(c) ? String.fromCharCode(c.charCod
 
 type Outcome = "correct" | "wrong" | "correctCapital" | "wrongCapital" | "none";
 
-/** The decision table, straight from the rules. */
+// The modifier names of `KeyboardEvent.key`.
+const modifiers = new Set([
+  "Shift Left",
+  "Shift Right",
+  ...["Control", "Alt", "AltGraph", "Meta", "OS", "Super", "Hyper", "Fn", "FnLock", "Symbol", "SymbolLock"],
+]);
+
+/** The decision table, straight from the rules: a modifier alone is no keystroke. */
 function decide(c: string, label: string, shift: boolean): Outcome {
+  if (modifiers.has(label)) return "none";
   if (!isCapital(c)) {
     if (shift && label !== c) return "none";
     return lower(label) === c ? "correct" : "wrong";
   }
-  if (shift && lower(label) === lower(c)) return "correctCapital";
-  if (label === "Shift Left" || label === "Shift Right") return "none";
-  return "wrongCapital";
+  return shift && lower(label) === lower(c) ? "correctCapital" : "wrongCapital";
 }
 
 class Model {
@@ -127,6 +133,9 @@ const namedKeys = [
   "Unidentified",
   "ArrowLeft",
   "Control",
+  "Alt",
+  "AltGraph",
+  "Meta",
 ];
 /** Characters that case-folding outside A to Z would confuse with lesson letters. */
 const lookalikes = ["\u212A", "\u0130", "\u017F", "\u00DF", "\u00E9"];

@@ -188,7 +188,8 @@ describe("key-down classification", () => {
     ["Enter", false, "onWrongKey"],
     ["Tab", false, "onWrongKey"],
     ["CapsLock", false, "onWrongKey"],
-    ["Shift Left", false, "onWrongKey"],
+    // Shift alone is never judged, also where the platform leaves the event's Shift flag unset.
+    ["Shift Left", false, "none"],
     ["A", true, "none"],
     // With Caps Lock on, Shift with A types "a": the typed character is the one expected.
     ["a", true, "onCorrectKey"],

@@ -5,20 +5,22 @@ import type { RawKeyEvent } from "../../platform/keyboard";
 import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
 import { State, type StateHost } from "../../state/state";
 import { leftHandPicture, rightHandPicture } from "./finger-guide";
+import { capitalShift, keyCaptions, lessonLineOn, strokeFor, type KeyboardLayout } from "./keyboard-layout";
 import {
+  captionOf,
   findKey,
   initialKeyColors,
-  initialKeyLabels,
   isCapital,
   isLowerCaseLetter,
+  isModifierKey,
+  isShiftKey,
   leftShiftSlot,
   rightShiftSlot,
   shiftRow,
-  shiftSlotFor,
-  toLowerAscii,
-  toUpperAscii,
+  lowerCased,
 } from "./keyboard-model";
-import { lessonCatalogue } from "./lesson-catalogue";
+import { appLayoutSetting, type LayoutSetting } from "./layout-setting";
+import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
 import { calculateTime, getCPM } from "./timing";
 
 export interface PracticeScreen extends StateHost {
@@ -30,6 +32,8 @@ export interface PracticeServices {
   readonly audio: AudioService;
   readonly orientation: { setPreferredOrientations(orientations: readonly DeviceOrientation[]): void };
   readonly statusBar: { requestStatusBarStyle(style: StatusBarStyle): void };
+  /** The keyboard layout the lessons are typed on, shared with the lesson menu. */
+  readonly layouts: LayoutSetting;
 }
 
 /** The services as installed at start-up: each call goes to the backend in place at that moment. */
@@ -37,6 +41,7 @@ export const installedServices: PracticeServices = {
   audio: installedAudio,
   orientation: { setPreferredOrientations },
   statusBar: { requestStatusBarStyle },
+  layouts: appLayoutSetting,
 };
 
 export const errorSoundPrefix = "assets/";
@@ -44,6 +49,16 @@ export const errorSoundFile = "sound/sound_keyboard_wrong.ogg";
 
 /** The routine a judged key-down ran. */
 export type KeyOutcome = "onCorrectKey" | "onWrongKey" | "onCorrectCapitalKey" | "onWrongCapitalKey";
+
+/**
+ * What a key-down did: the outcome it ran, a switch to the layout its key revealed (the line starts
+ * again), or the first key of an input method, which is not judged.
+ */
+export type KeyResult = KeyOutcome | "layoutChanged" | "inputMethodOn";
+
+export function isOutcome(result: KeyResult): result is KeyOutcome {
+  return result.startsWith("on");
+}
 
 /** Positions 0 to 9 are typed; after the tenth keystroke the cursor starts over. */
 const typedLength = 10;
@@ -59,10 +74,15 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   wrongCount = 0;
   speed = 0;
   accuracy = 0.0;
-  readonly keyLabels: readonly (readonly string[])[] = initialKeyLabels();
+  readonly keyLabels: string[][] = keyCaptions(this.layout);
   readonly keyColors: Argb[][] = initialKeyColors(this.keyLabels);
   readonly charColors: Argb[] = Array.from({ length: lineLength }, () => grey);
   cursor = 0;
+  /** An input method composes the keys, so none is judged until it is off. */
+  inputMethodOn = false;
+  /** The layout the keys revealed, when they switched to it on their own; the learner may undo it. */
+  detectedLayout: KeyboardLayout | undefined;
+  #lesson: Lesson | undefined;
 
   constructor(
     screen: Screen,
@@ -86,13 +106,19 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     ]);
   }
 
+  /** The lesson's line as its keys type it on the learner's layout. */
   whichString(title: string): void {
     for (const lesson of lessonCatalogue) {
       if (lesson.title === title) {
-        this.setState(() => (this.lessonText = lesson.line));
+        this.#lesson = lesson;
+        this.setState(() => (this.lessonText = lessonLineOn(this.layout, lesson.line)));
         return;
       }
     }
+  }
+
+  get layout(): KeyboardLayout {
+    return this.services.layouts.layout;
   }
 
   /** Unknown titles leave the line empty; such a practice has nothing to type. */
@@ -118,28 +144,78 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     });
   }
 
-  /** Judges a key-down against the current character; returns the outcome it ran, if any. */
-  handleKeyDown(event: RawKeyEvent): KeyOutcome | undefined {
+  /**
+   * Judges a key-down against the current character and returns what it did. Only typing is judged:
+   * the system's shortcuts, modifier keys alone and an input method's keys are not.
+   */
+  handleKeyDown(event: RawKeyEvent): KeyResult | undefined {
     if (event.kind !== "keydown" || !this.hasLesson) return undefined;
     this.services.audio.wake();
+    if (event.composing) {
+      if (this.inputMethodOn) return undefined;
+      this.setState(() => (this.inputMethodOn = true));
+      return "inputMethodOn";
+    }
+    if (event.shortcut) return undefined;
+    if (this.inputMethodOn) this.setState(() => (this.inputMethodOn = false));
+    const revealed = this.layoutRevealedBy(event);
+    if (revealed) {
+      this.setState(() => {
+        this.detectedLayout = revealed;
+        this.startOver();
+      });
+      return "layoutChanged";
+    }
     this.demo();
     const outcome = this.outcomeOf(event);
     if (outcome) this.setState(() => this[outcome]());
     return outcome;
   }
 
+  /** A layout the key shows the learner to be on, when it is not the one in use. */
+  private layoutRevealedBy({
+    code,
+    label,
+    shiftHeld,
+    altGraph = false,
+  }: RawKeyEvent): KeyboardLayout | undefined {
+    if (!code) return undefined;
+    return this.services.layouts.observe({ code, key: label, shift: shiftHeld, altGr: altGraph });
+  }
+
+  /** Goes back to the layout in use before the keys changed it, and starts the line again. */
+  undoDetectedLayout(): void {
+    if (!this.detectedLayout) return;
+    this.services.layouts.undo();
+    this.setState(() => {
+      this.detectedLayout = undefined;
+      this.startOver();
+    });
+  }
+
+  /** The line and the keyboard of the layout in use, from the start of the line; the counts stay. */
+  private startOver(): void {
+    const lesson = this.#lesson;
+    if (!lesson) return;
+    this.lessonText = lessonLineOn(this.layout, lesson.line);
+    this.keyLabels.splice(0, this.keyLabels.length, ...keyCaptions(this.layout));
+    for (const row of this.keyColors) row.fill(white);
+    this.charColors.fill(grey);
+    this.cursor = 0;
+  }
+
   private outcomeOf(event: RawKeyEvent): KeyOutcome | undefined {
+    // A modifier alone is never a keystroke, Shift also where the platform leaves its flag unset.
+    if (isShiftKey(event.label) || isModifierKey(event.label)) return undefined;
     const current = this.currentChar;
-    const label = toLowerAscii(event.label);
+    const label = lowerCased(event.label);
     if (!isCapital(current)) {
       // Where a layout needs Shift for a plain character (";" on German, Spanish or Nordic keyboards),
       // the typed character itself is what counts; any other key with Shift held is no keystroke.
       if (event.shiftHeld && event.label !== current) return undefined;
       return label === current ? "onCorrectKey" : "onWrongKey";
     }
-    if (event.shiftHeld && label === toLowerAscii(current)) return "onCorrectCapitalKey";
-    if (event.label === "Shift Left" || event.label === "Shift Right") return undefined;
-    return "onWrongCapitalKey";
+    return event.shiftHeld && label === lowerCased(current) ? "onCorrectCapitalKey" : "onWrongCapitalKey";
   }
 
   /**
@@ -253,12 +329,14 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
       return;
     }
     if (!Number.isInteger(position) || position < 0 || position >= this.lessonText.length) return;
-    const key = findKey(this.keyLabels, toUpperAscii(this.lessonText[position]));
+    const key = findKey(this.keyLabels, captionOf(this.lessonText[position]));
     if (key) this.keyColors[key.row][key.slot] = color;
   }
 
+  /** The Shift of the other hand from the capital's key: the right one for the left hand's keys. */
   shiftSlotFor(capital: string): number {
-    return shiftSlotFor(capital);
+    const stroke = strokeFor(this.layout, capital);
+    return stroke && capitalShift(stroke.code) === "ShiftRight" ? rightShiftSlot : leftShiftSlot;
   }
 
   showShiftHint(capital: string): void {
@@ -271,10 +349,10 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   }
 
   whichImage(char: string): string {
-    return leftHandPicture(char);
+    return leftHandPicture(char, this.layout);
   }
 
   whichImageOnRight(char: string): string {
-    return rightHandPicture(char);
+    return rightHandPicture(char, this.layout);
   }
 }

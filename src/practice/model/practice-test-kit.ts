@@ -3,6 +3,8 @@ import { silentAudio } from "../../platform/audio";
 import type { RawKeyEvent } from "../../platform/keyboard";
 import type { DeviceOrientation } from "../../platform/orientation";
 import type { StatusBarStyle } from "../../platform/status-bar";
+import { usLayout, type KeyboardLayout } from "./keyboard-layout";
+import { LayoutSetting } from "./layout-setting";
 import type { PracticeServices, PracticeState } from "./practice-state";
 
 /** Test helpers that print a practice as short strings, so expectations read like the screen. */
@@ -46,8 +48,13 @@ export function keyUp(label: string, shiftHeld = false): RawKeyEvent {
   return { kind: "keyup", label, shiftHeld };
 }
 
-/** Services that record what the practice asks of them: sounds started, orientations, status bars. */
-export function fakeServices() {
+/**
+ * Services that record what the practice asks of them: sounds started, orientations, status bars;
+ * and a layout setting of their own, on `layout` (US unless given).
+ */
+export function fakeServices(layout: KeyboardLayout = usLayout) {
+  const layouts = new LayoutSetting();
+  if (layout !== usLayout) layouts.choose(layout);
   const sounds: string[] = [];
   const orientations: (readonly DeviceOrientation[])[] = [];
   const statusBars: StatusBarStyle[] = [];
@@ -58,6 +65,7 @@ export function fakeServices() {
     },
     orientation: { setPreferredOrientations: (o) => void orientations.push([...o]) },
     statusBar: { requestStatusBarStyle: (style) => void statusBars.push(style) },
+    layouts,
   };
   return { services, sounds, orientations, statusBars };
 }

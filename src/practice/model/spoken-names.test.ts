@@ -16,6 +16,11 @@ describe("spoken names", () => {
     ["|", "vertical bar"],
     ["?", "question mark"],
     ["5", "5"],
+    // Characters that show nothing get a name too.
+    ["\u00A0", "an unnamed key"],
+    ["\u200B", "an unnamed key"],
+    ["\u0007", "an unnamed key"],
+    ["\u2028", "an unnamed key"],
   ])("%j is %j", (char, name) => {
     expect(spokenCharacter(char)).toBe(name);
   });
@@ -28,6 +33,8 @@ describe("spoken names", () => {
     ["ArrowLeft", "Arrow Left"],
     ["Shift Right", "right Shift"],
     [";", "semicolon"],
+    ["\u200B\u200B", "an unnamed key"],
+    ["", "an unnamed key"],
   ])("the key %j is %j", (label, name) => {
     expect(spokenKey(label)).toBe(name);
   });

@@ -1,13 +1,7 @@
 import { fingerMarkedIn, type Hand } from "./finger-guide";
-import {
-  findKey,
-  initialKeyLabels,
-  isCapital,
-  rightShiftSlot,
-  shiftSlotFor,
-  toLowerAscii,
-  toUpperAscii,
-} from "./keyboard-model";
+import { capitalShift, strokeFor, usLayout, type KeyboardLayout } from "./keyboard-layout";
+import { isCapital, lowerCased } from "./keyboard-model";
+import { letterNames } from "./letter-names";
 
 /** Signs get words: a screen reader may skip a bare sign or read nothing for a space. */
 const signNames: Readonly<Record<string, string>> = {
@@ -56,33 +50,37 @@ const keyNames: Readonly<Record<string, string>> = {
 
 export type ShiftSide = "left" | "right";
 
-/** The Shift that the keyboard lights for a capital: the one on the other hand. */
-export function shiftSideFor(capital: string): ShiftSide {
-  return shiftSlotFor(capital) === rightShiftSlot ? "right" : "left";
+/** The Shift that the keyboard lights for a capital: the one on the other hand from its key. */
+export function shiftSideFor(capital: string, layout: KeyboardLayout = usLayout): ShiftSide {
+  const stroke = strokeFor(layout, capital);
+  return stroke && capitalShift(stroke.code) === "ShiftRight" ? "right" : "left";
 }
 
-/** A character's spoken name: "a", "capital A", "semicolon", "space". */
+/** Characters that show nothing: controls, format characters (zero-width space) and blanks other than the space. */
+const invisible = /^[\p{Cc}\p{Cf}\p{Z}]*$/u;
+
+/** A character's spoken name: "a", "capital A", "semicolon", "space", or "an unnamed key" for one that shows nothing. */
 export function spokenCharacter(char: string): string {
   if (isCapital(char)) return `capital ${char}`;
-  return signNames[char] ?? char;
+  return signNames[char] ?? letterNames[char] ?? (invisible.test(char) ? "an unnamed key" : char);
 }
 
 /** A typed key's spoken name: a character as above, or a named key in words ("Tab", "Caps Lock", "Arrow Left"). */
 export function spokenKey(label: string): string {
   if ([...label].length === 1) return spokenCharacter(label);
+  if (invisible.test(label)) return "an unnamed key";
   return keyNames[label] ?? label.replace(/([a-z])([A-Z])/g, "$1 $2");
 }
 
 /** What a lesson tile's keyboard picture shows: the line's keys, in order, and the Shift keys its capitals use. */
-export function keyboardPictureText(line: string): string {
-  const labels = initialKeyLabels();
+export function keyboardPictureText(line: string, layout: KeyboardLayout = usLayout): string {
   const keys: string[] = [];
   const shifts = new Set<ShiftSide>();
   for (const char of line) {
-    if (!findKey(labels, toUpperAscii(char)) || char === " ") continue;
-    const name = spokenCharacter(toLowerAscii(char));
+    if (!strokeFor(layout, char) || char === " ") continue;
+    const name = spokenCharacter(lowerCased(char));
     if (!keys.includes(name)) keys.push(name);
-    if (isCapital(char)) shifts.add(shiftSideFor(char));
+    if (isCapital(char)) shifts.add(shiftSideFor(char, layout));
   }
   const shiftText =
     shifts.size === 2 ? " and both Shift keys" : shifts.size === 1 ? ` and the ${[...shifts][0]} Shift` : "";

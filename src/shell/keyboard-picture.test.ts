@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { lessonCatalogue } from "../../src/practice/model/lesson-catalogue";
-import { highlightsFor, keyRows } from "./keyboard";
+import {
+  keyCaptions,
+  layoutById,
+  lessonLineOn,
+  usLayout,
+  type KeyboardLayout,
+} from "../practice/model/keyboard-layout";
+import { lessonCatalogue } from "../practice/model/lesson-catalogue";
+import { highlightsFor } from "./keyboard-picture";
 
 /** The picked-out keys of a line as captions, e.g. "A", "SHIFT@0", "space". */
-function pickedOut(line: string): string[] {
-  return [...highlightsFor(line)]
+function pickedOut(line: string, layout: KeyboardLayout = usLayout): string[] {
+  const keyRows = keyCaptions(layout);
+  return [...highlightsFor(line, layout)]
     .map(([address, how]) => {
       const [row, slot] = address.split(":").map(Number);
       const caption = keyRows[row][slot] === " " ? "space" : keyRows[row][slot];
@@ -32,6 +40,16 @@ describe("lesson keyboard pictures", () => {
     ["B", "SHIFT@0"],
   ])("the capital %s holds the other hand's Shift key (%s)", (capital, shift) => {
     expect(pickedOut(capital)).toContain(shift);
+  });
+
+  it.each([
+    ["de", "Bottom Row", ", B C M N V X Y space"],
+    ["fr", "Home Row", "D F J K L M Q S space"],
+    ["us-dvorak", "Home Row & shift", "A E H N O S T U SHIFT@0 SHIFT@11 space"],
+  ])("on %s, %s picks out the keys its line is typed with: %s", (id, title, expected) => {
+    const layout = layoutById(id) as KeyboardLayout;
+    const line = lessonCatalogue.find((lesson) => lesson.title === title)?.line ?? "";
+    expect(pickedOut(lessonLineOn(layout, line), layout)).toEqual(expected.split(" ").sort());
   });
 
   it("every lesson's characters all land on a key", () => {

@@ -1,0 +1,206 @@
+import { describe, expect, it } from "vitest";
+import type { RawKeyEvent } from "../../platform/keyboard";
+import { markedFingers } from "./finger-guide";
+import {
+  capitalShift,
+  keyboardLayouts,
+  keyPosition,
+  layoutById,
+  strikerOf,
+  strokeFor,
+  usLayout,
+  type KeyboardLayout,
+} from "./keyboard-layout";
+import { captionOf, isCapital } from "./keyboard-model";
+import { lessonCatalogue } from "./lesson-catalogue";
+import { PracticeState } from "./practice-state";
+import { fakeServices, keyDown, litKeys, rebuild } from "./practice-test-kit";
+
+const layout = (id: string) => layoutById(id) as KeyboardLayout;
+
+function openPractice(title: string, services = fakeServices().services) {
+  const state = new PracticeState({ lessonTitle: title, requestUpdate: () => {} }, services);
+  state.initState();
+  rebuild(state);
+  return state;
+}
+
+/** The key-down a browser on `on` sends for `char`: its physical key, and Shift where it needs it. */
+function keyFor(on: KeyboardLayout, char: string): RawKeyEvent {
+  const stroke = strokeFor(on, char);
+  if (!stroke) throw new Error(`no key types ${char} on ${on.id}`);
+  return { kind: "keydown", label: char, shiftHeld: stroke.shift, code: stroke.code };
+}
+
+/** The caption the practice shows on the key that types `char` on `on`. */
+function captionOfKeyFor(state: PracticeState, on: KeyboardLayout, char: string): string | undefined {
+  const stroke = strokeFor(on, char);
+  if (!stroke) return undefined;
+  const { row, slot } = keyPosition(stroke.code);
+  return state.keyLabels[row][slot];
+}
+
+/** A key by what it is: its code, what it types, Shift. */
+const sent = (code: string, label: string, shiftHeld = false): RawKeyEvent => ({
+  kind: "keydown",
+  label,
+  shiftHeld,
+  code,
+});
+
+describe("every lesson on every layout", () => {
+  const cases = keyboardLayouts.flatMap((on) =>
+    lessonCatalogue.map((lesson) => [on.id, lesson.title] as const),
+  );
+
+  it.each(cases)(
+    "%s, %s: every key right, the lit key, the Shift and the hands on the physical key",
+    (id, title) => {
+      const on = layout(id);
+      const state = openPractice(title, fakeServices(on).services);
+      for (let typed = 0; typed < 20; typed++) {
+        const char = state.currentChar;
+        const stroke = strokeFor(on, char);
+        expect(stroke, `${char} has a key on ${id}`).toBeDefined();
+        if (!stroke) return;
+        // A character typed with Shift on a key that shows another (":" on Colemak's ";" key) has no key of its own to light.
+        if (state.keyLabels.flat().includes(captionOf(char)))
+          expect(litKeys(state), `the key of ${char} is lit`).toContain(captionOfKeyFor(state, on, char));
+        if (isCapital(char) && state.cursor === 0)
+          expect(litKeys(state)).toContain(
+            capitalShift(stroke.code) === "ShiftRight" ? "right SHIFT" : "left SHIFT",
+          );
+        const striker = strikerOf(stroke.code);
+        const marked = markedFingers(char, on);
+        if (striker.hand !== "both") expect(marked[striker.hand]).toBe(striker.finger);
+        expect(state.handleKeyDown(keyFor(on, char))).toMatch(/^onCorrect/);
+        rebuild(state);
+      }
+      expect([state.correctCount, state.wrongCount]).toEqual([20, 0]);
+    },
+  );
+
+  it.each(keyboardLayouts.map((on) => [on.id]))("%s: a wrong key counts wrong", (id) => {
+    const on = layout(id);
+    const state = openPractice("Home Row", fakeServices(on).services);
+    const wrongChar = state.lessonText[1];
+    expect(state.handleKeyDown(keyFor(on, wrongChar))).toBe("onWrongKey");
+    expect([state.correctCount, state.wrongCount]).toEqual([0, 1]);
+  });
+});
+
+describe("the layout the keys reveal", () => {
+  it.each([
+    // The German learner's Z key is where US has Y; the French learner's A where US has Q.
+    ["de", "Bottom Row", sent("KeyY", "z"), "yxcv ,mnb   "],
+    ["fr", "Home Row", sent("KeyQ", "a"), "qsdf mlkj   "],
+  ])("%s: the first contradicting key switches to it and starts the line again", (id, title, key, line) => {
+    const fake = fakeServices();
+    const state = openPractice(title, fake.services);
+    // A key that types the same on both layouts tells nothing.
+    expect(state.handleKeyDown(sent("KeyD", "d"))).toBe("onWrongKey");
+    expect(state.handleKeyDown(key)).toBe("layoutChanged");
+    rebuild(state);
+    expect(state).toMatchObject({ lessonText: line, cursor: 0, detectedLayout: layout(id) });
+    expect(fake.services.layouts).toMatchObject({
+      layout: layout(id),
+      source: "detected",
+      previous: usLayout,
+    });
+    expect(litKeys(state)).toEqual([captionOfKeyFor(state, layout(id), line[0])]);
+
+    state.undoDetectedLayout();
+    rebuild(state);
+    expect(state).toMatchObject({
+      lessonText: lessonCatalogue.find((l) => l.title === title)?.line,
+      detectedLayout: undefined,
+    });
+    // The learner's own choice now holds: the same key is judged, not taken as a sign.
+    expect(fake.services.layouts.source).toBe("chosen");
+    expect(state.handleKeyDown(key)).toMatch(/^on/);
+  });
+
+  it("switches nothing on a key that fits several layouts", () => {
+    const fake = fakeServices();
+    const state = openPractice("Home Row", fake.services);
+    // ö on the key right of L: German and Swedish/Finnish both.
+    expect(state.handleKeyDown(sent("Semicolon", "ö"))).toBe("onWrongKey");
+    expect(fake.services.layouts.layout).toBe(usLayout);
+  });
+
+  it("follows the learner's choice over the keys until the app closes", () => {
+    const fake = fakeServices();
+    fake.services.layouts.choose(usLayout);
+    const state = openPractice("Bottom Row", fake.services);
+    expect(state.handleKeyDown(sent("KeyY", "z"))).toBe("onCorrectKey");
+    expect(fake.services.layouts.layout).toBe(usLayout);
+  });
+
+  it("takes the system's layout before the first practice, unless the learner chose one", () => {
+    const german = [...Object.entries(layout("de").keys)].map(
+      ([code, [plain]]) => [code, plain as string] as const,
+    );
+    const fake = fakeServices();
+    fake.services.layouts.adoptSystemLayout(german);
+    expect(openPractice("Home Row", fake.services).lessonText).toBe("asdf ölkj   ");
+    const chosen = fakeServices();
+    chosen.services.layouts.choose(layout("fr"));
+    chosen.services.layouts.adoptSystemLayout(german);
+    expect(openPractice("Home Row", chosen.services).lessonText).toBe("qsdf mlkj   ");
+  });
+});
+
+describe("only typing is judged", () => {
+  const control = { shortcut: true };
+  it.each<[string, RawKeyEvent[], (string | undefined)[], [number, number]]>([
+    ["Control alone", [{ ...keyDown("Control"), code: "ControlLeft" }], [undefined], [0, 0]],
+    ["Alt alone", [{ ...keyDown("Alt"), code: "AltLeft" }], [undefined], [0, 0]],
+    ["Meta alone", [{ ...keyDown("Meta"), code: "MetaLeft" }], [undefined], [0, 0]],
+    ["AltGraph alone", [{ ...keyDown("AltGraph"), code: "AltRight", altGraph: true }], [undefined], [0, 0]],
+    [
+      "Shift alone with its flag unset",
+      [{ ...keyDown("Shift Left"), code: "ShiftLeft" }],
+      [undefined],
+      [0, 0],
+    ],
+    [
+      "a shortcut, Control+C",
+      [
+        { ...keyDown("Control"), code: "ControlLeft", ...control },
+        { ...sent("KeyC", "c"), ...control },
+      ],
+      [undefined, undefined],
+      [0, 0],
+    ],
+    ["the system's Alt+Tab", [{ ...sent("Tab", "Tab"), ...control }], [undefined], [0, 0]],
+    [
+      "an input method: said once, judged never, and off at the next plain key",
+      [
+        { ...sent("KeyA", "Process"), composing: true },
+        { ...sent("KeyS", "Process"), composing: true },
+        sent("KeyA", "a"),
+      ],
+      ["inputMethodOn", undefined, "onCorrectKey"],
+      [1, 0],
+    ],
+    [
+      "AltGraph with a key, judged as the character it types",
+      [{ ...sent("KeyQ", "@"), altGraph: true }],
+      ["onWrongKey"],
+      [0, 1],
+    ],
+    ["Caps Lock, a wrong key", [sent("CapsLock", "CapsLock")], ["onWrongKey"], [0, 1]],
+  ])("%s", (_, keys, results, counts) => {
+    const state = openPractice("Home Row");
+    expect(keys.map((key) => state.handleKeyDown(key))).toEqual(results);
+    expect([state.correctCount, state.wrongCount]).toEqual(counts);
+  });
+
+  it("keeps the input method's notice until a plain key comes", () => {
+    const state = openPractice("Home Row");
+    state.handleKeyDown({ ...sent("KeyA", "Process"), composing: true });
+    expect(state.inputMethodOn).toBe(true);
+    state.handleKeyDown(sent("KeyA", "a"));
+    expect(state.inputMethodOn).toBe(false);
+  });
+});
