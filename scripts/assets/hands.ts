@@ -1,45 +1,48 @@
+import {
+  fingerMarkedIn,
+  leftHandPictures,
+  rightHandPictures,
+  type Finger,
+  type Hand,
+} from "../../src/practice/model/finger-guide";
 import { colours } from "./palette";
 import { n, svgDocument } from "./svg";
-
-export type Finger = "little" | "ring" | "middle" | "index" | "thumb";
-export type Side = "left" | "right";
 
 /** Every hand picture has this size, so the finger guide never changes its layout. */
 export const handSize = { width: 480, height: 384 };
 
-/** The finger-guide pictures: file name, hand, and the finger marked (none for the hand at rest). */
-export const handPictures: readonly { file: string; side: Side; finger: Finger | null }[] = [
-  { file: "pinkey.png", side: "left", finger: "little" },
-  { file: "ring.png", side: "left", finger: "ring" },
-  { file: "middle.png", side: "left", finger: "middle" },
-  { file: "index.png", side: "left", finger: "index" },
-  { file: "spaceLeft.png", side: "left", finger: "thumb" },
-  { file: "leftDefault.png", side: "left", finger: null },
-  { file: "rightPinkey.png", side: "right", finger: "little" },
-  { file: "rightRing.png", side: "right", finger: "ring" },
-  { file: "rightMiddle.png", side: "right", finger: "middle" },
-  { file: "rightIndex.png", side: "right", finger: "index" },
-  { file: "space.png", side: "right", finger: "thumb" },
-  { file: "rightDefault.png", side: "right", finger: null },
+/**
+ * The finger-guide pictures, from the app's own table: the asset path, the hand it shows, and the
+ * finger it marks (none for the hand at rest).
+ */
+export const handPictures: readonly { path: string; hand: Hand; finger: Finger | undefined }[] = [
+  ...leftHandPictures.map((path) => ({ path, hand: "left" as const, finger: fingerMarkedIn(path) })),
+  ...rightHandPictures.map((path) => ({ path, hand: "right" as const, finger: fingerMarkedIn(path) })),
 ];
 
 /**
  * The left hand seen from above, palm down, fingers spread as over the home row: each finger starts
  * at a point on the knuckle line and leans by an angle (degrees, clockwise from straight up).
  */
-const digits: Record<
+export const digits: Record<
   Finger,
   { x: number; y: number; angle: number; length: number; width: number; taper: number }
 > = {
-  little: { x: 150, y: 222, angle: -17, length: 104, width: 36, taper: 0.86 },
-  ring: { x: 194, y: 204, angle: -6, length: 138, width: 40, taper: 0.86 },
-  middle: { x: 240, y: 199, angle: 2, length: 152, width: 42, taper: 0.86 },
-  index: { x: 284, y: 207, angle: 11, length: 136, width: 41, taper: 0.86 },
+  "little finger": { x: 150, y: 222, angle: -17, length: 104, width: 36, taper: 0.86 },
+  "ring finger": { x: 194, y: 204, angle: -6, length: 138, width: 40, taper: 0.86 },
+  "middle finger": { x: 240, y: 199, angle: 2, length: 152, width: 42, taper: 0.86 },
+  "index finger": { x: 284, y: 207, angle: 11, length: 136, width: 41, taper: 0.86 },
   thumb: { x: 286, y: 300, angle: 56, length: 152, width: 58, taper: 0.72 },
 };
 
-const skin = { fill: "#F8D3B6", shade: "#EDB994", outline: "#A0634A", crease: "#CF9273", nail: "#FCE7DA" };
-const mark = {
+export const skin = {
+  fill: "#F8D3B6",
+  shade: "#EDB994",
+  outline: "#A0634A",
+  crease: "#CF9273",
+  nail: "#FCE7DA",
+};
+export const mark = {
   fill: colours.deepOrange,
   outline: "#BF360C",
   crease: "#E64A19",
@@ -89,7 +92,7 @@ function details(finger: Finger, look: { crease: string; nail: string }): string
 }
 
 /** One hand, with the given finger (or none) coloured, as SVG. */
-export function handSvg(side: Side, marked: Finger | null): string {
+export function handSvg(side: Hand, marked: Finger | undefined): string {
   const fingers = Object.keys(digits) as Finger[];
   const lookOf = (f: Finger) => (f === marked ? mark : skin);
 

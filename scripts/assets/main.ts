@@ -19,10 +19,7 @@ const assets: { path: string; make: () => Promise<Buffer> }[] = [
     path: keyboardPicture,
     make: () => renderPng(keyboardSvg(line)),
   })),
-  ...handPictures.map(({ file, side, finger }) => ({
-    path: `assets/images/${file}`,
-    make: () => renderPng(handSvg(side, finger)),
-  })),
+  ...handPictures.map(({ path, hand, finger }) => ({ path, make: () => renderPng(handSvg(hand, finger)) })),
   { path: "assets/splash_screen/ic_logo.png", make: () => renderPng(productLogoSvg()) },
   { path: "assets/splash_screen/typingSpeedLogo.jpg", make: () => renderJpeg(avatarSvg(), 82) },
   { path: "assets/devloper_screen_images/VU_Logo.png", make: () => renderPng(universityLogoSvg()) },
