@@ -246,7 +246,7 @@ test.describe("pop-up menu and About screen", () => {
   }) => {
     await openMenu(page);
     await page.getByRole("button", { name: "More options" }).click();
-    await expect(page.getByRole("menuitem")).toBeVisible();
+    await expect(page.getByRole("menuitem", { name: "devloper" })).toBeVisible();
     await page.goBack();
     await expect(page.locator("kg-popup-menu")).toHaveCount(0);
 

@@ -82,7 +82,8 @@ export const journeySteps: JourneyStep[] = [
     async run(app) {
       await openPractice(app, "Home Row");
       expect(await app.texts(stats)).toEqual(["0", "0", "0%", "0WPM"]);
-      await eventually(() => app.texts(spoken)).toEqual(["Next: a, left little finger"]);
+      expect(await app.texts(practice('[role="textbox"]'))).toEqual(["Current: a, left little finger."]);
+      expect(await app.texts(spoken)).toEqual([""]);
       expect((await app.colors(line, "color")).slice(0, 2)).toEqual([blue, grey]);
       expect(await keyColors(app, [1, 1])).toEqual([lit]);
       expect(await app.attributes(hands, "src")).toEqual([
@@ -106,7 +107,7 @@ export const journeySteps: JourneyStep[] = [
       expect(await keyColors(app, [1, 4], [1, 3])).toEqual([lit, white]);
       expect((await app.colors(stats, "color"))[1]).toEqual(red);
       await eventually(() => app.soundsStarted()).toBe(1);
-      expect(await app.texts(spoken)).toEqual(["Wrong, that was g. Next: f, left index finger"]);
+      expect(await app.texts(spoken)).toEqual(["wrong g. f, left index"]);
     },
   },
   {
@@ -120,7 +121,7 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.focused()).toBe("body");
       await app.type(["f"]);
       await eventually(() => app.texts(stats)).toEqual(["3", "1", "50%", "4WPM"]);
-      expect(await app.texts(spoken)).toEqual(["Correct. Next: space, either thumb"]);
+      expect(await app.texts(spoken)).toEqual(["space, either thumb"]);
     },
   },
   {
@@ -175,8 +176,11 @@ export const journeySteps: JourneyStep[] = [
     async run(app) {
       await app.click(["kg-index-page", '[aria-label="More options"]']);
       await eventually(() => app.stack()).toEqual(["kg-index-page", "kg-popup-menu"]);
-      const entry = ["kg-popup-menu", '[role="menuitem"]'];
-      await eventually(() => app.texts(entry)).toEqual(["devloper"]);
+      await eventually(() => app.texts(["kg-popup-menu", '[role="menuitem"]'])).toEqual([
+        "devloper",
+        "Keyboard layout",
+      ]);
+      const entry = ["kg-popup-menu", '[role="menuitem"]:first-child'];
       expect(await app.colors(entry, "color")).toEqual([[0, 0, 0, 0.87]]);
       await app.click(entry);
       await eventually(() => app.stack()).toEqual(["kg-index-page", "kg-popup-menu", "kg-about-us"]);

@@ -11,8 +11,12 @@ import { State } from "../state/state";
 import { requestStatusBarStyle } from "../platform/status-bar";
 import { StatefulScreen } from "../ui/stateful-screen";
 import { iconButtonStyles } from "../ui/title-bar";
+import { unsafeHTML } from "lit/directives/unsafe-html.js";
+import { keyboardLayouts, lessonLineOn, usLayout } from "../practice/model/keyboard-layout";
+import { appLayoutSetting, type LayoutSetting } from "../practice/model/layout-setting";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { keyboardPictureText } from "../practice/model/spoken-names";
+import { keyboardSvg } from "./keyboard-picture";
 import "../practice/splitValue";
 
 const moreIcon = svg`<circle cx="12" cy="5" r="2" /><circle cx="12" cy="12" r="2" /><circle cx="12" cy="19" r="2" />`;
@@ -26,7 +30,20 @@ const personPinIcon = svg`
     stroke-linecap="round" />
 `;
 
+/** A keyboard, drawn with lines. */
+const keyboardIcon = svg`
+  <rect x="2" y="6" width="20" height="12" rx="2" fill="none" stroke="currentColor" stroke-width="2" />
+  <path d="M6 10h1M9.5 10h1M13 10h1M16.5 10h1M7 14h10" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+`;
+
+/** The font of the keyboard pictures drawn in the page, close to the one the asset pictures use. */
+const pictureFont = "DejaVu Sans, Roboto, system-ui, sans-serif";
+
 export class _Index_pageState extends State<Index_page> {
+  /** The keyboard layout the lessons are typed on; the tiles show it. */
+  readonly layouts: LayoutSetting = appLayoutSetting;
+  #stopFollowingLayout: (() => void) | undefined;
+
   /** The lessons' keyboard pictures, in catalogue order. */
   readonly lessonImages: readonly string[] = lessonCatalogue.map((lesson) => lesson.keyboardPicture);
   /** The lessons' titles, in catalogue order; entry i belongs with `lessonImages` entry i. */
@@ -35,6 +52,60 @@ export class _Index_pageState extends State<Index_page> {
   readonly lessonPictureTexts: readonly string[] = lessonCatalogue.map((lesson) =>
     keyboardPictureText(lesson.line),
   );
+
+  override initState(): void {
+    this.#stopFollowingLayout = this.layouts.onChange(() => this.setState(() => {}));
+  }
+
+  override dispose(): void {
+    this.#stopFollowingLayout?.();
+  }
+
+  /**
+   * Tile `index`'s picture: the lesson's keyboard picture on US, and on any other layout the same
+   * picture drawn from that layout's keys, so the tile shows what the learner will type.
+   */
+  tilePicture(index: number): unknown {
+    const layout = this.layouts.layout;
+    if (layout === usLayout)
+      return html`<img
+        id=${`tile-picture-${index}`}
+        src=${assetUrl(this.lessonImages[index])}
+        alt=${this.lessonPictureTexts[index]}
+        @error=${hideMissingImage}
+      />`;
+    const line = lessonLineOn(layout, lessonCatalogue[index].line);
+    return html`<span
+      class="picture"
+      id=${`tile-picture-${index}`}
+      role="img"
+      aria-label=${keyboardPictureText(line, layout)}
+      >${unsafeHTML(keyboardSvg(line, layout, pictureFont))}</span
+    >`;
+  }
+
+  /** The list of layouts, over the pop-up menu; choosing one closes both. */
+  openLayouts(button: HTMLElement): void {
+    const { navigator } = this.screen;
+    const list = popupMenuFor(button, () =>
+      keyboardLayouts.map(
+        (layout) => html`
+          <button
+            type="button"
+            role="menuitemradio"
+            aria-checked=${layout === this.layouts.layout ? "true" : "false"}
+            @click=${() => {
+              this.layouts.choose(layout);
+              void navigator.pop();
+            }}
+          >
+            <span>${layout.name}</span>
+          </button>
+        `,
+      ),
+    );
+    void navigator.push(list, { overlay: true }).then(() => navigator.pop());
+  }
 
   /** Opens a new practice for tile `index`. */
   openLesson(index: number): void {
@@ -61,6 +132,18 @@ export class _Index_pageState extends State<Index_page> {
             ${personPinIcon}
           </svg>
           <span>devloper</span>
+        </button>
+        <button
+          type="button"
+          role="menuitem"
+          aria-haspopup="menu"
+          aria-label=${`Keyboard layout: ${this.layouts.layout.name}`}
+          @click=${() => this.openLayouts(button)}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
+            ${keyboardIcon}
+          </svg>
+          <span>Keyboard layout</span>
         </button>
       `,
     );
@@ -98,12 +181,7 @@ export class _Index_pageState extends State<Index_page> {
                 aria-describedby=${`tile-picture-${i}`}
                 @click=${() => this.openLesson(i)}
               >
-                <img
-                  id=${`tile-picture-${i}`}
-                  src=${assetUrl(this.lessonImages[i])}
-                  alt=${this.lessonPictureTexts[i]}
-                  @error=${hideMissingImage}
-                />
+                ${this.tilePicture(i)}
                 <span class="band">${title}</span>
               </button>
             `,
@@ -176,11 +254,17 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         font: inherit;
         cursor: pointer;
       }
-      .tile img {
+      .tile img,
+      .tile .picture {
         width: calc(100% - 16px);
         height: calc(100% - 16px);
         margin: 8px;
         object-fit: contain;
+      }
+      .tile .picture svg {
+        display: block;
+        width: 100%;
+        height: 100%;
       }
       /* Two lines high for every title, so the pictures of a row stand level. */
       .band {
@@ -197,7 +281,8 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
       }
       /* Zoomed in on a narrow screen, a tile is some 70px wide: its title gets a smaller size and more of the band. */
       @media (max-width: 240px) {
-        .tile img {
+        .tile img,
+        .tile .picture {
           width: calc(100% - 8px);
           height: calc(100% - 8px);
           margin: 4px;

@@ -41,7 +41,7 @@ export class PopupMenu extends LitElement {
       border-radius: 4px;
       background: var(--kg-white);
     }
-    [role="menuitem"] {
+    [role^="menuitem"] {
       display: flex;
       align-items: center;
       justify-content: space-evenly;
@@ -57,12 +57,12 @@ export class PopupMenu extends LitElement {
       font-size: 16px;
       cursor: pointer;
     }
-    [role="menuitem"] svg {
+    [role^="menuitem"] svg {
       width: 24px;
       height: 24px;
       flex: none;
     }
-    [role="menuitem"]:focus-visible {
+    [role^="menuitem"]:focus-visible {
       ${focusRing}
       outline-offset: -3px;
     }
@@ -93,7 +93,7 @@ export class PopupMenu extends LitElement {
 
   /** Focuses the entry `step` places on from the focused one, round from the last to the first. */
   #moveFocus(step: number): void {
-    const entries = [...this.renderRoot.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const entries = [...this.renderRoot.querySelectorAll<HTMLElement>('[role^="menuitem"]')];
     if (entries.length === 0) return;
     const at = entries.indexOf(this.shadowRoot?.activeElement as HTMLElement);
     const next = at < 0 ? (step > 0 ? 0 : entries.length - 1) : (at + step + entries.length) % entries.length;
@@ -112,7 +112,7 @@ export class PopupMenu extends LitElement {
   };
 
   protected override firstUpdated(): void {
-    this.renderRoot.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    this.renderRoot.querySelector<HTMLElement>('[role^="menuitem"]')?.focus();
   }
 
   protected override render(): unknown {

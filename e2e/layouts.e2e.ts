@@ -1,0 +1,90 @@
+import { expect, test, type Page } from "@playwright/test";
+import { openMenu, openPractice } from "./app";
+import { readPracticeScreen } from "./practice-screen";
+
+/** A key-down and key-up as a browser on another layout sends them: the physical key and what it types. */
+async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: number } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const text = [...key].length === 1 ? key : "";
+  await cdp.send("Input.dispatchKeyEvent", {
+    type: "keyDown",
+    code,
+    key,
+    text,
+    windowsVirtualKeyCode: extra.keyCode,
+  });
+  await cdp.send("Input.dispatchKeyEvent", {
+    type: "keyUp",
+    code,
+    key,
+    windowsVirtualKeyCode: extra.keyCode,
+  });
+  await cdp.detach();
+}
+
+test("a German learner's first Z switches the lessons to German, said and shown, and Undo goes back", async ({
+  page,
+}) => {
+  await openMenu(page);
+  const practice = await openPractice(page, "Bottom Row");
+  const read = () => practice.evaluate(readPracticeScreen);
+  // The key a German keyboard labels Z is where US has Y.
+  await typeOn(page, "KeyY", "z");
+  await expect(practice.locator(".notice")).toContainText("Keyboard: German (QWERTZ)");
+  await expect
+    .poll(async () => (await read()).spoken)
+    .toMatch(/^Keyboard: German \(QWERTZ\)\. The line starts again: y,/);
+  expect(await read()).toMatchObject({ figures: ["0", "0", "0%", "0WPM"], litKeys: ["Y"], caret: 0 });
+  await expect(practice.locator(".line .cells")).toHaveText("yxcv ,mnb   ");
+
+  await typeOn(page, "KeyZ", "y");
+  expect((await read()).figures.slice(0, 2)).toEqual(["1", "0"]);
+
+  await practice.getByRole("button", { name: "Undo" }).click();
+  await expect(practice.locator(".line .cells")).toHaveText("zxcv ,mnb   ");
+  await expect(practice.locator(".notice")).toHaveCount(0);
+  // The learner's own choice now: the same key is judged, not taken for a sign.
+  await typeOn(page, "KeyY", "z");
+  expect((await read()).figures.slice(0, 2)).toEqual(["2", "0"]);
+});
+
+test("the learner picks a layout from the menu; the tiles and the practice follow it", async ({ page }) => {
+  const menu = await openMenu(page);
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: "Keyboard layout: English (US)" }).click();
+  const french = page.getByRole("menuitemradio", { name: "French (AZERTY)" });
+  await expect(page.getByRole("menuitemradio", { name: "English (US)" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await french.press("Enter");
+  await expect(page.locator("kg-popup-menu")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "More options" })).toBeFocused();
+  await expect(
+    menu.getByRole("img", { name: "Keyboard with the keys q s d f m l k j marked" }),
+  ).toBeVisible();
+
+  const practice = await openPractice(page, "Home Row");
+  await expect(practice.locator(".line .cells")).toHaveText("qsdf mlkj   ");
+  expect(await practice.evaluate(readPracticeScreen)).toMatchObject({
+    litKeys: ["Q"],
+    hands: { left: "Left hand, little finger marked", right: "Right hand, no finger marked" },
+  });
+  await typeOn(page, "KeyA", "q");
+  await typeOn(page, "KeyQ", "a");
+  expect((await practice.evaluate(readPracticeScreen)).figures.slice(0, 2)).toEqual(["1", "1"]);
+});
+
+test("an input method's keys are not judged, and the practice says how to turn it off", async ({ page }) => {
+  await openMenu(page);
+  const practice = await openPractice(page, "Home Row");
+  await typeOn(page, "KeyA", "Process", { keyCode: 229 });
+  await expect(practice.locator(".notice")).toContainText("An input method is on");
+  await expect
+    .poll(async () => (await practice.evaluate(readPracticeScreen)).spoken)
+    .toMatch(/^An input method is on/);
+  expect((await practice.evaluate(readPracticeScreen)).figures.slice(0, 2)).toEqual(["0", "0"]);
+  await page.keyboard.press("a");
+  await expect(practice.locator(".notice")).toHaveCount(0);
+  expect((await practice.evaluate(readPracticeScreen)).figures.slice(0, 2)).toEqual(["1", "0"]);
+});
