@@ -1,6 +1,6 @@
 // The page's entry: the one place where the app's navigation stack is made and start-up runs.
 import { Navigation } from "./navigation/navigation";
-import { installWebServices } from "./platform/install.web";
+import { registerWebServices } from "./platform/services.web";
 import { systemLayoutMap } from "./platform/keyboard-layout-map.web";
 import { appLayoutSetting } from "./practice/model/layout-setting";
 import { registerPathLookup } from "./platform/path-lookup";
@@ -12,8 +12,8 @@ import { startUp } from "./shell/start-up";
 const navigation = new Navigation();
 
 startUp({
-  installServices: installWebServices,
-  useWebDefaults: () => {
+  registerWebServices,
+  registerWebDefaults: () => {
     registerPathLookup(webDefaults.pathLookup);
     registerUrlLauncher(webDefaults.urlLauncher);
   },

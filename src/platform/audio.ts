@@ -24,12 +24,12 @@ export const silentAudio: AudioService = {
 
 let service = silentAudio;
 
-export function setAudioService(next: AudioService): void {
+export function registerAudioService(next: AudioService): void {
   service = next;
 }
 
-/** Whichever service is installed at the moment of each call, for holders made before start-up installs one. */
-export const installedAudio: AudioService = {
+/** Whichever service is registered at the moment of each call, for holders made before start-up registers one. */
+export const registeredAudio: AudioService = {
   createPlayer: () => service.createPlayer(),
   wake: () => service.wake(),
   preload: (assetPath) => service.preload(assetPath),

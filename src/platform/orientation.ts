@@ -17,7 +17,7 @@ export type OrientationBackend = (orientations: readonly DeviceOrientation[]) =>
 let backend: OrientationBackend = () => {};
 let lastRequest: readonly DeviceOrientation[] = [];
 
-export function setOrientationBackend(next: OrientationBackend): void {
+export function registerOrientationBackend(next: OrientationBackend): void {
   backend = next;
 }
 

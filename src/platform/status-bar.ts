@@ -10,7 +10,7 @@ export type StatusBarBackend = (style: StatusBarStyle) => void;
 
 let backend: StatusBarBackend = () => {};
 
-export function setStatusBarBackend(next: StatusBarBackend): void {
+export function registerStatusBarBackend(next: StatusBarBackend): void {
   backend = next;
 }
 

@@ -10,7 +10,7 @@ import {
   unmountAll,
 } from "../ui/element-test-kit";
 import { StatefulScreen } from "../ui/stateful-screen";
-import { setStatusBarBackend } from "../platform/status-bar";
+import { registerStatusBarBackend } from "../platform/status-bar";
 import { nativeStatusBarBackend } from "../platform/status-bar.native";
 import type { NativePlugins } from "../platform/native-plugins";
 import { readPracticeScreen, type PracticeScreenView } from "../../e2e/practice-screen";
@@ -191,7 +191,7 @@ describe("the practice's status bar in the native shell", () => {
         setIconsLight: (light: boolean) => record(`icons ${light ? "light" : "dark"}`),
       },
     } as unknown as NativePlugins;
-    setStatusBarBackend(nativeStatusBarBackend(() => Promise.resolve(plugins)));
+    registerStatusBarBackend(nativeStatusBarBackend(() => Promise.resolve(plugins)));
     try {
       const practice = new Level1();
       practice.lessonTitle = "Home Row";
@@ -202,7 +202,7 @@ describe("the practice's status bar in the native shell", () => {
       expect(practice.state.correctCount).toBe(1);
       expect(calls).toEqual(["colour #fd8469cc", "icons dark"]);
     } finally {
-      setStatusBarBackend(() => {});
+      registerStatusBarBackend(() => {});
     }
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { statusBarCoral } from "../palette";
 import type { ScreenNavigator } from "../navigation/navigation";
-import { setStatusBarBackend, type StatusBarStyle } from "../platform/status-bar";
+import { registerStatusBarBackend, type StatusBarStyle } from "../platform/status-bar";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { _Index_pageState } from "./main_page";
 
@@ -25,7 +25,7 @@ function menuState(navigator = fakeNavigator().navigator) {
 }
 
 describe("_Index_pageState", () => {
-  afterEach(() => setStatusBarBackend(() => {}));
+  afterEach(() => registerStatusBarBackend(() => {}));
 
   it("lists the catalogue's lessons in its order, each with its own keyboard picture", () => {
     const state = menuState();
@@ -36,7 +36,7 @@ describe("_Index_pageState", () => {
 
   it("asks for the coral status bar on every rebuild, not only the first", () => {
     const requested: StatusBarStyle[] = [];
-    setStatusBarBackend((style) => requested.push(style));
+    registerStatusBarBackend((style) => requested.push(style));
     const state = menuState();
     state.build();
     state.build();

@@ -13,7 +13,7 @@ function run(system: OperatingSystem | undefined, seams: Partial<RegistrantSeams
     _PluginRegistrant.register(backStack, {
       detect: () => system,
       native: () => undefined,
-      installNative: () => log.push("native services"),
+      registerNative: () => log.push("native services"),
       registerPathLookup: (impl) => log.push(`path lookup ${impl.name}`),
       registerUrlLauncher: (impl) => log.push(`url launcher ${impl.name}`),
       print: (line) => printed.push(line),
@@ -89,7 +89,7 @@ describe("_PluginRegistrant.register in a native shell", () => {
     ["android", "android-native", "android-native"],
     ["ios", "apple-native", "ios-native"],
   ] as const)(
-    "on %s picks path lookup %s and URL launcher %s, then installs the native services",
+    "on %s picks path lookup %s and URL launcher %s, then registers the native services",
     (shell, path, url) => {
       // The browser's own guess is ignored: the shell knows which system it is.
       const { log, printed } = run("linux", { native: () => shell });
@@ -98,15 +98,15 @@ describe("_PluginRegistrant.register in a native shell", () => {
     },
   );
 
-  it("installs no native services in a browser", () => {
+  it("registers no native services in a browser", () => {
     expect(run("android").log).not.toContain("native services");
   });
 
-  it("reports a failing native service install by name and passes the failure on", () => {
+  it("reports a failing native service registration by name and passes the failure on", () => {
     const failure = new Error("bridge missing");
     const { log, printed, thrown } = run(undefined, {
       native: () => "android",
-      installNative: () => {
+      registerNative: () => {
         throw failure;
       },
     });

@@ -1,5 +1,5 @@
 import type { BackStack } from "../platform/back-button.native";
-import { installNativeServices } from "../platform/install.native";
+import { registerNativeServices } from "../platform/services.native";
 import { nativePlatform, type NativePlatform } from "../platform/native-platform";
 import { nativeUrlLauncher } from "../platform/url-launcher.native";
 import { detectOperatingSystem, type OperatingSystem } from "./operating-system";
@@ -92,7 +92,7 @@ export interface RegistrantSeams {
   readonly native: () => NativePlatform | undefined;
   readonly nativeTable: Readonly<Record<NativePlatform, SystemPlugins>>;
   /** Puts the native status bar, orientation lock and back button in place. */
-  readonly installNative: () => void;
+  readonly registerNative: () => void;
 }
 
 const defaultSeams = (backStack: BackStack): RegistrantSeams => ({
@@ -100,7 +100,7 @@ const defaultSeams = (backStack: BackStack): RegistrantSeams => ({
   table: webPluginTable,
   native: () => nativePlatform(),
   nativeTable: nativePluginTable,
-  installNative: () => installNativeServices(backStack),
+  registerNative: () => registerNativeServices(backStack),
   registerPathLookup,
   registerUrlLauncher,
   print: (line) => console.error(line),
@@ -138,7 +138,7 @@ export const _PluginRegistrant = {
       print,
       native,
       nativeTable,
-      installNative,
+      registerNative,
     } = {
       ...defaultSeams(backStack),
       ...seams,
@@ -149,6 +149,6 @@ export const _PluginRegistrant = {
     const { pathLookup, urlLauncher } = shell ? nativeTable[shell] : table[system];
     guarded(pathLookup.plugin, () => registerPathLookup(pathLookup.implementation), print);
     guarded(urlLauncher.plugin, () => registerUrlLauncher(urlLauncher.implementation), print);
-    if (shell) guarded("@capacitor/core", installNative, print);
+    if (shell) guarded("@capacitor/core", registerNative, print);
   },
 };

@@ -4,8 +4,8 @@ import { startUp, type StartUpSteps } from "./start-up";
 function steps(registerPlugins: () => void) {
   const log: string[] = [];
   const all: StartUpSteps = {
-    installServices: () => log.push("services"),
-    useWebDefaults: () => log.push("web defaults"),
+    registerWebServices: () => log.push("services"),
+    registerWebDefaults: () => log.push("web defaults"),
     registerPlugins: () => {
       log.push("register");
       registerPlugins();
@@ -17,7 +17,7 @@ function steps(registerPlugins: () => void) {
 }
 
 describe("startUp", () => {
-  it("installs the services, registers the plug-ins over the web defaults, then runs main", () => {
+  it("registers the web services, then the plug-ins over the web defaults, then runs main", () => {
     const { log, all } = steps(() => {});
     startUp(all);
     expect(log).toEqual(["services", "web defaults", "register", "main"]);

@@ -1,9 +1,9 @@
 /** The steps of start-up, in the order they run. */
 export interface StartUpSteps {
-  /** Puts the browser implementations behind the audio, orientation and status-bar services. */
-  readonly installServices: () => void;
-  /** Makes the web path lookup and URL launcher the active ones. */
-  readonly useWebDefaults: () => void;
+  /** Registers the browser implementations of the audio, orientation and status-bar services. */
+  readonly registerWebServices: () => void;
+  /** Registers the web path lookup and URL launcher. */
+  readonly registerWebDefaults: () => void;
   /** Registers the running system's plug-ins; may throw. */
   readonly registerPlugins: () => void;
   /** Runs the app. */
@@ -17,8 +17,8 @@ export interface StartUpSteps {
  * so the learner never faces a blank page.
  */
 export function startUp(steps: StartUpSteps): void {
-  steps.installServices();
-  steps.useWebDefaults();
+  steps.registerWebServices();
+  steps.registerWebDefaults();
   try {
     steps.registerPlugins();
   } catch (error) {
@@ -26,7 +26,7 @@ export function startUp(steps: StartUpSteps): void {
       `Plug-in registration failed (${error instanceof Error ? error.message : String(error)}); ` +
         "starting with the web implementations.",
     );
-    steps.useWebDefaults();
+    steps.registerWebDefaults();
   }
   steps.main();
 }

@@ -1,5 +1,5 @@
 import { blue, blue200, green, grey, red, statusBarCoral, white, type Argb } from "../../palette";
-import { installedAudio, type AudioService } from "../../platform/audio";
+import { registeredAudio, type AudioService } from "../../platform/audio";
 import { setPreferredOrientations, type DeviceOrientation } from "../../platform/orientation";
 import type { RawKeyEvent } from "../../platform/keyboard";
 import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
@@ -36,9 +36,9 @@ export interface PracticeServices {
   readonly layouts: LayoutSetting;
 }
 
-/** The services as installed at start-up: each call goes to the backend in place at that moment. */
-export const installedServices: PracticeServices = {
-  audio: installedAudio,
+/** The services as registered at start-up: each call goes to the backend in place at that moment. */
+export const registeredServices: PracticeServices = {
+  audio: registeredAudio,
   orientation: { setPreferredOrientations },
   statusBar: { requestStatusBarStyle },
   layouts: appLayoutSetting,
@@ -86,7 +86,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   constructor(
     screen: Screen,
-    readonly services: PracticeServices = installedServices,
+    readonly services: PracticeServices = registeredServices,
   ) {
     super(screen);
   }

@@ -1,5 +1,5 @@
-import { setOrientationBackend } from "./orientation";
-import { setStatusBarBackend } from "./status-bar";
+import { registerOrientationBackend } from "./orientation";
+import { registerStatusBarBackend } from "./status-bar";
 import { listenForBackButton, type BackStack } from "./back-button.native";
 import { nativeOrientationBackend } from "./orientation.native";
 import { loadNativePlugins, type PluginLoader } from "./native-plugins";
@@ -9,9 +9,9 @@ import { nativeStatusBarBackend } from "./status-bar.native";
  * Puts the native plug-ins behind the status bar and the orientation, and ties the hardware back button
  * to the navigation stack. Each call loads the plug-ins on first use; their failures are ignored.
  */
-export function installNativeServices(backStack: BackStack, load: PluginLoader = loadNativePlugins): void {
-  setStatusBarBackend(nativeStatusBarBackend(load));
-  setOrientationBackend(nativeOrientationBackend(load));
+export function registerNativeServices(backStack: BackStack, load: PluginLoader = loadNativePlugins): void {
+  registerStatusBarBackend(nativeStatusBarBackend(load));
+  registerOrientationBackend(nativeOrientationBackend(load));
   listenForBackButton(backStack, load).catch((error: unknown) =>
     console.error(`The back button could not be tied to the navigation stack: ${String(error)}`),
   );
