@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blue, blue200, green, grey, red, white } from "../../palette";
 import { fakeServices, rebuild } from "./practice-test-kit";
 import { lessonCatalogue } from "./lesson-catalogue";
-import { PracticeState } from "./practice-state";
+import { errorSoundFile, errorSoundPrefix, PracticeState } from "./practice-state";
 
 /**
  * A model-based check of the practice state: random streams of key events and rebuilds, each
@@ -263,7 +263,7 @@ function predict(model: Model, afterBuild: boolean): ReturnType<typeof observe> 
     cursor: model.cursor,
     counts: [model.correct, model.wrong],
     sounds: model.wrong,
-    soundFiles: model.wrong > 0 ? ["assets/sound/sound_keyboard_wrong.ogg"] : [],
+    soundFiles: model.wrong > 0 ? [errorSoundPrefix + errorSoundFile] : [],
     charColors: model.colors,
     rowLengths: [14, 13, 12, 1],
     keyColorKinds: [],
