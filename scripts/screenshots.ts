@@ -1,6 +1,6 @@
 // Writes screenshots of every screen to docs/, and the install dialog's screenshots that the web app
 // manifest lists to public/screenshots/, from a fresh production build: `npm run screenshots`.
-// Name sets to write only those: `npm run screenshots -- menu` (sets: screens, menu, practice).
+// Name sets to write only those: `npm run screenshots -- menu` (sets: screens, menu, practice, layouts).
 import { chromium, type Page } from "@playwright/test";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
@@ -22,7 +22,8 @@ const menuShots = [
 ] as const;
 
 const wantedSets = process.argv.slice(2);
-const wanted = (set: "screens" | "menu" | "practice") => wantedSets.length === 0 || wantedSets.includes(set);
+const wanted = (set: "screens" | "menu" | "practice" | "layouts") =>
+  wantedSets.length === 0 || wantedSets.includes(set);
 
 await build({ logLevel: "warn" });
 // Port 0 lets the system pick a free one, so a server left running elsewhere is never in the way.
@@ -102,6 +103,25 @@ try {
     for (const key of ["a", "s", "d", "f"]) await caret.keyboard.press(key);
     await shot(caret, "docs/practice-caret.png");
     await caret.close();
+  }
+
+  // The practice on a German and a French keyboard, chosen in the menu as a learner would.
+  for (const [layout, path, keys] of wanted("layouts")
+    ? ([
+        // Playwright types as a US keyboard does; each learner's first two keys type "A s" / "Q s".
+        ["German (QWERTZ)", "docs/practice-german.png", ["Shift+KeyA", "s"]],
+        ["French (AZERTY)", "docs/practice-french.png", ["Shift+KeyQ", "s"]],
+      ] as const)
+    : []) {
+    const page = await openApp(phone);
+    await page.clock.fastForward(2000);
+    await page.getByRole("button", { name: "More options" }).click();
+    await page.getByRole("menuitem", { name: /^Keyboard layout/ }).click();
+    await page.getByRole("menuitemradio", { name: layout }).click();
+    await page.getByRole("button", { name: "Home Row & shift", exact: true }).click();
+    for (const key of keys) await page.keyboard.press(key);
+    await shot(page, path);
+    await page.close();
   }
 } finally {
   await browser.close();
