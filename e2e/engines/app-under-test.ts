@@ -5,8 +5,8 @@ import type { PracticeScreenView } from "../practice-screen";
 import type { TestServer } from "./test-server";
 
 /** An `rgb()`/`rgba()` colour as numbers, alpha to two places, so engines' spellings compare equal. */
-export function rgba(color: string): number[] {
-  const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+export function rgba(colour: string): number[] {
+  const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
   return [r, g, b, Math.round(a * 100) / 100];
 }
 
@@ -45,14 +45,14 @@ export class AppUnderTest {
   }
 
   /** Computed colours of the matches, as `rgba` numbers. */
-  async colors(path: ElementPath, property: "color" | "background-color"): Promise<number[][]> {
-    const colors = await this.driver.evaluate(
+  async colours(path: ElementPath, property: "color" | "background-color"): Promise<number[][]> {
+    const colours = await this.driver.evaluate(
       (path, property) =>
         window.keyglideTest.findAll(path).map((e) => getComputedStyle(e).getPropertyValue(property)),
       path,
       property,
     );
-    return colors.map(rgba);
+    return colours.map(rgba);
   }
 
   /** Top edges of the matches in viewport pixels. */

@@ -84,7 +84,7 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.texts(stats)).toEqual(["0", "0", "0%", "0WPM"]);
       expect(await app.texts(practice('[role="textbox"]'))).toEqual(["Current: a, left little finger."]);
       expect(await app.texts(spoken)).toEqual([""]);
-      expect((await app.colors(line, "color")).slice(0, 2)).toEqual([blue, grey]);
+      expect((await app.colours(line, "color")).slice(0, 2)).toEqual([blue, grey]);
       expect(await keyColors(app, [1, 1])).toEqual([lit]);
       expect(await app.attributes(hands, "src")).toEqual([
         "assets/images/pinkey.png",
@@ -103,9 +103,9 @@ export const journeySteps: JourneyStep[] = [
         litKeys: ["F"],
         hands: { left: "Left hand, index finger marked", right: "Right hand, no finger marked" },
       });
-      expect((await app.colors(line, "color")).slice(0, 5)).toEqual([green, green, red, blue, grey]);
+      expect((await app.colours(line, "color")).slice(0, 5)).toEqual([green, green, red, blue, grey]);
       expect(await keyColors(app, [1, 4], [1, 3])).toEqual([lit, white]);
-      expect((await app.colors(stats, "color"))[1]).toEqual(red);
+      expect((await app.colours(stats, "color"))[1]).toEqual(red);
       await eventually(() => app.soundsStarted()).toBe(1);
       expect(await app.texts(spoken)).toEqual(["wrong g. f, left index"]);
     },
@@ -181,7 +181,7 @@ export const journeySteps: JourneyStep[] = [
         "Keyboard layout",
       ]);
       const entry = ["kg-popup-menu", '[role="menuitem"]:first-child'];
-      expect(await app.colors(entry, "color")).toEqual([[0, 0, 0, 0.87]]);
+      expect(await app.colours(entry, "color")).toEqual([[0, 0, 0, 0.87]]);
       await app.click(entry);
       await eventually(() => app.stack()).toEqual(["kg-index-page", "kg-popup-menu", "kg-about-us"]);
       expect(await app.texts(["kg-about-us", "kg-title-bar", "h1"])).toEqual(["About Us"]);
