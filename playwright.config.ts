@@ -22,8 +22,9 @@ function chromium(): string {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  // The cross-engine journey has drivers of its own and runs under Vitest (npm run test:engines).
-  testIgnore: /\/e2e\/engines\//,
+  // The cross-engine journey and the screen-reader test have drivers of their own and run under
+  // Vitest (npm run test:engines, npm run test:screen-reader).
+  testIgnore: /\/e2e\/(engines|screen-reader)\//,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: "list",

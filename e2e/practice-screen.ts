@@ -18,6 +18,8 @@ export interface PracticeScreenView {
   readonly figures: string[];
   /** What the live region says now. */
   readonly spoken: string;
+  /** The practice's own text, which a screen reader reads on opening and on demand. */
+  readonly current: string;
 }
 
 /**
@@ -49,5 +51,6 @@ export function readPracticeScreen(practice: Element): PracticeScreenView {
     hands: { left: shownHand("left"), right: shownHand("right") },
     figures: all(".values .shown .stat").map((figure) => figure.textContent ?? ""),
     spoken: root.querySelector('[role="status"]')?.textContent?.trim() ?? "",
+    current: root.querySelector('[role="textbox"]')?.textContent?.trim() ?? "",
   };
 }

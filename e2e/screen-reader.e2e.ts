@@ -17,66 +17,74 @@ async function focusedNode(page: Page) {
 
 /** The live region's words, as the accessibility tree exposes them, ignoring the alternating no-break space. */
 const spoken = async (practice: Locator) =>
-  (await practice.getByRole("status").ariaSnapshot()).replace(/^- status:\s*"?|"?$/g, "").trim();
+  (await practice.getByRole("status").ariaSnapshot()).replace(/^- status:?\s*"?|"?$/g, "").trim();
 
-test("the practice is a named application that says the verdict of each judged key and what comes next", async ({
+/** The practice's own text, which a screen reader reads on opening and with its reading commands. */
+const current = async (practice: Locator) => (await practice.getByRole("textbox").textContent())?.trim();
+
+test("the practice is a named text box that says its first character and, after each judged key, a short verdict and what comes next", async ({
   page,
 }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row & shift");
-  expect(await focusedNode(page)).toEqual({
-    role: "application",
+  expect(await focusedNode(page)).toMatchObject({
+    role: "textbox",
     name: "Typing practice, Home Row & shift",
     description: "Type the character announced. Escape leaves the practice.",
   });
-  await expect.poll(() => spoken(practice)).toBe("Next: capital A, with right Shift, left little finger");
+  expect(await current(practice)).toBe("Current: right Shift A, left little finger.");
+  // Present and empty before its first words, so a screen reader reads them.
+  expect(await spoken(practice)).toBe("");
 
-  const live = practice.getByRole("status");
-  const before = await live.textContent();
   await page.keyboard.press("Shift");
-  expect(await live.textContent()).toBe(before);
+  expect(await spoken(practice)).toBe("");
 
   for (const [key, words] of [
-    ["Shift+KeyA", "Correct. Next: s, left ring finger"],
-    ["x", "Wrong, that was x. Next: capital D, with right Shift, left middle finger"],
-    ["Shift+KeyD", "Correct. Next: f, left index finger"],
-    ["f", "Correct. Next: space, either thumb"],
-    ["Space", "Correct. Next: semicolon, right little finger"],
-    ["Tab", "Wrong, that was Tab. Next: capital L, with left Shift, right ring finger"],
+    ["Shift+KeyA", "s, left ring"],
+    ["x", "wrong x. right Shift D, left middle"],
+    ["Shift+KeyD", "f, left index"],
+    ["f", "space, either thumb"],
+    ["Space", "semicolon, right little"],
+    ["Tab", "wrong Tab. left Shift L, right ring"],
   ]) {
     await page.keyboard.press(key);
     await expect.poll(() => spoken(practice), key).toBe(words);
   }
+  expect(await current(practice)).toBe("Current: left Shift L, right ring finger. Last key: wrong, Tab.");
   await expect(practice).toMatchAriaSnapshot(`
     - list "Statistics":
       - listitem: Correct 4
       - listitem: Wrong 2
       - listitem: Accuracy 33 %
-      - listitem: Speed 6 per minute
+      - listitem: Speed 6 WPM
     - paragraph: "Lesson line: capital A, s, capital D, f, space, semicolon, capital L, k, capital J, space."
   `);
   await expect(practice.locator('.line [aria-current="true"]')).toHaveText("capital L");
 });
 
-test("a wrong space and a wrong sign are named, and the figures read as labelled values", async ({
+test("a wrong space, a wrong sign and a key that shows nothing are named, and the figures read as on screen", async ({
   page,
 }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
-  await expect.poll(() => spoken(practice)).toBe("Next: a, left little finger");
+  expect(await current(practice)).toBe("Current: a, left little finger.");
   await page.keyboard.press("Space");
-  await expect.poll(() => spoken(practice)).toBe("Wrong, that was space. Next: s, left ring finger");
+  await expect.poll(() => spoken(practice)).toBe("wrong space. s, left ring");
   for (const key of ["s", "d", "f", ";"]) await page.keyboard.press(key);
-  await expect
-    .poll(() => spoken(practice))
-    .toBe("Wrong, that was semicolon. Next: semicolon, right little finger");
+  await expect.poll(() => spoken(practice)).toBe("wrong semicolon. semicolon, right little");
+  // A key whose character shows nothing, as a layout or an input method may send it.
+  await page.evaluate(() =>
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "\u00A0", bubbles: true })),
+  );
+  await expect.poll(() => spoken(practice)).toBe("wrong an unnamed key. l, right ring");
   await expect(practice.getByRole("list", { name: "Statistics" })).toMatchAriaSnapshot(`
     - list "Statistics":
       - listitem: Correct 3
-      - listitem: Wrong 2
-      - listitem: Accuracy 20 %
-      - listitem: Speed 5 per minute
+      - listitem: Wrong 3
+      - listitem: Accuracy 0 %
+      - listitem: Speed 6 WPM
   `);
+  expect(await practice.locator(".values .shown .stat").last().textContent()).toBe("6WPM");
 });
 
 /**
@@ -131,11 +139,12 @@ for (const title of lessonTitles) {
       await expect(pictures).toHaveCount(2);
       await expect(pictures.nth(0)).toHaveAccessibleName(`Left hand, ${fingerWords[left]} marked`);
       await expect(pictures.nth(1)).toHaveAccessibleName(`Right hand, ${fingerWords[right]} marked`);
-      await expect.poll(() => spoken(practice)).toMatch(i === 0 ? /^Next/ : /^Correct/);
-      const words = await spoken(practice);
-      const finger = /(left|right|either) (little finger|ring finger|middle finger|index finger|thumb)$/.exec(
-        words,
-      );
+      // The current character in full words, with the finger that strikes it.
+      const words = (await current(practice)) ?? "";
+      const finger =
+        /^Current: [^.]*(left|right|either) (little finger|ring finger|middle finger|index finger|thumb)\./.exec(
+          words,
+        );
       expect(finger, words).not.toBeNull();
       const [, hand, named] = finger as RegExpExecArray;
       if (hand !== "right") expect(fingerWords[left]).toBe(named);

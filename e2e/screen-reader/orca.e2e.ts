@@ -1,0 +1,137 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { lessonTitles } from "../app";
+import { startTestServer, type TestServer } from "../engines/test-server";
+import { missingPackages, ScreenReaderDesktop } from "./desktop";
+
+/** The test build that `npm run test:screen-reader` makes before it starts Orca. */
+const testBuildDir = process.env.KEYGLIDE_TEST_BUILD ?? ".e2e-dist";
+const missing = missingPackages();
+
+const orcaLog = "test-results/orca-debug.log";
+
+let desktop: ScreenReaderDesktop;
+let failed = false;
+let server: TestServer;
+
+/**
+ * Waits until Orca has said `words` since `mark`, an utterance of its own or the end of one (Orca
+ * says the name and role of a focused element before its text). Fails with everything it said.
+ */
+async function heard(mark: number, words: string, timeout = 8000): Promise<void> {
+  const said = () => desktop.speech.since(mark);
+  for (const deadline = Date.now() + timeout; Date.now() < deadline;) {
+    if (said().some((utterance) => utterance === words || utterance.endsWith(` ${words}`))) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Orca did not say ${JSON.stringify(words)}; it said ${JSON.stringify(said())}`);
+}
+
+/** Presses `key` and waits for what Orca says for it. */
+async function pressAndHear(key: string, words: string): Promise<void> {
+  const mark = desktop.speech.mark();
+  await desktop.press(key);
+  await heard(mark, words);
+}
+
+/** The menu's Tab stops in order, as Orca names them. */
+const menuStops = ["More options", ...lessonTitles];
+
+/**
+ * Tabs to the lesson tile `title`, forwards or backwards from wherever the focus is. Orca reads a page
+ * through when it has loaded (its "say all on load"), and moves the focus along as it reads, so the
+ * focus may stand anywhere on the menu when the test starts.
+ */
+async function tabToTile(title: string): Promise<void> {
+  const target = menuStops.indexOf(title);
+  let at = -1;
+  for (let tries = 0; tries < 2 * menuStops.length; tries++) {
+    const mark = desktop.speech.mark();
+    await desktop.press(at > target ? "shift+Tab" : "Tab");
+    await heard(mark, "push button.", 2000).catch(() => undefined);
+    const named = desktop.speech.since(mark).find((words) => words.endsWith(" push button."));
+    at = named ? menuStops.indexOf(named.replace(/ push button\.$/, "")) : at;
+    if (at === target) return;
+  }
+  throw new Error(
+    `Tab never reached the tile ${title}; Orca said ${JSON.stringify(desktop.speech.spoken())}`,
+  );
+}
+
+const install = `install ${missing.join(" ")} (apt-get install ${missing.join(" ")})`;
+// On CI a missing package fails the run instead, so a green run always means Orca was driven.
+const skipped = missing.length > 0 && !process.env.CI;
+if (skipped) console.log(`Skipping the Orca test: ${install}`);
+
+describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", () => {
+  beforeAll(async () => {
+    if (missing.length > 0) throw new Error(`CI drives Orca, and this machine lacks packages: ${install}`);
+    if (!existsSync(join(testBuildDir, "index.html")))
+      throw new Error(
+        `No test build in ${testBuildDir}: run npm run test:screen-reader, which builds it first`,
+      );
+    server = await startTestServer(testBuildDir);
+    desktop = await ScreenReaderDesktop.start();
+    const mark = desktop.speech.mark();
+    await desktop.openFirefox(server.url);
+    await heard(mark, "Select Row", 30_000);
+  });
+  afterAll(async () => {
+    // Orca's whole debug log, kept when a test failed, says what it saw and why it spoke as it did.
+    await desktop?.close({ keepLog: failed ? orcaLog : undefined });
+    if (failed) console.log(`Orca's debug log: ${orcaLog}`);
+    await server?.close();
+  });
+
+  test("five openings in a row: each announces the practice and its first character and judges the next two keys aloud", async ({
+    onTestFailed,
+  }) => {
+    onTestFailed(() => void (failed = true));
+    await tabToTile("Home Row");
+    const openings: string[] = [];
+    for (let opening = 1; opening <= 5; opening++) {
+      try {
+        await pressAndHear("Return", "Typing practice, Home Row entry Current: a, left little finger.");
+        await pressAndHear("a", "s, left ring");
+        await pressAndHear("x", "wrong x. d, left middle");
+        openings.push("announced, first character said, two keys judged");
+      } catch (error) {
+        openings.push(String(error));
+      }
+      // Back on the menu, on the same tile, with the screen named.
+      await pressAndHear("Escape", "Select Row");
+    }
+    expect(openings).toEqual(Array(5).fill("announced, first character said, two keys judged"));
+  });
+
+  test("a whole line with capitals and a wrong key is read key by key, and the current character on demand", async ({
+    onTestFailed,
+  }) => {
+    onTestFailed(() => void (failed = true));
+    await tabToTile("Home Row & shift");
+    await pressAndHear(
+      "Return",
+      "Typing practice, Home Row & shift entry Current: right Shift A, left little finger.",
+    );
+    const line: [key: string, words: string][] = [
+      ["shift+a", "s, left ring"],
+      ["x", "wrong x. right Shift D, left middle"],
+      ["shift+d", "f, left index"],
+      ["f", "space, either thumb"],
+      ["space", "semicolon, right little"],
+      ["semicolon", "left Shift L, right ring"],
+      ["shift+l", "k, right middle"],
+      ["k", "left Shift J, right index"],
+      ["shift+j", "space, either thumb"],
+      // The tenth key ends the pass and the line starts again.
+      ["space", "right Shift A, left little"],
+    ];
+    for (const [key, words] of line) await pressAndHear(key, words);
+
+    // Orca's "where am I" (keypad Enter) reads the practice's own text, and the keys still go to the practice.
+    await pressAndHear("KP_Enter", "Current: right Shift A, left little finger. Last key: right, space.");
+    await pressAndHear("shift+a", "s, left ring");
+    await pressAndHear("Escape", "Select Row");
+  });
+});
