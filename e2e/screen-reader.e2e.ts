@@ -100,7 +100,7 @@ const fingerCodes: Record<string, string> = {
   "Home Row & shift": "ll r- ml i- tt -l lr -m li",
   "Top Row & shift": "lm l- m- il tt ll -r lm -i",
   "Top Row": "l- r- m- i- tt -l -r -m -i",
-  "Bottom Row": "l- r- m- i- tt -l -r -m -i",
+  "Bottom Row": "l- r- m- i- tt -m -i -i i-",
 };
 const fingerWords: Record<string, string> = {
   l: "little finger",
