@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { lessonTitles, openMenu, openPractice } from "./app";
+import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
+import { openMenu, openPractice } from "./app";
 
 /** What a screen reader gets from the practice, read from Chromium's own accessibility tree. */
 
@@ -110,29 +111,18 @@ const fingerWords: Record<string, string> = {
   t: "thumb",
   "-": "no finger",
 };
-const lessonLines: Record<string, string> = {
-  "Home Row": "asdf ;lkj",
-  "Home & Top Row": "awer ;lkj",
-  "Home & Bottom Row": "asdf zxcv",
-  "Top & Bottom Row": "awer zxcv",
-  "Home & Top Row & Bottom": "asdf poiu",
-  "Home Row & shift": "AsDf ;LkJ",
-  "Top Row & shift": "IqeR PoIu",
-  "Top Row": "qwer poiu",
-  "Bottom Row": "zxcv ,mnb",
-};
 
 const keyFor = (char: string) =>
   char === " " ? "Space" : char >= "A" && char <= "Z" ? `Shift+Key${char}` : char;
 
-for (const title of lessonTitles) {
+for (const { title, line: lessonLine } of lessonCatalogue) {
   test(`${title}: the hand pictures name the marked finger and the announced finger is among them`, async ({
     page,
   }) => {
     await openMenu(page);
     const practice = await openPractice(page, title);
     const codes = fingerCodes[title].replaceAll(" ", "");
-    const line = lessonLines[title];
+    const line = lessonLine.trimEnd();
     for (let i = 0; i < line.length; i++) {
       const [left, right] = [codes[2 * i], codes[2 * i + 1]];
       const pictures = practice.locator(".guide").getByRole("img");
