@@ -65,7 +65,7 @@ const firefoxPrefs = Object.entries({
 const run = promisify(execFile);
 
 /** Resolves once `ready` holds, polling; rejects with `what` after `timeout` ms. */
-export async function until(ready: () => boolean, what: string, timeout = 10_000): Promise<void> {
+async function until(ready: () => boolean, what: string, timeout = 10_000): Promise<void> {
   for (const deadline = Date.now() + timeout; !ready();) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -174,9 +174,11 @@ export class ScreenReaderDesktop {
     await writeFile(join(profile, "user.js"), firefoxPrefs);
     this.#spawn("firefox-esr", ["--no-remote", "--profile", profile, "--kiosk", url]);
     // There is no window manager: the window that holds the X focus gets the keys.
+    const deadline = Date.now() + 30_000;
     let window: string | undefined;
-    for (const deadline = Date.now() + 30_000; !window; await delay(200)) {
+    while (!window) {
       if (Date.now() > deadline) throw new Error("Timed out waiting for Firefox's window");
+      await delay(200);
       const found = await run("xdotool", ["search", "--onlyvisible", "--class", "firefox"], {
         env: this.env,
       }).catch(() => ({ stdout: "" }));
