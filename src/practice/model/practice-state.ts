@@ -21,6 +21,7 @@ import {
 } from "./keyboard-model";
 import { appLayoutSetting, type LayoutSetting } from "./layout-setting";
 import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
+import { PracticeRecord, type PracticeResults } from "./practice-record";
 import { calculateTime, getCPM } from "./timing";
 
 export interface PracticeScreen extends StateHost {
@@ -82,6 +83,8 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   inputMethodOn = false;
   /** The layout the keys revealed, when they switched to it on their own; the learner may undo it. */
   detectedLayout: KeyboardLayout | undefined;
+  /** What this practice has typed, key by key and line by line. */
+  record = new PracticeRecord("");
   #lesson: Lesson | undefined;
 
   constructor(
@@ -111,6 +114,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     for (const lesson of lessonCatalogue) {
       if (lesson.title === title) {
         this.#lesson = lesson;
+        this.record = new PracticeRecord(lesson.line.slice(0, typedLength));
         this.setState(() => (this.lessonText = lessonLineOn(this.layout, lesson.line)));
         return;
       }
@@ -202,6 +206,20 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     for (const row of this.keyColors) row.fill(white);
     this.charColors.fill(grey);
     this.cursor = 0;
+    this.record.lineRestarted();
+  }
+
+  /** The practice's results, once it has finished a line; before that there is nothing to show. */
+  results(): PracticeResults | undefined {
+    if (this.record.lines.length === 0) return undefined;
+    return {
+      lessonTitle: this.screen.lessonTitle,
+      layout: this.layout,
+      right: this.correctCount,
+      wrong: this.wrongCount,
+      lines: [...this.record.lines],
+      keys: this.record.tallies(this.lessonText),
+    };
   }
 
   private outcomeOf(event: RawKeyEvent): KeyOutcome | undefined {
@@ -250,6 +268,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     const next = this.lessonText[i + 1];
     this.charColors[i] = green;
     this.correctCount += 1;
+    this.record.keyTyped(i, true);
     if (isCapital(next)) this.showShiftHint(next);
     else this.clearShiftHints();
     this.changeValue("addColor", i + 1);
@@ -267,6 +286,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     this.playErrorSound();
     this.charColors[i] = red;
     this.wrongCount += 1;
+    this.record.keyTyped(i, false);
     this.cursor = i + 1;
     if (this.cursor === typedLength) this.wrap();
     else this.changeValue("removeColor", this.cursor);
@@ -278,6 +298,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     this.charColors[i] = green;
     if (!isCapital(next)) this.clearShiftHints();
     this.correctCount += 1;
+    this.record.keyTyped(i, true);
     this.changeValue("removeColor", i + 1);
     this.changeValue("addColor", i + 1);
     this.charColors[i + 1] = blue;
@@ -291,6 +312,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     this.playErrorSound();
     this.charColors[i] = red;
     this.wrongCount += 1;
+    this.record.keyTyped(i, false);
     this.cursor = i + 1;
     if (isLowerCaseLetter(next) || next === " ") this.clearShiftHints();
     if (this.cursor === typedLength) {
@@ -303,6 +325,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   /** Starts the pass over: positions 0 to 9 grey, the keys of 9 and 10 cleared, the cursor home. */
   private wrap(): void {
+    this.record.lineFinished();
     this.charColors.fill(grey, 0, typedLength);
     this.changeValue("removeColor", 11);
     this.changeValue("removeColor", 10);

@@ -1,0 +1,161 @@
+import { strokeFor, usLayout, type CharacterKeyCode, type KeyboardLayout } from "./keyboard-layout";
+
+/** One finished line: its keys judged right and wrong, and the time from its first key to its last. */
+export interface LineResult {
+  readonly right: number;
+  readonly wrong: number;
+  readonly milliseconds: number;
+}
+
+/** One physical key of the lesson: how often it was due, and how often the key typed for it was wrong. */
+export interface KeyTally {
+  readonly code: CharacterKeyCode;
+  /** What the key types in the lesson's line, as the learner's layout shows it. */
+  readonly char: string;
+  readonly expected: number;
+  readonly wrong: number;
+}
+
+/** What a learner takes away from a practice once it is left. */
+export interface PracticeResults {
+  readonly lessonTitle: string;
+  readonly layout: KeyboardLayout;
+  /** Every key judged in the practice, finished lines or not. */
+  readonly right: number;
+  readonly wrong: number;
+  readonly lines: readonly LineResult[];
+  /** The lesson's keys, in the order the line first uses them. */
+  readonly keys: readonly KeyTally[];
+}
+
+/** The key's tally slot for a character no key types. */
+const noKey = -1;
+
+/**
+ * The running record of one practice: per key of the lesson how often it was due and went wrong,
+ * and per finished line its right and wrong keys and its time. Keys are the physical ones, so a
+ * switch of layout in the middle of a practice keeps their counts. Each judged key costs a clock
+ * reading and a few integer writes. Nothing is kept beyond the practice.
+ */
+export class PracticeRecord {
+  /** The tally slot of the key at each typed position of the line. */
+  readonly #slotAt: Int8Array;
+  readonly #codes: CharacterKeyCode[] = [];
+  /** The first position of each slot's key in the line, to name the key from the line shown. */
+  readonly #firstPositions: number[] = [];
+  readonly #expected: Uint32Array;
+  readonly #wrong: Uint32Array;
+  readonly #lines: LineResult[] = [];
+  #lineRight = 0;
+  #lineWrong = 0;
+  #lineFirstAt = 0;
+  #lineLastAt = 0;
+
+  /** `usLine`: the typed part of the lesson's line as written for US, whose keys the lesson is. */
+  constructor(usLine: string) {
+    this.#slotAt = new Int8Array(usLine.length).fill(noKey);
+    [...usLine].forEach((char, position) => {
+      const code = strokeFor(usLayout, char)?.code;
+      if (!code) return;
+      let slot = this.#codes.indexOf(code);
+      if (slot === -1) {
+        slot = this.#codes.push(code) - 1;
+        this.#firstPositions.push(position);
+      }
+      this.#slotAt[position] = slot;
+    });
+    this.#expected = new Uint32Array(this.#codes.length);
+    this.#wrong = new Uint32Array(this.#codes.length);
+  }
+
+  /** Counts the key judged at `position` of the line. */
+  keyTyped(position: number, right: boolean): void {
+    const now = Date.now();
+    if (this.#lineRight + this.#lineWrong === 0) this.#lineFirstAt = now;
+    this.#lineLastAt = now;
+    if (right) this.#lineRight += 1;
+    else this.#lineWrong += 1;
+    const slot = this.#slotAt[position] ?? noKey;
+    if (slot === noKey) return;
+    this.#expected[slot] += 1;
+    if (!right) this.#wrong[slot] += 1;
+  }
+
+  /** The line was typed to its end: its figures join the finished lines. */
+  lineFinished(): void {
+    this.#lines.push({
+      right: this.#lineRight,
+      wrong: this.#lineWrong,
+      milliseconds: this.#lineLastAt - this.#lineFirstAt,
+    });
+    this.#forgetLine();
+  }
+
+  /** The line starts again before its end (the layout changed): its keys count, the line does not. */
+  lineRestarted(): void {
+    this.#forgetLine();
+  }
+
+  #forgetLine(): void {
+    this.#lineRight = 0;
+    this.#lineWrong = 0;
+  }
+
+  get lines(): readonly LineResult[] {
+    return this.#lines;
+  }
+
+  /** How many keys of the present line have been judged. */
+  get keysInLine(): number {
+    return this.#lineRight + this.#lineWrong;
+  }
+
+  /** Each key of the lesson with its counts, named by what `line` (the line shown) has at its place. */
+  tallies(line: string): KeyTally[] {
+    return this.#codes.map((code, slot) => ({
+      code,
+      char: line.charAt(this.#firstPositions[slot]),
+      expected: this.#expected[slot],
+      wrong: this.#wrong[slot],
+    }));
+  }
+}
+
+/** The share of keys right, in whole percent rounded down; 0 with no keys. */
+export function percentRight(right: number, wrong: number): number {
+  const keys = right + wrong;
+  return keys === 0 ? 0 : Math.trunc((right * 100) / keys);
+}
+
+/**
+ * A line's speed in keys a minute, rounded: the keys after its first over the time from its first
+ * key to its last, since the first key starts the clock and takes no measured time of its own.
+ * Undefined where no time was measured.
+ */
+export function keysAMinute(line: LineResult): number | undefined {
+  const keys = line.right + line.wrong;
+  if (line.milliseconds <= 0 || keys < 2) return undefined;
+  return Math.round(((keys - 1) * 60_000) / line.milliseconds);
+}
+
+/** The lines' speed taken together: each line's keys after its first, over all their time. */
+export function linesKeysAMinute(lines: readonly LineResult[]): number | undefined {
+  let keys = 0;
+  let milliseconds = 0;
+  for (const line of lines) {
+    keys += Math.max(0, line.right + line.wrong - 1);
+    milliseconds += line.milliseconds;
+  }
+  return milliseconds > 0 ? Math.round((keys * 60_000) / milliseconds) : undefined;
+}
+
+/**
+ * The keys worth practising: those that went wrong, the largest share wrong first (then the most
+ * mistakes, then line order), at most `most` of them.
+ */
+export function keysToPractise(keys: readonly KeyTally[], most = 3): KeyTally[] {
+  return keys
+    .filter((key) => key.wrong > 0)
+    .sort((a, b) => b.wrong * a.expected - a.wrong * b.expected || b.wrong - a.wrong)
+    .slice(0, most);
+}
