@@ -37,8 +37,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromium(), args: chromiumArgs },
   },
   webServer: {
-    // Vite keeps one preview per project unless told otherwise; ours serves its own build on its own port.
-    command: `npx vite preview --outDir ${testBuildDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // The tests' own static server, the one the other engines and the bench use, on its own port.
+    command: `npx tsx e2e/serve.ts ${testBuildDir} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },

@@ -79,6 +79,15 @@ describe("startStaticServer", () => {
     expect((await held).status).toBe(200);
   });
 
+  it("listens on the port asked for, and refuses one already held", async () => {
+    const first = await startStaticServer(root);
+    const { port } = new URL(first.url);
+    await first.close();
+    server = await startStaticServer(root, { port: Number(port) });
+    expect(server.url).toBe(first.url);
+    await expect(startStaticServer(root, { port: Number(port) })).rejects.toThrow(/EADDRINUSE/);
+  });
+
   it("serves a newly deployed folder from the next request on", async () => {
     server = await startStaticServer(root);
     server.serve(join(root, "assets"));

@@ -40,6 +40,8 @@ export interface StaticServerOptions {
   readonly held?: readonly string[];
   /** The `cache-control` header of every answer; none when left out. */
   readonly cacheControl?: string;
+  /** The loopback port to listen on; a free one when left out. */
+  readonly port?: number;
 }
 
 export interface StaticServer {
@@ -72,7 +74,7 @@ export function fileOf(requestUrl: string): string | undefined {
  */
 export async function startStaticServer(
   root: string,
-  { answer, rewrite, held = [], cacheControl }: StaticServerOptions = {},
+  { answer, rewrite, held = [], cacheControl, port = 0 }: StaticServerOptions = {},
 ): Promise<StaticServer> {
   let current = root;
   const releases = new Map<string, () => void>();
@@ -105,10 +107,12 @@ export async function startStaticServer(
       () => response.writeHead(404).end(),
     );
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", resolve);
+  });
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     release,
     serve: (next) => void (current = next),
     close: () =>
