@@ -70,3 +70,53 @@ test("a caret stands under the cursor's cell, a space too, and moves nothing", a
   expect([after[0], after[10]]).toEqual([blue, blue]);
   expect((await carets()).map((caret) => caret.at)).toEqual([0]);
 });
+
+test("a wrong character is told from a right one without its colour", async ({ page }) => {
+  await openMenu(page);
+  const practice = await openPractice(page, "Top Row & shift");
+  // "IqeR PoIu": the I at position 0 typed right, the one at position 7 wrong.
+  for (const key of ["Shift+KeyI", "q", "e", "Shift+KeyR", "Space", "Shift+KeyP", "o", "x"])
+    await page.keyboard.press(key);
+  const cells = practice.locator(".char");
+  expect([
+    await cells.nth(0).getAttribute("data-state"),
+    await cells.nth(7).getAttribute("data-state"),
+  ]).toEqual(["right", "wrong"]);
+  /** Adds rules to the practice's own styles; constructed sheets pass the page's style policy. */
+  const restyle = (rules: string) =>
+    practice.evaluate((element, rules) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(rules);
+      const root = element.shadowRoot as ShadowRoot;
+      root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+    }, rules);
+  // Right and wrong in one hue, as a learner without red-green vision tells them apart by hue alone.
+  await restyle(":host { --kg-green: var(--kg-red); }");
+  await page.mouse.move(0, 0);
+  /** The cell and the line's padding under it, where a mark under the character stands. */
+  const pixels = async (index: number) => {
+    const box = await cells.nth(index).boundingBox();
+    if (!box) throw new Error("the cell is not shown");
+    const x = Math.round(box.x);
+    const y = Math.round(box.y);
+    return page.screenshot({
+      clip: { x, y, width: Math.round(box.width), height: Math.round(box.height) + 6 },
+    });
+  };
+  expect((await pixels(0)).equals(await pixels(7))).toBe(false);
+  // Without the mark the two are one picture: the mark is what tells them apart.
+  await restyle('.char[data-state="wrong"]::after { background: none; }');
+  expect((await pixels(0)).equals(await pixels(7))).toBe(true);
+});
+
+test("on a screen 160 px wide the figures' headings show whole", async ({ page }) => {
+  await page.setViewportSize({ width: 160, height: 284 });
+  await openMenu(page);
+  const practice = await openPractice(page, "Home Row");
+  const cut = await practice
+    .locator(".stats .stat")
+    .evaluateAll((stats) =>
+      stats.filter((stat) => stat.scrollWidth > stat.clientWidth).map((stat) => stat.textContent),
+    );
+  expect(cut).toEqual([]);
+});

@@ -255,11 +255,16 @@ export class Level1 extends StatefulScreen<_Level1State> {
         min-height: 0;
         display: flex;
         flex-direction: column;
-        padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
-          env(safe-area-inset-left, 0px);
+        padding-bottom: env(safe-area-inset-bottom, 0px);
       }
+      /* The strips run edge to edge, under a notch too; their content stays inside the safe area. */
       .stats {
         display: flex;
+        padding-inline: env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px);
+      }
+      .keyboard,
+      .guide {
+        margin-inline: env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px);
       }
       /* The figures, the rule and the line change on every key: one layer of their own, so a key
        rasters that one small layer and never a tile of the whole screen. */
@@ -310,11 +315,12 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: block;
         flex: 1;
         min-width: 0;
-        padding: 6px 2px;
+        padding: min(6px, 1vh) 2px;
         text-align: center;
         font-weight: 700;
-        /* 16 px from a 360 px screen up; smaller only where the page is zoomed so far that 16 px won't fit. */
-        font-size: clamp(10px, 4.5vw, 16px);
+        /* 16 px from a 360 px screen up; smaller only where the page is zoomed so far that 16 px won't
+           fit, in width ("Correct" whole in a 40 px cell) or in height. */
+        font-size: min(clamp(7px, 4.5vw, 16px), 4.5vh);
         color: var(--state-colour);
         /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
         height: 1lh;
@@ -357,14 +363,21 @@ export class Level1 extends StatefulScreen<_Level1State> {
         height: 2px;
         background: var(--kg-black87);
       }
+      /*
+       * The line's twelve cells are centred, its three trailing spaces too, which take their place
+       * without showing: so the visible characters stand a little left of the middle, and never move
+       * when the read-ahead cell turns blue. On a short screen (a phone held sideways, a page zoomed
+       * in) the line and the figures shrink with the height, so the keyboard and the hands keep room.
+       */
       .line {
         position: relative;
         display: flex;
         justify-content: center;
-        padding: 10px 0;
+        padding: min(10px, 1.5vh) env(safe-area-inset-right, 0px) min(10px, 1.5vh)
+          env(safe-area-inset-left, 0px);
         background: var(--kg-black);
         font:
-          700 min(clamp(28px, 8vw, 64px), 10vw) / 1.25 "Roboto Mono",
+          700 min(clamp(28px, 8vw, 64px), 10vw, 12vh) / 1.25 "Roboto Mono",
           "DejaVu Sans Mono",
           ui-monospace,
           monospace;
@@ -385,6 +398,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
         width: 0.75em;
         text-align: center;
         color: var(--state-colour);
+      }
+      /* A wrong character is told from a right one by more than its colour: a bar under it, in its own
+         red, where a right one has none. It is the caret's bar, which a wrong cell (never the
+         cursor's) leaves free, drawn a shade short of opaque as the caret is; a patterned bar would
+         make Chromium work out the page's layers anew. Forced colours leave it as it is. */
+      .char[data-state="wrong"]::after {
+        background: color-mix(in srgb, var(--kg-red) 99.9%, transparent);
       }
       /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. Every cell has
        one and only the cursor's is coloured, so moving the caret repaints two bars and lays out nothing. */
