@@ -6,6 +6,13 @@ import { errorSoundFile, errorSoundPrefix } from "../src/practice/model/practice
 
 export const lessonTitles = lessonCatalogue.map((lesson) => lesson.title);
 
+/** The ten characters one pass through a lesson types: its line up to and with the closing space. */
+export function typedPass(title: string): string {
+  const lesson = lessonCatalogue.find((each) => each.title === title);
+  if (!lesson) throw new Error(`no lesson "${title}"`);
+  return lesson.line.slice(0, 10);
+}
+
 /** The error sound's requests, as a pattern for `page.route` and `page.waitForRequest`. */
 export const errorSoundRequests = `**/${errorSoundPrefix}${errorSoundFile}`;
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { errorSoundRequests, openMenu, openPractice, shownKeyColour, soundsStarted } from "./app";
+import { errorSoundRequests, openMenu, openPractice, shownKeyColour, soundsStarted, typedPass } from "./app";
 import { readPracticeScreen } from "./practice-screen";
 
 async function openLesson(page: Page, title: string) {
@@ -100,7 +100,7 @@ test("paints each state in its colour: the character states, the lit key and the
 
 test("keeps the keyboard through 100 keystrokes and counts only key-downs", async ({ page }) => {
   const practice = await openLesson(page, "Bottom Row");
-  const keys = "zxcv ,mnb ";
+  const keys = typedPass("Bottom Row");
   for (let i = 0; i < 100; i++)
     await page.keyboard.press(keys[i % keys.length] === " " ? "Space" : keys[i % keys.length]);
   await expect(practice.locator(".focus-target")).toBeFocused();

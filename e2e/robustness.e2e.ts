@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { errorSoundRequests, openMenu, openPractice, soundsStarted } from "./app";
+import { errorSoundRequests, openMenu, openPractice, soundsStarted, typedPass } from "./app";
 
 /**
  * The app under pressure: bursts of keys, failing assets and platform services, and many screens.
@@ -32,8 +32,7 @@ test("a burst of 200 keys sent before any rebuild is counted in full", async ({ 
   await openMenu(page);
   await openPractice(page, "Home Row");
   // Twenty passes of the line, every fifth key wrong: 160 right, 40 wrong, all in one task.
-  await page.evaluate(() => {
-    const line = "asdf ;lkj ";
+  await page.evaluate((line) => {
     let target = document.activeElement;
     while (target?.shadowRoot?.activeElement) target = target.shadowRoot.activeElement;
     for (let i = 0; i < 200; i++) {
@@ -44,7 +43,7 @@ test("a burst of 200 keys sent before any rebuild is counted in full", async ({ 
         );
       }
     }
-  });
+  }, typedPass("Home Row"));
   await expect.poll(() => stats(page)).toEqual(["160", "40", "60%", "200WPM"]);
   await expect.poll(() => soundsStarted(page)).toBe(40);
   await page.keyboard.press("a");
