@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { handPictures, handSvg } from "./hands";
 import { appIcons, appIconSvg } from "./icons";
 import { lessonCatalogue } from "../../src/practice/model/lesson-catalogue";
+import { errorSoundFile, errorSoundPrefix } from "../../src/practice/model/practice-state";
 import { keyboardSvg } from "../../src/shell/keyboard-picture";
 import { avatarSvg, centreLogoSvg, productLogoSvg, universityLogoSvg } from "./logos";
 import { androidIconBackground, nativeImages } from "./native";
@@ -24,7 +25,7 @@ const assets: { path: string; make: () => Promise<Buffer> }[] = [
   { path: "assets/splash_screen/typingSpeedLogo.jpg", make: () => renderJpeg(avatarSvg(), 82) },
   { path: "assets/devloper_screen_images/VU_Logo.png", make: () => renderPng(universityLogoSvg()) },
   { path: "assets/devloper_screen_images/ORVANTA.png", make: () => renderPng(centreLogoSvg()) },
-  { path: "assets/sound/sound_keyboard_wrong.ogg", make: async () => encodeOgg(errorSound()) },
+  { path: errorSoundPrefix + errorSoundFile, make: async () => encodeOgg(errorSound()) },
   // The app's icons, which the web app manifest and the page name.
   ...appIcons.map(({ file, size, kind }) => ({
     path: `icons/${file}`,
