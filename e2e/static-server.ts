@@ -25,7 +25,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".woff2": "font/woff2",
 };
 
-export function contentTypeOf(path: string): string {
+function contentTypeOf(path: string): string {
   return contentTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 
@@ -57,7 +57,7 @@ export interface StaticServer {
  * The file a request names, relative to the root (a path ending in "/" names its index.html), or
  * undefined for one that is malformed or leads out of the root.
  */
-export function fileOf(requestUrl: string): string | undefined {
+function fileOf(requestUrl: string): string | undefined {
   let pathname: string;
   try {
     pathname = decodeURIComponent(new URL(requestUrl, "http://host").pathname);
