@@ -20,6 +20,8 @@ import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, keyCapStyles, multipleWidget } from "./function";
 import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
+import { lineWords } from "./model/results-words";
+import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
 
 /**
@@ -59,9 +61,12 @@ export class _Level1State extends PracticeState {
     const result = this.handleKeyDown(event);
     const words = keyAnnouncement(result, event.label, this.currentChar, this.layout);
     if (!result || !words) return;
+    // A judged key that leaves the cursor home finished the line: its result is said first.
+    const { lines } = this.record;
+    const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
     this.setState(() => {
       if (isOutcome(result)) this.lastVerdict = verdictWords(result, event.label);
-      this.announcement.say(words);
+      this.announcement.say(finished ? `${lineWords(lines.length, finished)}. ${words}` : words);
     });
   }
 
@@ -126,7 +131,7 @@ export class _Level1State extends PracticeState {
           <div class="rule"></div>
           <div class="line">
             <div class="cells" aria-hidden="true">${cells}</div>
-            ${guard([this.lessonText, this.cursor], () => this.spokenLine())}
+            ${guard([this.lessonText, this.cursor], () => this.spokenLine())} ${lineResultBadge(this.record)}
           </div>
           ${this.notice()}
         </div>
@@ -224,6 +229,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
 
   static override styles = [
     keyCapStyles,
+    lineResultStyles,
     css`
       ${stateColourRules}
       :host {

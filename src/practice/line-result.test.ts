@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { afterEach, expect, it } from "vitest";
+import { inShadow, mount, pressKey, settled, unmountAll } from "../ui/element-test-kit";
+import { fakeServices } from "./model/practice-test-kit";
+import { _Level1State, Level1 } from "./splitValue";
+import { lineResultKeys } from "./line-result";
+
+afterEach(unmountAll);
+
+class RecordedLevel1 extends Level1 {
+  protected override createState(): _Level1State {
+    return new _Level1State(this, fakeServices().services);
+  }
+}
+customElements.define("kg-line-result-practice", RecordedLevel1);
+
+async function typeKeys(practice: Level1, keys: string) {
+  for (const key of keys) {
+    pressKey(document, key);
+    await settled(practice);
+  }
+}
+
+const badge = (practice: Level1) =>
+  [...inShadow(practice, ".line-result").children].map((part) => part.textContent);
+const spoken = (practice: Level1) => inShadow(practice, '[role="status"]').textContent?.trim();
+
+it("shows and says each finished line's result at the wrap, for the first keys of the next line", async () => {
+  const practice = new RecordedLevel1();
+  practice.lessonTitle = "Home Row";
+  await mount(practice);
+  expect(badge(practice)).toEqual(["", ""]);
+
+  await typeKeys(practice, "asdx ;lkj");
+  expect(badge(practice)).toEqual(["", ""]);
+  await typeKeys(practice, " ");
+  expect(badge(practice)).toEqual(["Line 1", "9 of 10"]);
+  expect(spoken(practice)).toBe("Line 1: 9 right of 10. a, left little");
+
+  await typeKeys(practice, "asdf ;lkj ".slice(0, lineResultKeys - 1));
+  expect(badge(practice)).toEqual(["Line 1", "9 of 10"]);
+  await typeKeys(practice, " ");
+  expect(badge(practice)).toEqual(["", ""]);
+
+  // A wrong last key: the verdict follows the line's result, then what comes next.
+  await typeKeys(practice, ";lkjx");
+  expect(badge(practice)).toEqual(["Line 2", "9 of 10"]);
+  expect(spoken(practice)).toBe("Line 2: 9 right of 10. wrong x. a, left little");
+});
