@@ -118,16 +118,23 @@ test("on a German layout the semicolon typed with Shift counts as right", async 
 });
 
 test.describe("the pop-up menu", () => {
-  test("keeps the focus while open: Tab and Shift+Tab stay on its entry, and Escape returns to the button", async ({
+  test("keeps the focus while open: Tab, Shift+Tab and the arrows go round its entries, and Escape returns to the button", async ({
     page,
   }) => {
     await openMenu(page);
     const more = page.getByRole("button", { name: "More options" });
     await more.focus();
     await page.keyboard.press("Enter");
-    const entry = page.getByRole("menuitem", { name: "devloper" });
-    await expect(entry).toBeFocused();
-    for (const key of ["Tab", "Tab", "Shift+Tab", "ArrowDown", "ArrowUp"]) {
+    const devloper = page.getByRole("menuitem", { name: "devloper" });
+    const layouts = page.getByRole("menuitem", { name: /^Keyboard layout/ });
+    await expect(devloper).toBeFocused();
+    for (const [key, entry] of [
+      ["Tab", layouts],
+      ["Tab", devloper],
+      ["Shift+Tab", layouts],
+      ["ArrowDown", devloper],
+      ["ArrowUp", layouts],
+    ] as const) {
       await page.keyboard.press(key);
       await expect(entry, `after ${key}`).toBeFocused();
     }
