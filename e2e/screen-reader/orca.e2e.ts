@@ -39,11 +39,11 @@ async function pressAndHear(key: string, words: string): Promise<void> {
 const menuStops = ["More options", ...lessonTitles];
 
 /**
- * Tabs to the lesson tile `title`, forwards or backwards from wherever the focus is. Orca reads a page
+ * Tabs to the menu's button `title`, forwards or backwards from wherever the focus is. Orca reads a page
  * through when it has loaded (its "say all on load"), and moves the focus along as it reads, so the
  * focus may stand anywhere on the menu when the test starts.
  */
-async function tabToTile(title: string): Promise<void> {
+async function tabTo(title: string): Promise<void> {
   const target = menuStops.indexOf(title);
   let at = -1;
   for (let tries = 0; tries < 2 * menuStops.length; tries++) {
@@ -54,9 +54,7 @@ async function tabToTile(title: string): Promise<void> {
     at = named ? menuStops.indexOf(named.replace(/ push button\.$/, "")) : at;
     if (at === target) return;
   }
-  throw new Error(
-    `Tab never reached the tile ${title}; Orca said ${JSON.stringify(desktop.speech.spoken())}`,
-  );
+  throw new Error(`Tab never reached ${title}; Orca said ${JSON.stringify(desktop.speech.spoken())}`);
 }
 
 const install = `install ${missing.join(" ")} (apt-get install ${missing.join(" ")})`;
@@ -88,7 +86,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     onTestFailed,
   }) => {
     onTestFailed(() => void (failed = true));
-    await tabToTile("Home Row");
+    await tabTo("Home Row");
     const openings: string[] = [];
     for (let opening = 1; opening <= 5; opening++) {
       try {
@@ -109,7 +107,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     onTestFailed,
   }) => {
     onTestFailed(() => void (failed = true));
-    await tabToTile("Home Row & shift");
+    await tabTo("Home Row & shift");
     await pressAndHear(
       "Return",
       "Typing practice, Home Row & shift entry Current: right Shift A, left little finger.",
@@ -133,5 +131,21 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     await pressAndHear("KP_Enter", "Current: right Shift A, left little finger. Last key: right, space.");
     await pressAndHear("shift+a", "s, left ring");
     await pressAndHear("Escape", "Select Row");
+  });
+
+  test("About is announced by its title, its stops are named, and Escape goes back to a menu that says its name", async ({
+    onTestFailed,
+  }) => {
+    onTestFailed(() => void (failed = true));
+    await tabTo("More options");
+    await pressAndHear("Return", "devloper.");
+    await pressAndHear("Return", "About Us heading level 1.");
+    // Firefox makes the scrolling body a Tab stop of its own; it says what it holds.
+    await pressAndHear("Tab", "main content About Us.");
+    await pressAndHear("Tab", "contact@orvanta.example link.");
+    const mark = desktop.speech.mark();
+    await desktop.press("Escape");
+    await heard(mark, "More options push button.");
+    await heard(mark, "Select Row");
   });
 });
