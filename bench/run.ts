@@ -15,10 +15,13 @@ import { lessonCatalogue, type Lesson } from "../src/practice/model/lesson-catal
 import { traced, type Phases } from "./trace";
 
 const root = resolve(import.meta.dirname, "..");
-const dist = join(root, "dist");
+/** The build the bench serves; KEYGLIDE_BENCH_BUILD names a folder of its own for a run beside another. */
+const dist = resolve(root, process.env.KEYGLIDE_BENCH_BUILD ?? "dist");
 const benchDir = import.meta.dirname;
 const quick = process.argv.includes("--quick");
 const keyPresses = quick ? 300 : 2000;
+/** Keys at a learner's pace take longer to send, so that pass has fewer. */
+const pacedKeyPresses = quick ? 150 : 1000;
 /** Fewer keys are traced: a trace is large, and tracing slows the page, so it gets its own pass. */
 const tracedKeyPresses = quick ? 100 : 500;
 /** A phone-class main thread, beside this machine's own. */
@@ -138,28 +141,60 @@ async function openPractice(page: Page, base: string): Promise<void> {
 
 const playwrightKey = (key: string) => (key === " " ? "Space" : key);
 
-/** Real key presses through the DevTools protocol, one at a time, each waited for until its next frame. */
-async function typeAndMeasure(
-  page: Page,
-  presses: Press[],
-): Promise<{ frame: Spread; work: Spread; update: Spread; sounds: number }> {
+/**
+ * How the keys are sent. "afterFrame": each key-down as soon as the last one's frame is drawn, the
+ * figures of every earlier run. "learnerGaps": key-downs 30 to 80 ms apart (seeded), as a learner
+ * types, so that a key lands anywhere in a frame and none waits for the last one's.
+ */
+type Pacing = "afterFrame" | "learnerGaps";
+
+/** One frame at 60 Hz: a key whose frame takes longer shows a frame late. */
+const frameBudget = 1000 / 60;
+
+interface Typed {
+  frame: Spread;
+  work: Spread;
+  update: Spread;
+  /** The share of key-downs whose next frame came later than one 60 Hz frame. */
+  overFrame: number;
+  sounds: number;
+}
+
+const sleep = (ms: number) => new Promise((settled) => setTimeout(settled, ms));
+
+/** Real key presses through the DevTools protocol, one at a time, paced as `pacing` says. */
+async function typeAndMeasure(page: Page, presses: Press[], pacing: Pacing = "afterFrame"): Promise<Typed> {
   await page.evaluate("window.__bench.reset()");
   const soundsBefore = (await page.evaluate("window.__bench.sounds")) as number;
+  const gap = random(7);
+  let due = performance.now();
   let keydowns = 0;
-  for (const { key, shift } of presses) {
-    if (shift) {
-      await page.keyboard.down("Shift");
-      await page.evaluate(`window.__bench.waitFor(${++keydowns})`);
+  const keyDown = async (key: string) => {
+    if (pacing === "learnerGaps") {
+      due += 30 + 50 * gap();
+      await sleep(due - performance.now());
     }
-    await page.keyboard.down(playwrightKey(key));
-    await page.evaluate(`window.__bench.waitFor(${++keydowns})`);
+    await page.keyboard.down(key);
+    keydowns += 1;
+    if (pacing === "afterFrame") await page.evaluate(`window.__bench.waitFor(${keydowns})`);
+  };
+  for (const { key, shift } of presses) {
+    if (shift) await keyDown("Shift");
+    await keyDown(playwrightKey(key));
     await page.keyboard.up(playwrightKey(key));
     if (shift) await page.keyboard.up("Shift");
   }
+  await page.evaluate(`window.__bench.waitFor(${keydowns})`);
   const { frames, work, update, sounds } = (await page.evaluate(
     "({ frames: __bench.frames, work: __bench.work, update: __bench.update, sounds: __bench.sounds })",
   )) as { frames: number[]; work: number[]; update: number[]; sounds: number };
-  return { frame: spread(frames), work: spread(work), update: spread(update), sounds: sounds - soundsBefore };
+  return {
+    frame: spread(frames),
+    work: spread(work),
+    update: spread(update),
+    overFrame: frames.filter((ms) => ms > frameBudget).length / Math.max(1, frames.length),
+    sounds: sounds - soundsBefore,
+  };
 }
 
 interface Counters {
@@ -201,26 +236,26 @@ async function phasesPerKey(page: Page, cdp: CDPSession, presses: Press[]): Prom
   };
 }
 
-interface Keystrokes {
-  frame: Spread;
-  work: Spread;
-  update: Spread;
-  sounds: number;
+interface Keystrokes extends Typed {
+  learnerGaps: Typed;
   perKey: Phases;
 }
 
-/** Latency and main-thread work over `presses`, then a traced pass over `tracedPresses`, at a CPU throttle. */
+/**
+ * Latency and main-thread work over `presses`, each sent after the last one's frame, then over
+ * `pacedPresses` at a learner's gaps, then a traced pass over `tracedPresses`, at a CPU throttle.
+ */
 async function keystrokes(
   page: Page,
   cdp: CDPSession,
-  presses: Press[],
-  tracedPresses: Press[],
+  { presses, pacedPresses, tracedPresses }: Record<"presses" | "pacedPresses" | "tracedPresses", Press[]>,
   throttle: number,
 ): Promise<Keystrokes> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   const measured = await typeAndMeasure(page, presses);
+  const learnerGaps = await typeAndMeasure(page, pacedPresses, "learnerGaps");
   const perKey = await phasesPerKey(page, cdp, tracedPresses);
-  return { ...measured, perKey };
+  return { ...measured, learnerGaps, perKey };
 }
 
 // ---------------------------------------------------------------- the run
@@ -262,15 +297,20 @@ async function firstPaint(browser: Browser, base: string): Promise<Spread> {
 
 async function main(): Promise<void> {
   if (!process.argv.includes("--no-build"))
-    execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+    execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
+      cwd: root,
+      stdio: "inherit",
+    });
   const server = await serve();
   const base = server.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     console.log(`Chromium ${browser.version()}, ${cpus().length} × ${cpus()[0]?.model ?? "CPU"}`);
-    const presses = pressesFor(lessonLine, keyPresses, 0.3, 1);
-
-    const tracedPresses = pressesFor(lessonLine, tracedKeyPresses, 0.3, 3);
+    const passes = {
+      presses: pressesFor(lessonLine, keyPresses, 0.3, 1),
+      pacedPresses: pressesFor(lessonLine, pacedKeyPresses, 0.3, 4),
+      tracedPresses: pressesFor(lessonLine, tracedKeyPresses, 0.3, 3),
+    };
 
     // Keystroke latency, main-thread work and rendering phases: the practice, then the bare page
     // with the same keys, at each CPU throttle, each on a fresh page.
@@ -278,17 +318,24 @@ async function main(): Promise<void> {
     for (const cpuThrottle of cpuThrottles) {
       const practice = await newPage(browser);
       await openPractice(practice.page, base);
-      const onPractice = await keystrokes(practice.page, practice.cdp, presses, tracedPresses, cpuThrottle);
+      const onPractice = await keystrokes(practice.page, practice.cdp, passes, cpuThrottle);
       await practice.page.context().close();
       const bare = await newPage(browser);
       await bare.page.goto(`${base}bench-bare.html`);
-      const onBare = await keystrokes(bare.page, bare.cdp, presses, tracedPresses, cpuThrottle);
+      const onBare = await keystrokes(bare.page, bare.cdp, passes, cpuThrottle);
       await bare.page.context().close();
       keystroke.push({
         cpuThrottle,
         frame: { practice: onPractice.frame, bare: onBare.frame },
         work: { practice: onPractice.work, bare: onBare.work },
         update: { practice: onPractice.update, bare: onBare.update },
+        overFrame: { practice: onPractice.overFrame, bare: onBare.overFrame },
+        learnerGaps: {
+          frame: { practice: onPractice.learnerGaps.frame, bare: onBare.learnerGaps.frame },
+          work: { practice: onPractice.learnerGaps.work, bare: onBare.learnerGaps.work },
+          update: { practice: onPractice.learnerGaps.update, bare: onBare.learnerGaps.update },
+          overFrame: { practice: onPractice.learnerGaps.overFrame, bare: onBare.learnerGaps.overFrame },
+        },
         perKey: { practice: onPractice.perKey, bare: onBare.perKey },
         soundsStarted: onPractice.sounds,
       });
@@ -347,6 +394,7 @@ async function main(): Promise<void> {
         viewport,
         lesson: lessonTitle,
         keyPresses,
+        pacedKeyPresses,
         tracedKeyPresses,
         wrongShare: 0.3,
         memoryKeystrokes,
@@ -381,17 +429,25 @@ async function main(): Promise<void> {
   }
 }
 
-interface KeystrokePass {
+type OnEach<T> = Record<"practice" | "bare", T>;
+
+interface PacedFigures {
+  frame: OnEach<Spread>;
+  work: OnEach<Spread>;
+  update: OnEach<Spread>;
+  overFrame: OnEach<number>;
+}
+
+/** The figures of keys sent after each frame at the top level, as earlier runs kept them. */
+interface KeystrokePass extends PacedFigures {
   cpuThrottle: number;
-  frame: Record<"practice" | "bare", Spread>;
-  work: Record<"practice" | "bare", Spread>;
-  update: Record<"practice" | "bare", Spread>;
+  learnerGaps: PacedFigures;
   perKey: Record<"practice" | "bare", Phases>;
   soundsStarted: number;
 }
 
 type Results = {
-  setup: { keyPresses: number; tracedKeyPresses: number };
+  setup: { keyPresses: number; pacedKeyPresses: number; tracedKeyPresses: number };
   keystroke: KeystrokePass[];
   startUp: ReturnType<typeof shipped> & { firstContentfulPaint: Spread };
   memory: Record<
@@ -432,17 +488,28 @@ function report(r: Results): void {
     const quantiles = ["p50", "p95", "p99"] as const;
     rows.push(["  ratio", ...quantiles.map((q) => ratio(practice[q], bare[q])), "", ""]);
   };
+  const late: string[][] = [["keys whose frame took over 16.7 ms", "practice", "bare page", "ratio"]];
+  const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
   for (const pass of r.keystroke) {
-    const cpu = pass.cpuThrottle === 1 ? "" : `, ${pass.cpuThrottle}× CPU`;
-    compared(`key → next frame${cpu}`, pass.frame);
-    compared(`main-thread work per key${cpu}`, pass.work);
-    line(`  of it handlers and Lit update, practice${cpu} (ms)`, pass.update.practice);
+    for (const [pacing, figures] of [
+      ["after each frame", pass],
+      ["at a learner's gaps", pass.learnerGaps],
+    ] as const) {
+      const cpu = `${pass.cpuThrottle === 1 ? "" : `, ${pass.cpuThrottle}× CPU`}, ${pacing}`;
+      compared(`key → next frame${cpu}`, figures.frame);
+      compared(`main-thread work per key${cpu}`, figures.work);
+      line(`  of it handlers and Lit update, practice${cpu} (ms)`, figures.update.practice);
+      const { practice, bare } = figures.overFrame;
+      late.push([cpu.slice(2), percent(practice), percent(bare), ratio(practice, bare)]);
+    }
   }
   line("first contentful paint, splash (ms)", r.startUp.firstContentfulPaint);
   console.log();
   printTable(rows);
+  console.log();
+  printTable(late);
   console.log(
-    `\n${r.setup.keyPresses} key presses on each page at each CPU rate; ${r.keystroke.map((p) => p.soundsStarted).join(" and ")} error sounds started on the practice.`,
+    `\n${r.setup.keyPresses} key presses after each frame and ${r.setup.pacedKeyPresses} at 30 to 80 ms gaps on each page at each CPU rate; ${r.keystroke.map((p) => p.soundsStarted).join(" and ")} error sounds started on the practice in the first.`,
   );
 
   const phases = ["style", "layout", "paint", "raster"] as const;
