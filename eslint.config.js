@@ -34,7 +34,10 @@ const palette = { to: { file: { categories: "palette" } } };
 const allow = (type, ...allowed) => ({ from: { element: { type } }, allow: allowed });
 
 const policies = [
-  { from: { file: { categories: "entry" } }, allow: [to("shell", "navigation", "platform", "model"), palette] },
+  {
+    from: { file: { categories: "entry" } },
+    allow: [to("shell", "navigation", "platform", "model"), palette],
+  },
   allow("model", to("model", "state", "platform"), palette),
   {
     from: { element: { type: "model" }, file: { categories: "test" } },
