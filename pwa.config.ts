@@ -95,14 +95,21 @@ interface WorkerScope {
  * version it started with.
  */
 function startNewVersionWhenAlone(worker: WorkerScope, message: string): void {
+  const alone = async () => {
+    const pages = await worker.clients.matchAll({ type: "window", includeUncontrolled: true });
+    return pages.filter((page) => page.url.startsWith(worker.registration.scope)).length <= 1;
+  };
   worker.addEventListener("message", (event) => {
     if (event.data !== message) return;
-    event.waitUntil(
-      worker.clients.matchAll({ type: "window", includeUncontrolled: true }).then((pages) => {
-        const appPages = pages.filter((page) => page.url.startsWith(worker.registration.scope));
-        if (appPages.length <= 1) return worker.skipWaiting();
-      }),
-    );
+    // The page that a reload replaced may be listed for a moment after the new one asks: look again
+    // for a second, still within the splash screen's two.
+    const takeOverOnceAlone = async () => {
+      for (let look = 0; look < 10; look++) {
+        if (await alone()) return worker.skipWaiting();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+    event.waitUntil(takeOverOnceAlone());
   });
 }
 

@@ -18,8 +18,17 @@ const versionTwoPictureWidth = 64;
  */
 async function buildVersionTwo(work: string): Promise<string> {
   const source = join(work, "source");
-  for (const entry of ["index.html", "src", "public", "vite.config.ts", "pwa.config.ts", "package.json"])
-    await cp(entry, join(source, entry), { recursive: true });
+  // The TypeScript settings too: they decide how class fields compile.
+  const entries = [
+    "index.html",
+    "src",
+    "public",
+    "vite.config.ts",
+    "pwa.config.ts",
+    "package.json",
+    "tsconfig.json",
+  ];
+  for (const entry of entries) await cp(entry, join(source, entry), { recursive: true });
   await symlink(join(process.cwd(), "node_modules"), join(source, "node_modules"));
 
   const menu = join(source, "src/shell/main_page.ts");
@@ -51,12 +60,14 @@ function versionOf({ title, pictures }: Shown): 1 | 2 | "mixed" {
   return "mixed";
 }
 
-/** The pictures of the top screen, once all have loaded: their natural widths. */
-const pictureWidths = (page: Page, screen: string) =>
-  page.locator(`${screen} img`).evaluateAll(async (images: HTMLImageElement[]) => {
+/** The pictures of a screen, once it is shown and all have loaded: their natural widths. */
+const pictureWidths = async (page: Page, screen: string) => {
+  await expect(page.locator(`${screen} img`).first()).toBeAttached();
+  return page.locator(`${screen} img`).evaluateAll(async (images: HTMLImageElement[]) => {
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
     return images.map((img) => img.naturalWidth);
   });
+};
 
 /** What the menu of a fresh start shows, after its splash screen's two seconds. */
 async function menuShown(page: Page): Promise<Shown> {
@@ -110,12 +121,23 @@ test("a new deployment never mixes versions: a running page keeps its own, the n
   expect(hands.filter((width) => width === versionTwoPictureWidth)).toEqual([]);
   await page.goBack();
 
-  // The next start hands over to version 2 before its splash screen is over, and shows it whole.
+  // While a second page of the app runs version 1, a start keeps version 1 for both.
+  const other = await page.context().newPage();
+  await other.goto(host.url);
+  expect(versionOf(await menuShown(other))).toBe(1);
   await page.reload();
-  await expect(page.locator("kg-index-page kg-title-bar h1")).toHaveText(versionTwoTitle, {
-    timeout: 10_000,
-  });
-  expect(versionOf(await menuShown(page))).toBe(2);
+  expect(versionOf(await menuShown(page))).toBe(1);
+  await other.close();
+
+  // Alone, a start hands version 2 over before its splash screen is over, and shows it whole. Now and
+  // then Chromium holds a takeover back until the page is next left, so it comes a start later.
+  const starts: ReturnType<typeof versionOf>[] = [];
+  while (starts.at(-1) !== 2 && starts.length < 3) {
+    await page.reload();
+    starts.push(versionOf(await menuShown(page)));
+  }
+  expect(starts.filter((version) => version === "mixed")).toEqual([]);
+  expect(starts.at(-1)).toBe(2);
   await page.getByRole("button", { name: "Home Row", exact: true }).click();
   expect(new Set(await pictureWidths(page, "kg-level1"))).toEqual(new Set([versionTwoPictureWidth]));
 

@@ -55,8 +55,8 @@ describe("registerServiceWorker", () => {
     registerServiceWorker(f.container, undefined, f.page);
     expect(f.registered).toEqual([]);
     f.load();
-    expect(f.registered).toEqual(["./sw.js"]);
     await settle();
+    expect(f.registered).toEqual(["./sw.js"]);
   });
 
   it.each(["android", "ios"] as const)(
@@ -71,22 +71,33 @@ describe("registerServiceWorker", () => {
     },
   );
 
-  it("at the start, asks a waiting version to take over, and starts again once it has", async () => {
+  it("once loaded, asks a waiting version to take over, and starts again when it has", async () => {
     const f = fakes({ controlled: true, waiting: true });
     registerServiceWorker(f.container, undefined, f.page);
     await settle();
+    expect(f.sentToWaiting).toEqual([]);
+    f.load();
+    await settle();
     expect(f.sentToWaiting).toEqual([startNewVersionMessage]);
+    // The version that waits is the newest there is: no update check in the way of its takeover.
+    expect(f.registered).toEqual([]);
     expect(f.reloads()).toBe(0);
     f.takeOver();
     expect(f.reloads()).toBe(1);
   });
 
-  it.each([
-    ["no new version waits", { controlled: true, waiting: false }],
-    ["the page is a first visit, which no version controls", { controlled: false, waiting: true }],
-  ])("asks nothing and never starts again when %s", async (_, options) => {
-    const f = fakes(options);
+  it("asks nothing when no new version waits", async () => {
+    const f = fakes({ controlled: true, waiting: false });
     registerServiceWorker(f.container, undefined, f.page);
+    f.load();
+    await settle();
+    expect(f.sentToWaiting).toEqual([]);
+  });
+
+  it("leaves a first visit as it is when the first version takes it over", async () => {
+    const f = fakes({ controlled: false, waiting: true });
+    registerServiceWorker(f.container, undefined, f.page);
+    f.load();
     await settle();
     f.takeOver();
     expect(f.sentToWaiting).toEqual([]);

@@ -21,8 +21,10 @@ interface Page {
  * shells carry the files inside the app and need none: a worker there would only serve an old copy
  * after an update. A refusal (private mode, no HTTPS) leaves the app working online.
  *
- * A version that was found while the app ran waits, so that no page ever mixes two versions' files;
- * at the next start, this page asks it to take over and, once it has, starts again with it.
+ * A version that was found while the app ran waits, so that no page ever mixes two versions' files.
+ * Once this page has loaded, it asks a waiting version to take over (it does when this is the app's
+ * only page); whenever another version takes over a page that one already controlled, the page starts
+ * again with it, so it never runs one version's code on another's files.
  */
 export function registerServiceWorker(
   container: Container | undefined = globalThis.navigator?.serviceWorker,
@@ -30,17 +32,18 @@ export function registerServiceWorker(
   page: Page = window,
 ): void {
   if (!container || native) return;
-  void startWaitingVersion(container, page);
-  const register = () => void container.register(serviceWorkerUrl, { scope: "./" }).catch(() => {});
-  if (page.document.readyState === "complete") register();
-  else page.addEventListener("load", register, { once: true });
-}
-
-async function startWaitingVersion(container: Container, page: Page): Promise<void> {
-  const registration = await container.getRegistration().catch(() => undefined);
-  const waiting = registration?.waiting;
-  // Without a controller this page is a first visit, which no version has started yet.
-  if (!waiting || !container.controller) return;
-  container.addEventListener("controllerchange", () => page.location.reload(), { once: true });
-  waiting.postMessage(startNewVersionMessage);
+  // Without a controller this page is a first visit, which the first version takes over as it is.
+  if (container.controller) {
+    container.addEventListener("controllerchange", () => page.location.reload(), { once: true });
+  }
+  // After the load, since Chromium gives up a takeover that meets the page's own requests; and with
+  // no update check meanwhile, since a version already waits.
+  const start = async () => {
+    const registration = await container.getRegistration().catch(() => undefined);
+    const waiting = container.controller ? registration?.waiting : undefined;
+    if (waiting) waiting.postMessage(startNewVersionMessage);
+    else await container.register(serviceWorkerUrl, { scope: "./" }).catch(() => {});
+  };
+  if (page.document.readyState === "complete") void start();
+  else page.addEventListener("load", () => void start(), { once: true });
 }
