@@ -1,6 +1,7 @@
 // Writes screenshots of every screen to docs/, and the install dialog's screenshots that the web app
 // manifest lists to public/screenshots/, from a fresh production build: `npm run screenshots`.
-// Name sets to write only those: `npm run screenshots -- menu` (sets: screens, menu, practice, layouts).
+// Name sets to write only those: `npm run screenshots -- menu` (sets: screens, menu, practice, layouts,
+// results).
 import { chromium, type Page } from "@playwright/test";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
@@ -22,7 +23,7 @@ const menuShots = [
 ] as const;
 
 const wantedSets = process.argv.slice(2);
-const wanted = (set: "screens" | "menu" | "practice" | "layouts") =>
+const wanted = (set: "screens" | "menu" | "practice" | "layouts" | "results") =>
   wantedSets.length === 0 || wantedSets.includes(set);
 
 await build({ logLevel: "warn" });
@@ -120,6 +121,37 @@ try {
     await page.getByRole("menuitemradio", { name: layout }).click();
     await page.getByRole("button", { name: "Home Row & shift", exact: true }).click();
     for (const key of keys) await page.keyboard.press(key);
+    await shot(page, path);
+    await page.close();
+  }
+
+  // The results card on the menu after three lines of "Home Row & shift" with a few mistakes, each line
+  // a little faster than the last, on the paused clock, so the figures come out the same every time.
+  for (const [viewport, path] of wanted("results")
+    ? ([
+        [phone, "docs/results-phone.png"],
+        [tablet, "docs/results-tablet.png"],
+      ] as const)
+    : []) {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+    await page.clock.install({ time: new Date("2026-03-02T10:00:00") });
+    await page.clock.pauseAt(new Date("2026-03-02T10:00:01"));
+    await page.goto(appUrl);
+    await page.clock.runFor(2000);
+    await page.getByRole("button", { name: "Home Row & shift", exact: true }).click();
+    const lines = [
+      ["Shift+KeyA", "s", "d", "f", "Space", "Semicolon", "Shift+KeyL", "k", "Shift+KeyJ", "Space"],
+      ["Shift+KeyA", "s", "Shift+KeyD", "f", "Space", "Semicolon", "l", "k", "Shift+KeyJ", "Space"],
+      ["Shift+KeyA", "s", "Shift+KeyD", "f", "Space", "Semicolon", "Shift+KeyL", "k", "Shift+KeyJ", "Space"],
+    ];
+    for (const [i, keys] of lines.entries()) {
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        await page.clock.runFor(900 - 200 * i);
+      }
+    }
+    await page.keyboard.press("Escape");
+    await page.getByRole("region", { name: "Results of Home Row & shift" }).waitFor();
     await shot(page, path);
     await page.close();
   }

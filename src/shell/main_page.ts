@@ -1,4 +1,4 @@
-import { css, html, svg } from "lit";
+import { css, html, nothing, svg } from "lit";
 import { AboutUs } from "../about/devloper_screen";
 import { cssColour, grey, statusBarCoral } from "../palette";
 import { focusRing } from "../ui/focus-ring";
@@ -16,8 +16,10 @@ import { keyboardLayouts, lessonLineOn, usLayout } from "../practice/model/keybo
 import { appLayoutSetting, type LayoutSetting } from "../practice/model/layout-setting";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { keyboardPictureText } from "../practice/model/spoken-names";
+import { percentRight, type PracticeResults } from "../practice/model/practice-record";
 import { keyboardSvg } from "./keyboard-picture";
 import "../practice/splitValue";
+import "./results-card";
 
 const moreIcon = svg`<circle cx="12" cy="5" r="2" /><circle cx="12" cy="12" r="2" /><circle cx="12" cy="19" r="2" />`;
 
@@ -52,6 +54,11 @@ export class _Index_pageState extends State<Index_page> {
   readonly lessonPictureTexts: readonly string[] = lessonCatalogue.map((lesson) =>
     keyboardPictureText(lesson.line),
   );
+
+  /** The results of the practice last left, until they are dismissed or another practice opens. */
+  lastResults: PracticeResults | undefined;
+  /** Each lesson's accuracy in its last practice with a finished line, by title, for as long as the app runs. */
+  readonly lastAccuracy = new Map<string, number>();
 
   override initState(): void {
     this.#stopFollowingLayout = this.layouts.onChange(() => this.setState(() => {}));
@@ -107,13 +114,45 @@ export class _Index_pageState extends State<Index_page> {
     void navigator.push(list, { overlay: true }).then(() => navigator.pop());
   }
 
-  /** Opens a new practice for tile `index`. */
+  /**
+   * Opens a new practice for tile `index`; once it is left, its results come up at the top of the
+   * menu, if it finished a line. The card holds one practice only, so opening another puts it away.
+   */
   openLesson(index: number): void {
-    void this.screen.navigator.push(() => {
-      const practice = document.createElement("kg-level1");
-      practice.lessonTitle = this.lessonTitles[index];
-      return practice;
+    if (this.lastResults) this.setState(() => (this.lastResults = undefined));
+    let practice: HTMLElementTagNameMap["kg-level1"] | undefined;
+    void this.screen.navigator
+      .push(() => {
+        practice = document.createElement("kg-level1");
+        practice.lessonTitle = this.lessonTitles[index];
+        return practice;
+      })
+      .then(() => this.showResults(practice?.state.results()));
+  }
+
+  showResults(results: PracticeResults | undefined): void {
+    if (!results) return;
+    this.setState(() => {
+      this.lastResults = results;
+      this.lastAccuracy.set(results.lessonTitle, percentRight(results.right, results.wrong));
     });
+  }
+
+  /** Puts the results away; the focus goes on to the tile of their lesson. */
+  dismissResults(): void {
+    const title = this.lastResults?.lessonTitle;
+    this.setState(() => (this.lastResults = undefined));
+    const index = title === undefined ? 0 : Math.max(0, this.lessonTitles.indexOf(title));
+    void this.screen.updateComplete.then(() =>
+      this.screen.renderRoot.querySelectorAll<HTMLElement>(".tile")[index]?.focus({ preventScroll: true }),
+    );
+  }
+
+  /** The tile's last accuracy, over its picture's corner. */
+  private tileResult(index: number): unknown {
+    const accuracy = this.lastAccuracy.get(this.lessonTitles[index]);
+    if (accuracy === undefined) return nothing;
+    return html`<span class="last-result" id=${`tile-result-${index}`}>Last: ${accuracy} % right</span>`;
   }
 
   /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
@@ -171,6 +210,10 @@ export class _Index_pageState extends State<Index_page> {
         </kg-title-bar>
       </header>
       <main class="scroll" tabindex="-1">
+        <kg-results-card
+          .results=${this.lastResults}
+          @kg-results-dismiss=${() => this.dismissResults()}
+        ></kg-results-card>
         <div class="grid">
           ${this.lessonTitles.map(
             (title, i) => html`
@@ -178,10 +221,10 @@ export class _Index_pageState extends State<Index_page> {
                 type="button"
                 class="tile"
                 aria-label=${title}
-                aria-describedby=${`tile-picture-${i}`}
+                aria-describedby=${`tile-picture-${i}${this.lastAccuracy.has(title) ? ` tile-result-${i}` : ""}`}
                 @click=${() => this.openLesson(i)}
               >
-                ${this.tilePicture(i)}
+                ${this.tilePicture(i)} ${this.tileResult(i)}
                 <span class="band">${title}</span>
               </button>
             `,
@@ -241,6 +284,24 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         max-width: max(272px, (100cqh - 24px) / 2.25 * 2 + 24px);
         margin-inline: auto;
       }
+      /* The last practice's results, above the grid and as wide as it. */
+      kg-results-card {
+        max-width: max(272px, (100cqh - 24px) / 2.25 * 2 + 24px);
+        margin-inline: auto;
+      }
+      /* A tile's last accuracy, over the empty corner above its keyboard picture. */
+      .last-result {
+        grid-area: 1 / 1;
+        justify-self: end;
+        align-self: start;
+        margin: 6px;
+        padding: 2px 8px;
+        border-radius: 10px;
+        background: var(--kg-white);
+        color: var(--kg-black87);
+        font-size: 12px;
+        font-weight: 700;
+      }
       /* The picture fills the space above the title band, so the band never covers it. */
       .tile {
         aspect-ratio: 1;
@@ -256,6 +317,7 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
       }
       .tile img,
       .tile .picture {
+        grid-area: 1 / 1;
         width: calc(100% - 16px);
         height: calc(100% - 16px);
         margin: 8px;

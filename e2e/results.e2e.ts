@@ -1,0 +1,166 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { openMenu, openPractice } from "./app";
+
+/** What a learner takes away from a practice: each line's result at its wrap, and the card on the menu. */
+
+/** Types `keys`, `gap` milliseconds of the page's paused clock apart. */
+async function typeLine(page: Page, keys: string, gap: number) {
+  for (const key of keys) {
+    await page.keyboard.press(key === " " ? "Space" : key);
+    await page.clock.runFor(gap);
+  }
+}
+
+/** A live region's words as the accessibility tree has them, without the alternating no-break space. */
+const spoken = async (region: Locator) =>
+  (await region.ariaSnapshot()).replace(/^- status:?\s*"?|"?$/g, "").trim();
+
+const badge = (practice: Locator) => practice.locator(".line-result > span");
+
+test("three lines with known mistakes: each line's result at its wrap, then the card on the menu, read, dismissed by keyboard, and the tile's accuracy", async ({
+  page,
+  context,
+}) => {
+  await page.goto("about:blank");
+  await openMenu(page, { pausedClock: true });
+  const practice = await openPractice(page, "Home Row");
+  const region = practice.getByRole("status");
+
+  // Line 1, a key a second, "x" for d: 9 right, 60 keys a minute.
+  await typeLine(page, "asx", 1000);
+  await expect(badge(practice)).toHaveText(["", ""]);
+  await typeLine(page, "f ;lkj ", 1000);
+  await expect.poll(() => spoken(region)).toBe("Line 1: 9 right of 10. a, left little");
+  await expect(badge(practice)).toHaveText(["Line 1", "9 of 10"]);
+  // Line 2, all right, half a second apart: 120 keys a minute. Its first five keys put line 1's result away.
+  await typeLine(page, "asdf ", 500);
+  await expect(badge(practice)).toHaveText(["", ""]);
+  await typeLine(page, ";lkj ", 500);
+  await expect.poll(() => spoken(region)).toBe("Line 2: 10 right of 10. a, left little");
+  // Line 3, "x" for d and for l: 8 right, 80 keys a minute.
+  await typeLine(page, "asxf ;xkj ", 750);
+  await expect.poll(() => spoken(region)).toBe("Line 3: 8 right of 10. a, left little");
+  // Keys of an unfinished line count in the practice's figures, the same as it showed.
+  await typeLine(page, "a", 750);
+  await expect(practice.locator(".values .shown .stat")).toHaveText(["28", "3", "80%", "31WPM"]);
+
+  await page.keyboard.press("Escape");
+  await expect(page.locator("kg-level1")).toHaveCount(0);
+  const menu = page.locator("kg-index-page");
+  const card = menu.getByRole("region", { name: "Results of Home Row" });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole("list").first().getByRole("listitem")).toHaveText([
+    "3 lines finished",
+    "90 % keys right, 28 of 31",
+    "80 keys a minute",
+  ]);
+  // The pictures are for the eye; the table and the list say the same.
+  await expect(card).toMatchAriaSnapshot(`
+    - region "Results of Home Row":
+      - heading "Results of Home Row" [level=2]
+      - button "Dismiss the results"
+      - table "Line by line":
+        - rowgroup:
+          - row "Line Keys right Keys a minute"
+        - rowgroup:
+          - row "1 9 of 10 60"
+          - row "2 10 of 10 120"
+          - row "3 8 of 10 80"
+      - paragraph: Keys to practise
+      - list "Keys to practise":
+        - listitem: d, 2 wrong of 3
+        - listitem: l, 1 wrong of 3
+  `);
+  // Said politely once the menu is back, in a few words.
+  await expect
+    .poll(() => spoken(menu.locator("kg-results-card").getByRole("status")))
+    .toBe(
+      "Results of Home Row: 3 lines finished, 28 of 31 keys right, 90 %, 80 keys a minute. Keys to practise: d, l.",
+    );
+  // The lesson's keys on the keyboard: d red (two of three wrong), l and the unfaulted keys apart.
+  const marks = await card
+    .locator("svg.keyboard text")
+    .evaluateAll((captions) =>
+      captions.map(
+        (caption) => `${caption.textContent} ${caption.previousElementSibling?.getAttribute("class")}`,
+      ),
+    );
+  expect(marks).toEqual([
+    "A key none",
+    "S key none",
+    "D key many",
+    "F key none",
+    "J key none",
+    "K key none",
+    "L key many",
+    "; key none",
+  ]);
+
+  // axe finds nothing on the card or the tiles, the title bar's design contrast aside. It waits on
+  // timers, so the page's clock runs on from here.
+  await page.clock.resume();
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(axe.passes.length, "axe ran").toBeGreaterThan(0);
+  const found = axe.violations.flatMap((violation) =>
+    violation.nodes
+      .map((node) => `${violation.id}: ${node.target.flat().join(" ")}`)
+      .filter((found) => found !== "color-contrast: kg-index-page kg-title-bar h1"),
+  );
+  expect(found).toEqual([]);
+
+  const tile = menu.getByRole("button", { name: "Home Row", exact: true });
+  await expect(tile).toBeFocused();
+  await expect(tile.locator(".last-result")).toHaveText("Last: 90 % right");
+  await expect(tile).toHaveAccessibleDescription(/Last: 90 % right$/);
+
+  // Reached by Tab: the card stands between the title bar and the tiles.
+  await page.keyboard.press("Shift+Tab");
+  await expect(card.getByRole("button", { name: "Dismiss the results" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(card).toHaveCount(0);
+  await expect(tile).toBeFocused();
+  await expect(tile.locator(".last-result")).toHaveText("Last: 90 % right");
+
+  // The results live in the page alone: nothing is stored.
+  expect(
+    await page.evaluate(async () => [
+      localStorage.length,
+      sessionStorage.length,
+      (await indexedDB.databases()).length,
+      document.cookie,
+    ]),
+  ).toEqual([0, 0, 0, ""]);
+  expect((await context.storageState()).origins.filter((origin) => origin.localStorage.length > 0)).toEqual(
+    [],
+  );
+
+  // The navigation is as it was: Back on the menu leaves the app.
+  await page.goBack();
+  expect(page.url()).toBe("about:blank");
+});
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("the system's back brings the card up, a tap puts it away; a practice with no finished line brings none", async ({
+    page,
+  }) => {
+    await openMenu(page, { pausedClock: true });
+    await openPractice(page, "Bottom Row");
+    await typeLine(page, "zxcv ,mnb ", 400);
+    await page.goBack();
+    const card = page.getByRole("region", { name: "Results of Bottom Row" });
+    await expect(card.getByRole("listitem").first()).toHaveText("1 line finished");
+    await card.getByRole("button", { name: "Dismiss the results" }).tap();
+    await expect(card).toHaveCount(0);
+
+    // A new practice puts the last card away, and one left before its first line brings no card.
+    await openPractice(page, "Top Row");
+    await typeLine(page, "qwer", 400);
+    await page.keyboard.press("Escape");
+    await expect(page.locator("kg-index-page")).toBeVisible();
+    await expect(page.getByRole("region", { name: /^Results of/ })).toHaveCount(0);
+    await expect(page.locator(".last-result")).toHaveText(["Last: 100 % right"]);
+  });
+});

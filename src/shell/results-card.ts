@@ -1,0 +1,342 @@
+import { LitElement, css, html, nothing, svg, type PropertyValues, type SVGTemplateResult } from "lit";
+import { focusRing } from "../ui/focus-ring";
+import { isWideKey, keyCaptions, keyRows } from "../practice/model/keyboard-layout";
+import { LiveAnnouncement } from "../practice/model/announcement";
+import {
+  keysAMinute,
+  keysToPractise,
+  linesKeysAMinute,
+  percentRight,
+  type KeyTally,
+  type LineResult,
+  type PracticeResults,
+} from "../practice/model/practice-record";
+import { keyToPractiseWords, resultsAnnouncement } from "../practice/model/results-words";
+
+/** How a lesson key did: none of its keys wrong, some, or a quarter and more. */
+export type KeyMark = "none" | "some" | "many";
+
+export function keyMark({ expected, wrong }: KeyTally): KeyMark {
+  if (wrong === 0) return "none";
+  return wrong * 4 >= expected ? "many" : "some";
+}
+
+const closeIcon = svg`<path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />`;
+
+const chartWidth = 300;
+const chartHeight = 110;
+/** Room under the bars for each line's right keys, and over them for its speed. */
+const chartFoot = 16;
+const chartHead = 14;
+
+/** Keys a minute of each line as bars, with the speed over each bar and its right keys under it. */
+function speedChart(lines: readonly LineResult[]): SVGTemplateResult {
+  const speeds = lines.map((line) => keysAMinute(line) ?? 0);
+  const top = Math.max(1, ...speeds);
+  const slot = chartWidth / lines.length;
+  // With many lines the labels would run into each other: then the bars speak for themselves.
+  const labelled = lines.length <= 12;
+  const barHeight = chartHeight - chartFoot - chartHead;
+  return svg`${lines.map((line, i) => {
+    const height = (speeds[i] / top) * barHeight;
+    const x = i * slot + slot * 0.15;
+    const centre = i * slot + slot / 2;
+    const y = chartHead + barHeight - height;
+    return svg`<rect class="bar" x=${x} y=${y} width=${slot * 0.7} height=${height} rx="2" />
+      ${
+        labelled
+          ? svg`<text x=${centre} y=${y - 3} class="value">${speeds[i]}</text>
+            <text x=${centre} y=${chartHeight - 4} class="foot">${line.right}/${line.right + line.wrong}</text>`
+          : nothing
+      }`;
+  })}<line class="axis" x1="0" x2=${chartWidth} y1=${chartHead + barHeight} y2=${chartHead + barHeight} />`;
+}
+
+const keyUnit = 20;
+const keyRowHeight = 22;
+
+/** The keyboard of the practice's layout, its lesson keys coloured by how often each went wrong. */
+function mistakeKeyboard({ layout, keys }: PracticeResults): SVGTemplateResult {
+  const captions = keyCaptions(layout);
+  const marks = new Map(
+    keys.filter((key) => key.expected > 0).map((key) => [key.code as string, keyMark(key)]),
+  );
+  return svg`${keyRows.flatMap((codes, row) => {
+    const shares = codes.reduce((sum, code) => sum + (isWideKey(code) ? 2 : 1), 0);
+    let x = 0;
+    return codes.map((code, slot) => {
+      const width = ((isWideKey(code) ? 2 : 1) * 15 * keyUnit) / shares;
+      const mark = marks.get(code);
+      const caption = mark && code !== "Space" ? captions[row][slot] : "";
+      const cap = svg`<rect class="key ${mark ?? "plain"}" x=${x + 1} y=${row * keyRowHeight + 1}
+          width=${width - 2} height=${keyRowHeight - 2} rx="3" />
+        ${caption ? svg`<text class="caption" x=${x + width / 2} y=${row * keyRowHeight + 15}>${caption}</text>` : nothing}`;
+      x += width;
+      return cap;
+    });
+  })}`;
+}
+
+/**
+ * The results of the practice just left, at the top of the lesson menu: lines finished, keys right,
+ * keys a minute, a chart of the lines, the lesson's keys coloured by their mistakes and the ones to
+ * practise in words. It says them in brief through its polite live region, which is there, empty,
+ * before any results, and fires `kg-results-dismiss` when the learner puts it away (its button, or
+ * Escape inside it).
+ */
+export class ResultsCard extends LitElement {
+  static override properties = { results: { attribute: false } };
+  declare results: PracticeResults | undefined;
+
+  readonly #announcement = new LiveAnnouncement();
+
+  constructor() {
+    super();
+    this.results = undefined;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has("results") && this.results) this.#announcement.say(resultsAnnouncement(this.results));
+  }
+
+  readonly #dismiss = (): void => {
+    this.dispatchEvent(new Event("kg-results-dismiss", { bubbles: true, composed: true }));
+  };
+
+  readonly #onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === "Escape") this.#dismiss();
+  };
+
+  protected override render(): unknown {
+    return html`<div class="spoken" role="status" aria-live="polite">${this.#announcement.text}</div>
+      ${this.results ? this.#card(this.results) : nothing}`;
+  }
+
+  #card(results: PracticeResults): unknown {
+    const { lines, right, wrong, keys } = results;
+    const speed = linesKeysAMinute(lines);
+    const worst = keysToPractise(keys);
+    return html`<section aria-labelledby="results-title" @keydown=${this.#onKeyDown}>
+      <div class="head">
+        <h2 id="results-title">Results of ${results.lessonTitle}</h2>
+        <button type="button" class="dismiss" aria-label="Dismiss the results" @click=${this.#dismiss}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">${closeIcon}</svg>
+        </button>
+      </div>
+      <ul class="figures">
+        <li><strong>${lines.length}</strong> ${lines.length === 1 ? "line" : "lines"} finished</li>
+        <li><strong>${percentRight(right, wrong)} %</strong> keys right, ${right} of ${right + wrong}</li>
+        ${speed === undefined ? nothing : html`<li><strong>${speed}</strong> keys a minute</li>`}
+      </ul>
+      <div class="pictures" aria-hidden="true">
+        <figure>
+          <svg class="chart" viewBox="0 0 ${chartWidth} ${chartHeight}">${speedChart(lines)}</svg>
+          <figcaption>Keys a minute and keys right, line by line</figcaption>
+        </figure>
+        <figure>
+          <svg class="keyboard" viewBox="0 0 ${15 * keyUnit} ${4 * keyRowHeight}">
+            ${mistakeKeyboard(results)}
+          </svg>
+          <figcaption>
+            <span class="swatch none"></span>no mistakes <span class="swatch some"></span>some
+            <span class="swatch many"></span>a quarter or more
+          </figcaption>
+        </figure>
+      </div>
+      <table class="spoken">
+        <caption>
+          Line by line
+        </caption>
+        <thead>
+          <tr>
+            <th scope="col">Line</th>
+            <th scope="col">Keys right</th>
+            <th scope="col">Keys a minute</th>
+          </tr>
+        </thead>
+        <tbody>
+          ${lines.map(
+            (line, i) =>
+              html`<tr>
+                <th scope="row">${i + 1}</th>
+                <td>${line.right} of ${line.right + line.wrong}</td>
+                <td>${keysAMinute(line) ?? "not measured"}</td>
+              </tr>`,
+          )}
+        </tbody>
+      </table>
+      ${
+        worst.length === 0
+          ? html`<p class="practise">No key went wrong.</p>`
+          : html`<p class="practise" id="practise-title">Keys to practise</p>
+              <ul class="practise-keys" aria-labelledby="practise-title">
+                ${worst.map((key) => html`<li>${keyToPractiseWords(key)}</li>`)}
+              </ul>`
+      }
+      <p class="note">Keys a minute: each line is timed from its first key to its last.</p>
+    </section>`;
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      color: var(--kg-black87);
+      font:
+        14px / 1.35 Roboto,
+        system-ui,
+        sans-serif;
+    }
+    .spoken {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    /* Set off from the grid beneath by the grid's own gap. */
+    section {
+      margin: 8px 8px 0;
+      border: 2px solid var(--kg-slate);
+      border-radius: 8px;
+      padding: 4px 12px 10px;
+    }
+    .head {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    h2 {
+      flex: 1;
+      margin: 0;
+      font-size: 16px;
+      font-weight: 700;
+    }
+    .dismiss {
+      flex: none;
+      display: grid;
+      place-items: center;
+      width: 44px;
+      height: 44px;
+      margin-right: -8px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: none;
+      color: inherit;
+      cursor: pointer;
+    }
+    .dismiss svg {
+      width: 24px;
+      height: 24px;
+      fill: currentColor;
+    }
+    .dismiss:focus-visible {
+      ${focusRing}
+      outline-offset: -2px;
+    }
+    .figures {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 2px 16px;
+      margin: 0 0 6px;
+      padding: 0;
+      list-style: none;
+    }
+    .figures strong {
+      font-size: 18px;
+    }
+    .pictures {
+      display: grid;
+      grid-template-columns: repeat(auto-fit, minmax(220px, 1fr));
+      gap: 8px 16px;
+    }
+    figure {
+      margin: 0;
+    }
+    figure svg {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    figcaption {
+      font-size: 12px;
+    }
+    .bar {
+      fill: var(--kg-blue);
+    }
+    .axis {
+      stroke: var(--kg-black87);
+      stroke-width: 1;
+    }
+    .value,
+    .foot {
+      font-size: 10px;
+      text-anchor: middle;
+      fill: var(--kg-black87);
+    }
+    .key {
+      stroke-width: 1;
+    }
+    .key.plain {
+      fill: var(--kg-white);
+      stroke: var(--kg-grey);
+    }
+    .key.none,
+    .swatch.none {
+      fill: var(--kg-green);
+      background: var(--kg-green);
+    }
+    .key.some,
+    .swatch.some {
+      fill: var(--kg-deep-orange);
+      background: var(--kg-deep-orange);
+    }
+    .key.many,
+    .swatch.many {
+      fill: var(--kg-red);
+      background: var(--kg-red);
+    }
+    .caption {
+      font-size: 11px;
+      font-weight: 700;
+      text-anchor: middle;
+      fill: var(--kg-black);
+    }
+    .swatch {
+      display: inline-block;
+      width: 10px;
+      height: 10px;
+      margin-inline: 4px 3px;
+      border-radius: 2px;
+      vertical-align: -1px;
+    }
+    .practise {
+      margin: 8px 0 0;
+      font-weight: 700;
+    }
+    .practise-keys {
+      margin: 0;
+      padding-left: 20px;
+    }
+    .note {
+      margin: 6px 0 0;
+      font-size: 12px;
+    }
+    @media (forced-colors: active) {
+      .key,
+      .swatch,
+      .bar {
+        forced-color-adjust: none;
+      }
+    }
+  `;
+}
+
+customElements.define("kg-results-card", ResultsCard);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "kg-results-card": ResultsCard;
+  }
+}
