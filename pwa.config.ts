@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { blue, slate, type Argb } from "./src/palette.js";
-import { startNewVersionMessage } from "./src/platform/service-worker-protocol.js";
+import { pingMessage, startNewVersionMessage } from "./src/platform/service-worker-protocol.js";
 
 const hex = (argb: Argb) => `#${(argb & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
 
@@ -84,7 +84,11 @@ interface WorkerScope {
   skipWaiting(): Promise<void>;
   addEventListener(
     type: "message",
-    listener: (event: { data: unknown; waitUntil(promise: Promise<unknown>): void }) => void,
+    listener: (event: {
+      data: unknown;
+      ports: readonly { postMessage(data: unknown): void }[];
+      waitUntil(promise: Promise<unknown>): void;
+    }) => void,
   ): void;
 }
 
@@ -92,14 +96,15 @@ interface WorkerScope {
  * Runs inside the service worker, so it must stand alone (it is written out as its own source). A
  * new version waits until a page of the app, at its start, asks it to take over, and takes over only
  * when that page is the app's only one: a page that is already running keeps the files of the
- * version it started with.
+ * version it started with. The running version answers a ping, so the page can see it is up.
  */
-function startNewVersionWhenAlone(worker: WorkerScope, message: string): void {
+function startNewVersionWhenAlone(worker: WorkerScope, message: string, ping: string): void {
   const alone = async () => {
     const pages = await worker.clients.matchAll({ type: "window", includeUncontrolled: true });
     return pages.filter((page) => page.url.startsWith(worker.registration.scope)).length <= 1;
   };
   worker.addEventListener("message", (event) => {
+    if (event.data === ping) event.ports[0]?.postMessage(ping);
     if (event.data !== message) return;
     // The page that a reload replaced may be listed for a moment after the new one asks: look again
     // for a second, still within the splash screen's two.
@@ -122,7 +127,7 @@ function startNewVersionScriptFile(): Plugin {
       this.emitFile({
         type: "asset",
         fileName: startNewVersionScript,
-        source: `(${startNewVersionWhenAlone.toString()})(self, ${JSON.stringify(startNewVersionMessage)});\n`,
+        source: `(${startNewVersionWhenAlone.toString()})(self, ${JSON.stringify(startNewVersionMessage)}, ${JSON.stringify(pingMessage)});\n`,
       });
     },
   };

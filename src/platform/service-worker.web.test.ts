@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startNewVersionMessage } from "./service-worker-protocol";
+import { pingMessage, startNewVersionMessage } from "./service-worker-protocol";
 import { registerServiceWorker } from "./service-worker.web";
 
 interface Options {
@@ -10,10 +10,20 @@ interface Options {
   readonly waiting?: boolean;
 }
 
-/** A page that is still loading, and a service-worker container that records what the page asks of it. */
+/**
+ * A page that is still loading, and a service-worker container that records what the page asks of it
+ * and sends its workers; the running worker answers on the port it is given.
+ */
 function fakes({ refusal, controlled = false, waiting = false }: Options = {}) {
   const registered: string[] = [];
-  const sentToWaiting: unknown[] = [];
+  const sent: string[] = [];
+  const running = {
+    postMessage: (data: string, ports: MessagePort[]) => {
+      sent.push(`running: ${data}`);
+      ports[0].postMessage(data);
+    },
+  };
+  const waitingWorker = { postMessage: (data: string) => void sent.push(`waiting: ${data}`) };
   let reloads = 0;
   let onLoad: (() => void) | undefined;
   let onControllerChange: (() => void) | undefined;
@@ -22,8 +32,7 @@ function fakes({ refusal, controlled = false, waiting = false }: Options = {}) {
       registered.push(String(url)),
       refusal ? Promise.reject(refusal) : Promise.resolve()
     ),
-    getRegistration: async () =>
-      ({ waiting: waiting ? { postMessage: (data: unknown) => sentToWaiting.push(data) } : null }) as never,
+    getRegistration: async () => ({ active: running, waiting: waiting ? waitingWorker : null }) as never,
     controller: controlled ? ({} as ServiceWorker) : null,
     addEventListener: (type: string, listener: () => void) => {
       if (type === "controllerchange") onControllerChange = listener;
@@ -40,14 +49,15 @@ function fakes({ refusal, controlled = false, waiting = false }: Options = {}) {
     container,
     page,
     registered,
-    sentToWaiting,
+    sent,
     reloads: () => reloads,
     load: () => onLoad?.(),
     takeOver: () => onControllerChange?.(),
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets promises, timers and port messages run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("registerServiceWorker", () => {
   it("registers the worker once the page has loaded, and swallows a refusal", async () => {
@@ -67,18 +77,19 @@ describe("registerServiceWorker", () => {
       f.load();
       await settle();
       expect(f.registered).toEqual([]);
-      expect(f.sentToWaiting).toEqual([]);
+      expect(f.sent).toEqual([]);
     },
   );
 
-  it("once loaded, asks a waiting version to take over, and starts again when it has", async () => {
+  it("once loaded, wakes the running version, asks the waiting one to take over, and starts again when it has", async () => {
     const f = fakes({ controlled: true, waiting: true });
     registerServiceWorker(f.container, undefined, f.page);
     await settle();
-    expect(f.sentToWaiting).toEqual([]);
+    expect(f.sent).toEqual([]);
     f.load();
     await settle();
-    expect(f.sentToWaiting).toEqual([startNewVersionMessage]);
+    // The running worker first, so it is up when the waiting one asks to take over.
+    expect(f.sent).toEqual([`running: ${pingMessage}`, `waiting: ${startNewVersionMessage}`]);
     // The version that waits is the newest there is: no update check in the way of its takeover.
     expect(f.registered).toEqual([]);
     expect(f.reloads()).toBe(0);
@@ -91,7 +102,7 @@ describe("registerServiceWorker", () => {
     registerServiceWorker(f.container, undefined, f.page);
     f.load();
     await settle();
-    expect(f.sentToWaiting).toEqual([]);
+    expect(f.sent).toEqual([]);
   });
 
   it("leaves a first visit as it is when the first version takes it over", async () => {
@@ -100,7 +111,7 @@ describe("registerServiceWorker", () => {
     f.load();
     await settle();
     f.takeOver();
-    expect(f.sentToWaiting).toEqual([]);
+    expect(f.sent).toEqual([]);
     expect(f.reloads()).toBe(0);
   });
 });

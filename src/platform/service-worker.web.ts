@@ -1,5 +1,5 @@
 import { nativePlatform } from "./native-platform";
-import { startNewVersionMessage } from "./service-worker-protocol";
+import { pingMessage, startNewVersionMessage } from "./service-worker-protocol";
 
 /** The service worker that the production build writes beside the page. */
 export const serviceWorkerUrl = "./sw.js";
@@ -36,14 +36,28 @@ export function registerServiceWorker(
   if (container.controller) {
     container.addEventListener("controllerchange", () => page.location.reload(), { once: true });
   }
-  // After the load, since Chromium gives up a takeover that meets the page's own requests; and with
-  // no update check meanwhile, since a version already waits.
+  // After the load, since Chromium gives up a takeover that meets the page's own requests or a
+  // starting worker; and with no update check meanwhile, since a version already waits.
   const start = async () => {
     const registration = await container.getRegistration().catch(() => undefined);
     const waiting = container.controller ? registration?.waiting : undefined;
-    if (waiting) waiting.postMessage(startNewVersionMessage);
-    else await container.register(serviceWorkerUrl, { scope: "./" }).catch(() => {});
+    if (!waiting) {
+      await container.register(serviceWorkerUrl, { scope: "./" }).catch(() => {});
+      return;
+    }
+    if (registration?.active) await answered(registration.active, pingMessage);
+    waiting.postMessage(startNewVersionMessage);
   };
   if (page.document.readyState === "complete") void start();
   else page.addEventListener("load", () => void start(), { once: true });
+}
+
+/** Sends `message` with a port for the answer; settles on the answer, or after a second without one. */
+function answered(worker: Pick<ServiceWorker, "postMessage">, message: string): Promise<void> {
+  const channel = new MessageChannel();
+  return new Promise<void>((resolve) => {
+    channel.port1.onmessage = () => resolve();
+    setTimeout(resolve, 1000);
+    worker.postMessage(message, [channel.port2]);
+  }).finally(() => channel.port1.close());
 }
