@@ -25,7 +25,7 @@ const logo = "assets/splash_screen/ic_logo.png";
 const practice = (...path: string[]) => ["kg-level1", ...path];
 const stats = practice(".values .stat");
 const line = practice(".line .char");
-const hands = practice(".guide img:not([aria-hidden])");
+const hands = practice(".guide .picture[data-shown] img");
 const keyFill = (row: number, slot: number) =>
   `.keyboard > .key-row:nth-child(${row + 1}) > .key:nth-child(${slot + 1}) > .fill`;
 const spoken = practice('[role="status"]');

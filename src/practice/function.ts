@@ -91,8 +91,19 @@ export const keyCapStyles = css`
     inset: 2px;
     overflow: hidden;
     background-color: var(--state-colour);
+    /*
+     * Small bold captions, as large as the key allows: within the fill's height with room for the
+     * tails of J and the bars, and with "ENTER" (about 3.7 em) within a wide key's fill, two of a
+     * row's fifteen shares. The row's height and the keyboard's width come from the keyboard.
+     */
     font:
-      700 clamp(5px, 2.6vw, 16px) / 1 Roboto,
+      700
+        min(
+          clamp(5px, 2.6vw, 16px),
+          (var(--key-row-height, 28px) - 4px) * 0.7,
+          (var(--keyboard-width, 100vw) * 2 / 15 - 6px) / 3.8
+        ) /
+        1 Roboto,
       system-ui,
       sans-serif;
     color: var(--kg-black87);

@@ -27,15 +27,17 @@ import "../ui/title-bar";
 /**
  * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
  * on every key would cost more than the rest of the rebuild. Each picture is a layer of its own,
- * kept rastered while unseen, so showing another one redraws nothing.
+ * kept rastered while unseen, so showing another one redraws nothing. A picture is shown and hidden
+ * from assistive technology on its own box, so showing another one restyles two boxes and not their
+ * images; and a hand whose picture stays is not rendered again.
  */
-function handPictures(hand: Hand, pictures: readonly string[], shown: string): TemplateResult {
+function handPictures(hand: Hand, pictures: readonly string[], shown: string) {
   const picture = (path: string) => {
     const isShown = path === shown;
     // prettier-ignore
-    return html`<div class="picture" ?data-shown=${isShown}><img src=${assetUrl(path)} alt=${handPictureText(hand, path)} aria-hidden=${isShown ? nothing : "true"} @error=${hideMissingImage} /></div>`;
+    return html`<div class="picture" ?data-shown=${isShown} aria-hidden=${isShown ? nothing : "true"}><img src=${assetUrl(path)} alt=${handPictureText(hand, path)} @error=${hideMissingImage} /></div>`;
   };
-  return html`<div class="hand ${hand}">${pictures.map(picture)}</div>`;
+  return guard([shown], () => html`<div class="hand ${hand}">${pictures.map(picture)}</div>`);
 }
 
 /** A figure read as one labelled value; the visible cell stays as it is and is hidden from assistive technology. */
@@ -427,21 +429,38 @@ export class Level1 extends StatefulScreen<_Level1State> {
       .char[data-caret]::after {
         background: color-mix(in srgb, var(--kg-blue) 99.9%, transparent);
       }
+      /*
+     * The keyboard and the hands share what the figures leave, down to rows of 14 px (captions of
+     * 7 px); on a screen shorter than that (a landscape phone at 200 % zoom) the practice scrolls
+     * rather than cutting them.
+     */
       .keyboard,
       .guide {
         flex: 1;
-        min-height: 0;
+        min-height: calc(4 * 14px + 3 * 2px);
       }
+      .body {
+        overflow-y: auto;
+      }
+      /*
+     * The keyboard is the container its rows and captions are sized from: a row is 28 to 64 px as
+     * the screen's height allows, and where four of those do not fit (a landscape phone, 200 % zoom)
+     * each takes a quarter of what there is. The captions size themselves from the row (keyCapStyles).
+     */
       .keyboard {
         display: flex;
         flex-direction: column;
         justify-content: center;
         gap: 2px;
         padding: 0 4px;
+        container-type: size;
+        --key-row-height: min(clamp(28px, 6vh, 64px), (100cqh - 3 * 2px) / 4);
+        --keyboard-width: calc(100cqw - 2 * 4px);
       }
       .key-row {
         display: flex;
-        height: clamp(28px, 6vh, 64px);
+        flex-shrink: 0;
+        height: var(--key-row-height);
         /* A row and each key in it paint as one cached unit, so a repaint of the screen copies them
          whole, where it would walk every positioned box of every key. */
         isolation: isolate;
@@ -482,7 +501,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       .right .picture {
         padding-left: 50%;
       }
-      /* Unseen pictures are also hidden from assistive technology, by the aria-hidden on the image. */
+      /* Unseen pictures are also hidden from assistive technology, by their aria-hidden. */
       .picture[data-shown] {
         opacity: var(--shown-layer-opacity);
       }
