@@ -8,8 +8,8 @@ import type { WorkBudget } from "../bench/work-count";
 export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "fullLayerUpdates",
-    max: 0,
-    why: "(0) shown layers at --shown-layer-opacity 0.999, never 1, and the caret a shade short of opaque keep keys off the full layer update",
+    max: 0.2,
+    why: "(0.2) shown layers at --shown-layer-opacity 0.999, never 1, and the caret a shade short of opaque keep keys off the full layer update; only the line's result, shown at the wrap and gone at the fifth key, takes one (2 keys of 10)",
   },
   {
     figure: "rerasteredLayers",
@@ -23,8 +23,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "rasterInvalidations",
-    max: 8,
-    why: "(7.4) the typed and next cells, their caret bars and the changed figures; the rest of the screen is not invalidated",
+    max: 11,
+    why: "(10.1) the typed and next cells, their caret and wrong bars, the changed figures, and the line's result at the wrap and the fifth key; the rest of the screen is not invalidated",
   },
   {
     figure: "layers",
