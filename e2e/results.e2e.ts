@@ -16,7 +16,8 @@ async function typeLine(page: Page, keys: string, gap: number) {
 const spoken = async (region: Locator) =>
   (await region.ariaSnapshot()).replace(/^- status:?\s*"?|"?$/g, "").trim();
 
-const badge = (practice: Locator) => practice.locator(".line-result > span");
+/** The last line's result beside the line, as shown. */
+const badge = (practice: Locator) => practice.locator(".line-result[data-shown] > span");
 
 test("three lines with known mistakes: each line's result at its wrap, then the card on the menu, read, dismissed by keyboard, and the tile's accuracy", async ({
   page,
@@ -29,15 +30,16 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
 
   // Line 1, a key a second, "x" for d: 9 right, 60 keys a minute.
   await typeLine(page, "asx", 1000);
-  await expect(badge(practice)).toHaveText(["", ""]);
+  await expect(badge(practice)).toHaveCount(0);
   await typeLine(page, "f ;lkj ", 1000);
   await expect.poll(() => spoken(region)).toBe("Line 1: 9 right of 10. a, left little");
   await expect(badge(practice)).toHaveText(["Line 1", "9 of 10"]);
-  // Line 2, all right, half a second apart: 120 keys a minute. Its first five keys put line 1's result away.
-  await typeLine(page, "asdf ", 500);
-  await expect(badge(practice)).toHaveText(["", ""]);
-  await typeLine(page, ";lkj ", 500);
+  // Line 2, all right, half a second apart: 120 keys a minute. Line 1's result stays up till its end.
+  await typeLine(page, "asdf ;lkj", 500);
+  await expect(badge(practice)).toHaveText(["Line 1", "9 of 10"]);
+  await typeLine(page, " ", 500);
   await expect.poll(() => spoken(region)).toBe("Line 2: 10 right of 10. a, left little");
+  await expect(badge(practice)).toHaveText(["Line 2", "10 of 10"]);
   // Line 3, "x" for d and for l: 8 right, 80 keys a minute.
   await typeLine(page, "asxf ;xkj ", 750);
   await expect.poll(() => spoken(region)).toBe("Line 3: 8 right of 10. a, left little");

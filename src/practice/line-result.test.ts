@@ -3,7 +3,6 @@ import { afterEach, expect, it } from "vitest";
 import { inShadow, mount, pressKey, settled, unmountAll } from "../ui/element-test-kit";
 import { fakeServices } from "./model/practice-test-kit";
 import { _Level1State, Level1 } from "./splitValue";
-import { lineResultKeys } from "./line-result";
 
 afterEach(unmountAll);
 
@@ -21,29 +20,30 @@ async function typeKeys(practice: Level1, keys: string) {
   }
 }
 
-const badge = (practice: Level1) =>
-  [...inShadow(practice, ".line-result").children].map((part) => part.textContent);
+/** The badge's words while it is shown, else "hidden". */
+function badge(practice: Level1): string {
+  const shown = inShadow(practice, ".line-result");
+  if (!shown.hasAttribute("data-shown")) return "hidden";
+  return [...shown.children].map((part) => part.textContent).join(" / ");
+}
 const spoken = (practice: Level1) => inShadow(practice, '[role="status"]').textContent?.trim();
 
-it("shows and says each finished line's result at the wrap, for the first keys of the next line", async () => {
+it("shows and says each finished line's result at its wrap, and keeps it up until the next one", async () => {
   const practice = new RecordedLevel1();
   practice.lessonTitle = "Home Row";
   await mount(practice);
-  expect(badge(practice)).toEqual(["", ""]);
+  expect(badge(practice)).toBe("hidden");
 
   await typeKeys(practice, "asdx ;lkj");
-  expect(badge(practice)).toEqual(["", ""]);
+  expect(badge(practice)).toBe("hidden");
   await typeKeys(practice, " ");
-  expect(badge(practice)).toEqual(["Line 1", "9 of 10"]);
+  expect(badge(practice)).toBe("Line 1 / 9 of 10");
   expect(spoken(practice)).toBe("Line 1: 9 right of 10. a, left little");
 
-  await typeKeys(practice, "asdf ;lkj ".slice(0, lineResultKeys - 1));
-  expect(badge(practice)).toEqual(["Line 1", "9 of 10"]);
-  await typeKeys(practice, " ");
-  expect(badge(practice)).toEqual(["", ""]);
-
+  await typeKeys(practice, "asdf ;lkj");
+  expect(badge(practice)).toBe("Line 1 / 9 of 10");
   // A wrong last key: the verdict follows the line's result, then what comes next.
-  await typeKeys(practice, ";lkjx");
-  expect(badge(practice)).toEqual(["Line 2", "9 of 10"]);
+  await typeKeys(practice, "x");
+  expect(badge(practice)).toBe("Line 2 / 9 of 10");
   expect(spoken(practice)).toBe("Line 2: 9 right of 10. wrong x. a, left little");
 });

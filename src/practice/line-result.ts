@@ -1,28 +1,29 @@
 import { css, html, type TemplateResult } from "lit";
 import type { PracticeRecord } from "./model/practice-record";
 
-/** How many keys of the next line the finished line's result stays up for. */
-export const lineResultKeys = 5;
-
 /**
- * The result of the line just finished, "Line 3" over "9 of 10", at the line's right end, over the
- * two read-ahead cells, which never show a character: it stands for the first keys of the next line.
- * Both texts are always there, empty while nothing is shown, so showing one changes words and no box.
- * The live region says it, so it is hidden from assistive technology.
+ * The result of the last finished line, "Line 3" over "9 of 10", at the line's right end over the
+ * two read-ahead cells, which never show a character. It comes up at the first wrap and each wrap
+ * replaces it. Before that it is there, blank on the line's black, so that coming up changes
+ * colours and words and no box. The live region says it, so it is hidden from assistive technology.
  */
-export function lineResultBadge(record: PracticeRecord): TemplateResult {
-  const { lines } = record;
-  const line = record.keysInLine < lineResultKeys ? lines.at(-1) : undefined;
-  return html`<span class="line-result" aria-hidden="true"
-    ><span>${line ? `Line ${lines.length}` : ""}</span
-    ><span>${line ? `${line.right} of ${line.right + line.wrong}` : ""}</span></span
+export function lineResultBadge({ lines }: PracticeRecord): TemplateResult {
+  const line = lines.at(-1) ?? { right: 0, wrong: 0 };
+  return html`<span
+    class="line-result"
+    aria-hidden="true"
+    ?data-shown=${lines.length > 0}
+    ?data-odd=${lines.length % 2 === 1}
+    ><span>Line ${lines.length}</span><span>${line.right} of ${line.right + line.wrong}</span></span
   >`;
 }
 
 /**
- * For `.line`: the badge keeps the line's font, whose twelve cells of 0.75em stand centred, so the
- * tenth cell (the closing space, which carries the caret) ends 3em right of the middle. Its words
- * take a small size of their own.
+ * For `.line`, whose font sets the cells: twelve of 0.75em, centred, so the tenth (the closing
+ * space, which carries the caret) ends 3em right of the middle. The badge is one painted box of a
+ * fixed size that changes its colours as a whole: each wrap invalidates one rectangle beside the
+ * line's, and the box the line's layer holds keeps its bounds, which spares the compositor a new
+ * layer plan.
  */
 export const lineResultStyles = css`
   .line-result {
@@ -30,17 +31,25 @@ export const lineResultStyles = css`
     top: 0;
     bottom: 0;
     left: calc(50% + 3em);
-    right: 2px;
+    right: 0;
     display: flex;
     flex-direction: column;
     justify-content: center;
     align-items: center;
     white-space: nowrap;
-    contain: strict;
     pointer-events: none;
+    contain: size layout;
+    background: var(--kg-black);
+    color: var(--kg-black);
+  }
+  .line-result[data-shown] {
+    background: var(--kg-slate);
+    color: var(--kg-white);
+  }
+  .line-result[data-shown][data-odd] {
+    background: color-mix(in srgb, var(--kg-slate) 99%, var(--kg-black));
   }
   .line-result > span {
-    color: var(--kg-white);
     font:
       700 clamp(8px, 0.25em, 15px) / 1.2 Roboto,
       system-ui,
