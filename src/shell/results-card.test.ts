@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ScreenNavigator } from "../navigation/navigation";
+import { usLayout } from "../practice/model/keyboard-layout";
+import type { KeyTally, PracticeResults } from "../practice/model/practice-record";
+import { inShadow, mount, pressKey, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
+import { _Index_pageState, type Index_page } from "./main_page";
+import { keyMark, ResultsCard } from "./results-card";
+
+afterEach(unmountAll);
+
+const tally = (expected: number, wrong: number): KeyTally => ({ code: "KeyA", char: "a", expected, wrong });
+
+const homeRowResults: PracticeResults = {
+  lessonTitle: "Home Row",
+  layout: usLayout,
+  right: 19,
+  wrong: 1,
+  lines: [
+    { right: 9, wrong: 1, milliseconds: 9000 },
+    { right: 10, wrong: 0, milliseconds: 4500 },
+  ],
+  keys: [{ code: "KeyS", char: "s", expected: 2, wrong: 1 }],
+};
+
+describe("a lesson key's mark on the card's keyboard", () => {
+  it.each([
+    [tally(3, 0), "none"],
+    [tally(5, 1), "some"],
+    [tally(4, 1), "many"],
+    [tally(3, 3), "many"],
+  ])("%o is %s", (key, mark) => {
+    expect(keyMark(key)).toBe(mark);
+  });
+});
+
+describe("the results card", () => {
+  it("is an empty live region until results come, then says them and goes on Escape", async () => {
+    const card = await mount(new ResultsCard());
+    const region = inShadow(card, '[role="status"]');
+    expect(region.textContent?.trim()).toBe("");
+    expect(card.shadowRoot?.querySelector("section")).toBeNull();
+
+    card.results = homeRowResults;
+    await settled(card);
+    expect(region.textContent?.trim()).toBe(
+      "Results of Home Row: 2 lines finished, 19 of 20 keys right, 95 %, 80 keys a minute. Keys to practise: s.",
+    );
+    const dismissed = recordEvents("kg-results-dismiss");
+    pressKey(inShadow(card, "button"), "Escape");
+    expect(dismissed).toHaveLength(1);
+  });
+});
+
+describe("the menu and the practice it opens", () => {
+  /** A navigator that builds what is pushed; `leave` pops the last push. */
+  function navigatorBuilding() {
+    const built: HTMLElement[] = [];
+    const leaves: (() => void)[] = [];
+    const navigator: ScreenNavigator = {
+      push: (builder) => {
+        built.push(builder());
+        return new Promise<void>((settle) => leaves.push(settle));
+      },
+      pushReplacement: () => {},
+      pop: () => true,
+    };
+    const leave = async (results: PracticeResults | undefined) => {
+      const practice = built.at(-1) as HTMLElementTagNameMap["kg-level1"];
+      vi.spyOn(practice.state, "results").mockReturnValue(results);
+      leaves.pop()?.();
+      await Promise.resolve();
+    };
+    return { navigator, leave };
+  }
+
+  function menu(navigator: ScreenNavigator) {
+    const screen = { navigator, requestUpdate: () => {} } as unknown as Index_page;
+    return new _Index_pageState(screen);
+  }
+
+  it("takes the results from the practice when it is left, and keeps the lesson's accuracy after the next practice", async () => {
+    const { navigator, leave } = navigatorBuilding();
+    const state = menu(navigator);
+    state.openLesson(0);
+    expect(state.lastResults).toBeUndefined();
+    await leave(homeRowResults);
+    expect(state.lastResults).toBe(homeRowResults);
+    expect(state.lastAccuracy.get("Home Row")).toBe(95);
+
+    // The card holds the last practice only: the next one puts it away, and leaving it with no line brings none.
+    state.openLesson(7);
+    expect(state.lastResults).toBeUndefined();
+    await leave(undefined);
+    expect(state.lastResults).toBeUndefined();
+    expect([...state.lastAccuracy]).toEqual([["Home Row", 95]]);
+  });
+});
