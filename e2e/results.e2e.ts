@@ -74,7 +74,8 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
         - listitem: d, 2 wrong of 3
         - listitem: l, 1 wrong of 3
   `);
-  // Said politely once the menu is back, in a few words.
+  // Said politely once the menu is back and shows, in a few words.
+  await page.clock.runFor(500);
   await expect
     .poll(() => spoken(menu.locator("kg-results-card").getByRole("status")))
     .toBe(

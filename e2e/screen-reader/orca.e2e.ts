@@ -35,8 +35,18 @@ async function pressAndHear(key: string, words: string): Promise<void> {
   await heard(mark, words);
 }
 
-/** The menu's Tab stops in order, as Orca names them. */
-const menuStops = ["More options", ...lessonTitles];
+/** Waits until Orca has said words that match `pattern` since `mark`, as `heard` does. */
+async function heardMatching(mark: number, pattern: RegExp, timeout = 8000): Promise<void> {
+  const said = () => desktop.speech.since(mark);
+  for (const deadline = Date.now() + timeout; Date.now() < deadline;) {
+    if (said().some((utterance) => pattern.test(utterance))) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Orca said nothing like ${String(pattern)}; it said ${JSON.stringify(said())}`);
+}
+
+/** The menu's Tab stops in order, as Orca names them; the results card's button is there once a line was finished. */
+const menuStops = ["More options", "Dismiss the results", ...lessonTitles];
 
 /**
  * Tabs to the menu's button `title`, forwards or backwards from wherever the focus is. Orca reads a page
@@ -122,15 +132,25 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
       ["shift+l", "k, right middle"],
       ["k", "left Shift J, right index"],
       ["shift+j", "space, either thumb"],
-      // The tenth key ends the pass and the line starts again.
-      ["space", "right Shift A, left little"],
+      // The tenth key ends the pass, its result is said, and the line starts again.
+      ["space", "Line 1: 9 right of 10. right Shift A, left little"],
     ];
     for (const [key, words] of line) await pressAndHear(key, words);
 
     // Orca's "where am I" (keypad Enter) reads the practice's own text, and the keys still go to the practice.
     await pressAndHear("KP_Enter", "Current: right Shift A, left little finger. Last key: right, space.");
     await pressAndHear("shift+a", "s, left ring");
-    await pressAndHear("Escape", "Select Row");
+
+    // Back on the menu the practice's results are said, and their card is put away from the keyboard.
+    const back = desktop.speech.mark();
+    await desktop.press("Escape");
+    await heard(back, "Select Row");
+    await heardMatching(
+      back,
+      /^Results of Home Row & shift: 1 line finished, 10 of 11 keys right, 90 %, \d+ keys a minute\. Keys to practise: s\.$/,
+    );
+    await tabTo("Dismiss the results");
+    await pressAndHear("Return", "Home Row & shift push button.");
   });
 
   test("About is announced by its title, its stops are named, and Escape goes back to a menu that says its name", async ({

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { usLayout } from "../practice/model/keyboard-layout";
 import type { KeyTally, PracticeResults } from "../practice/model/practice-record";
 import { inShadow, mount, pressKey, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
 import { _Index_pageState, type Index_page } from "./main_page";
-import { keyMark, ResultsCard } from "./results-card";
+import { keyMark, resultsAnnouncementDelay, ResultsCard } from "./results-card";
 
 afterEach(unmountAll);
 
@@ -35,13 +35,19 @@ describe("a lesson key's mark on the card's keyboard", () => {
 });
 
 describe("the results card", () => {
-  it("is an empty live region until results come, then says them and goes on Escape", async () => {
+  it("is an empty live region until results come, says them once the menu shows, and goes on Escape", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const card = await mount(new ResultsCard());
     const region = inShadow(card, '[role="status"]');
     expect(region.textContent?.trim()).toBe("");
     expect(card.shadowRoot?.querySelector("section")).toBeNull();
 
     card.results = homeRowResults;
+    await settled(card);
+    expect(card.shadowRoot?.querySelector("section")).not.toBeNull();
+    expect(region.textContent?.trim()).toBe("");
+    vi.advanceTimersByTime(resultsAnnouncementDelay);
     await settled(card);
     expect(region.textContent?.trim()).toBe(
       "Results of Home Row: 2 lines finished, 19 of 20 keys right, 95 %, 80 keys a minute. Keys to practise: s.",

@@ -13,6 +13,13 @@ import {
 } from "../practice/model/practice-record";
 import { keyToPractiseWords, resultsAnnouncement } from "../practice/model/results-words";
 
+/**
+ * How long after the results come the card says them. The menu is coming back into view at that
+ * moment, hidden until then: a browser builds the live region's accessible only once it shows, and
+ * words already in it by then are not announced (Firefox with Orca says nothing).
+ */
+export const resultsAnnouncementDelay = 300;
+
 /** How a lesson key did: none of its keys wrong, some, or a quarter and more. */
 export type KeyMark = "none" | "some" | "many";
 
@@ -89,14 +96,27 @@ export class ResultsCard extends LitElement {
   declare results: PracticeResults | undefined;
 
   readonly #announcement = new LiveAnnouncement();
+  #pendingAnnouncement: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
     this.results = undefined;
   }
 
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has("results") && this.results) this.#announcement.say(resultsAnnouncement(this.results));
+  protected override updated(changed: PropertyValues<this>): void {
+    if (!changed.has("results")) return;
+    clearTimeout(this.#pendingAnnouncement);
+    const { results } = this;
+    if (!results) return;
+    this.#pendingAnnouncement = setTimeout(() => {
+      this.#announcement.say(resultsAnnouncement(results));
+      this.requestUpdate();
+    }, resultsAnnouncementDelay);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.#pendingAnnouncement);
   }
 
   readonly #dismiss = (): void => {
