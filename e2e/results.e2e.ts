@@ -115,7 +115,7 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   const tile = menu.getByRole("button", { name: "Home Row", exact: true });
   await expect(tile).toBeFocused();
   await expect(tile.locator(".last-result")).toHaveText("Last: 90 % right");
-  await expect(tile).toHaveAccessibleDescription(/Last: 90 % right$/);
+  await expect(tile).toHaveAccessibleDescription(/Last practice: 90 % of keys right$/);
 
   // Reached by Tab: the card stands between the title bar and the tiles.
   await page.keyboard.press("Shift+Tab");
@@ -165,5 +165,34 @@ test.describe("on a touch screen", () => {
     await expect(page.locator("kg-index-page")).toBeVisible();
     await expect(page.getByRole("region", { name: /^Results of/ })).toHaveCount(0);
     await expect(page.locator(".last-result")).toHaveText(["Last: 100 % right"]);
+  });
+});
+
+test.describe("at 200 % zoom on a 360 × 740 phone", () => {
+  test.use({ viewport: { width: 180, height: 370 } });
+
+  test("the card fits the screen's width: nothing in it is cut or runs off to the side", async ({ page }) => {
+    await openMenu(page, { pausedClock: true });
+    await openPractice(page, "Home Row");
+    await typeLine(page, "asdx ;lkj ", 400);
+    await page.keyboard.press("Escape");
+    const card = page.getByRole("region", { name: "Results of Home Row" });
+    await expect(card).toBeVisible();
+    const overflow = await card.evaluate((section) => {
+      const box = section.getBoundingClientRect();
+      // Words for screen readers alone are clipped to nothing on purpose.
+      const parts = [section, ...section.querySelectorAll("*")].filter((part) => !part.closest(".spoken"));
+      return {
+        scrolls: section.scrollWidth > section.clientWidth,
+        outside: parts
+          .filter((part) => {
+            const { left, right, width } = part.getBoundingClientRect();
+            return width > 0 && (left < box.left - 0.5 || right > box.right + 0.5);
+          })
+          .map((part) => part.localName),
+        offScreen: box.right > innerWidth,
+      };
+    });
+    expect(overflow).toEqual({ scrolls: false, outside: [], offScreen: false });
   });
 });

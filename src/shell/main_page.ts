@@ -148,11 +148,13 @@ export class _Index_pageState extends State<Index_page> {
     );
   }
 
-  /** The tile's last accuracy, over its picture's corner. */
+  /** The tile's last accuracy over its picture's corner, and in words for its description. */
   private tileResult(index: number): unknown {
     const accuracy = this.lastAccuracy.get(this.lessonTitles[index]);
     if (accuracy === undefined) return nothing;
-    return html`<span class="last-result" id=${`tile-result-${index}`}>Last: ${accuracy} % right</span>`;
+    return html`<span class="last-result" aria-hidden="true"
+        ><span class="wide-only">Last: </span>${accuracy} %<span class="wide-only"> right</span></span
+      ><span class="spoken" id=${`tile-result-${index}`}>Last practice: ${accuracy} % of keys right</span>`;
   }
 
   /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
@@ -301,6 +303,16 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         color: var(--kg-black87);
         font-size: 12px;
         font-weight: 700;
+        white-space: nowrap;
+      }
+      /* Read by screen readers, not shown. */
+      .spoken {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
       }
       /* The picture fills the space above the title band, so the band never covers it. */
       .tile {
@@ -352,6 +364,14 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         .band {
           padding: 3px 2px;
           font-size: 11px;
+        }
+        .last-result {
+          margin: 3px;
+          padding: 1px 5px;
+          font-size: 11px;
+        }
+        .last-result .wide-only {
+          display: none;
         }
       }
       /* The ring stands clear of the tile, on the white page, where a dark ring has 3:1 and more. */

@@ -268,7 +268,7 @@ export class ResultsCard extends LitElement {
     }
     .pictures {
       display: grid;
-      grid-template-columns: repeat(auto-fit, minmax(220px, 1fr));
+      grid-template-columns: repeat(auto-fit, minmax(min(220px, 100%), 1fr));
       gap: 8px 16px;
     }
     figure {
