@@ -101,7 +101,7 @@ export const keyCapStyles = css`
         min(
           clamp(5px, 2.6vw, 16px),
           (var(--key-row-height, 28px) - 4px) * 0.7,
-          (var(--keyboard-width, 100vw) * 2 / 15 - 6px) / 3.8
+          (var(--keyboard-width, 100vw - 8px) * 2 / 15 - 6px) / 3.8
         ) /
         1 Roboto,
       system-ui,

@@ -18,6 +18,7 @@ import {
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, keyCapStyles, multipleWidget } from "./function";
+import { KeyboardSize } from "./keyboard-size";
 import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
 import { lineWords } from "./model/results-words";
@@ -204,6 +205,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
   constructor() {
     super();
     keysWhileOnTop(this, this.#onKey);
+    new KeyboardSize(this, () => this.renderRoot.querySelector<HTMLElement>(".keyboard"));
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
@@ -443,9 +445,10 @@ export class Level1 extends StatefulScreen<_Level1State> {
         overflow-y: auto;
       }
       /*
-     * The keyboard is the container its rows and captions are sized from: a row is 28 to 64 px as
-     * the screen's height allows, and where four of those do not fit (a landscape phone, 200 % zoom)
-     * each takes a quarter of what there is. The captions size themselves from the row (keyCapStyles).
+     * The rows and captions are sized from the keyboard's own size (KeyboardSize): a row is 28 to
+     * 64 px as the screen's height allows, and where four of those do not fit (a landscape phone,
+     * 200 % zoom) each takes a quarter of what there is. The captions size themselves from the row
+     * (keyCapStyles).
      */
       .keyboard {
         display: flex;
@@ -453,9 +456,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
         justify-content: center;
         gap: 2px;
         padding: 0 4px;
-        container-type: size;
-        --key-row-height: min(clamp(28px, 6vh, 64px), (100cqh - 3 * 2px) / 4);
-        --keyboard-width: calc(100cqw - 2 * 4px);
+        --key-row-height: min(clamp(28px, 6vh, 64px), (var(--keyboard-height, 100vh) - 3 * 2px) / 4);
       }
       .key-row {
         display: flex;
