@@ -12,11 +12,14 @@ import { chromium, type Browser, type CDPSession, type Page } from "@playwright/
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startStaticServer, type StaticServer } from "../e2e/static-server";
 import { lessonCatalogue, type Lesson } from "../src/practice/model/lesson-catalogue";
+import { keystrokeParts, partsPerKey, type PartTimes } from "./parts";
 import { traced, type Phases } from "./trace";
 
 const root = resolve(import.meta.dirname, "..");
 /** The build the bench serves; KEYGLIDE_BENCH_BUILD names a folder of its own for a run beside another. */
 const dist = resolve(root, process.env.KEYGLIDE_BENCH_BUILD ?? "dist");
+/** The same build with its functions' names kept, for the profile of a key's parts. */
+const namedDist = `${dist}-named`;
 const benchDir = import.meta.dirname;
 const quick = process.argv.includes("--quick");
 const keyPresses = quick ? 300 : 2000;
@@ -35,8 +38,8 @@ const viewport = { width: 412, height: 915 };
 // ---------------------------------------------------------------- serving
 
 /** The production build, plus the bare page at /bench-bare.html. */
-function serve(): Promise<StaticServer> {
-  return startStaticServer(dist, {
+function serve(build = dist): Promise<StaticServer> {
+  return startStaticServer(build, {
     answer: (path) => (path === "bench-bare.html" ? readFileSync(join(benchDir, "bare.html")) : undefined),
   });
 }
@@ -202,9 +205,36 @@ interface Counters {
   nodes: number;
   listeners: number;
   documents: number;
+  /** The compositor's layers. */
+  layers: number;
+  /**
+   * What rastering every layer that draws content whole would take, at 4 bytes a device pixel: an
+   * upper bound of the layers' raster memory, for tiles of one solid colour are not rastered.
+   */
+  layerRasterMB: number;
 }
 
-async function counters(cdp: CDPSession): Promise<Counters> {
+/** The compositor's layers as the DevTools layer tree reports them on its next change. */
+async function compositorLayers(
+  cdp: CDPSession,
+  page: Page,
+): Promise<Pick<Counters, "layers" | "layerRasterMB">> {
+  const reported = new Promise<{ width: number; height: number; drawsContent: boolean }[]>((resolve) =>
+    cdp.once("LayerTree.layerTreeDidChange", (event) => resolve(event.layers ?? [])),
+  );
+  await cdp.send("LayerTree.enable");
+  // A frame with a change of its own makes sure the tree is reported.
+  await page.evaluate(
+    "document.body.style.outlineColor = document.body.style.outlineColor ? '' : 'transparent'",
+  );
+  const layers = await reported;
+  await cdp.send("LayerTree.disable");
+  const scale = (await page.evaluate("devicePixelRatio")) as number;
+  const pixels = layers.filter((layer) => layer.drawsContent).reduce((sum, l) => sum + l.width * l.height, 0);
+  return { layers: layers.length, layerRasterMB: Math.round((pixels * scale * scale * 4) / 1e5) / 10 };
+}
+
+async function counters(cdp: CDPSession, page: Page): Promise<Counters> {
   // Blink frees DOM nodes when it sweeps, after the collection: give each collection time to finish.
   for (let i = 0; i < 3; i++) {
     await new Promise((settled) => setTimeout(settled, 300));
@@ -218,6 +248,7 @@ async function counters(cdp: CDPSession): Promise<Counters> {
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
     documents: dom.documents,
+    ...(await compositorLayers(cdp, page)),
   };
 }
 
@@ -296,11 +327,16 @@ async function firstPaint(browser: Browser, base: string): Promise<Spread> {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes("--no-build"))
+  if (!process.argv.includes("--no-build")) {
     execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
       cwd: root,
       stdio: "inherit",
     });
+    execFileSync("npx", ["vite", "build", "--outDir", namedDist, "--emptyOutDir", "--minify", "false"], {
+      cwd: root,
+      stdio: "ignore",
+    });
+  }
   const server = await serve();
   const base = server.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -341,6 +377,25 @@ async function main(): Promise<void> {
       });
     }
 
+    // The parts of a key's script, profiled on the build that keeps its names, at a learner's gaps.
+    const namedServer = await serve(namedDist);
+    const parts: { cpuThrottle: number; perKey: PartTimes }[] = [];
+    try {
+      for (const cpuThrottle of cpuThrottles) {
+        const { page, cdp } = await newPage(browser);
+        await openPractice(page, namedServer.url);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottle });
+        const perKey = await partsPerKey(
+          cdp,
+          async () => (await typeAndMeasure(page, passes.pacedPresses, "learnerGaps")).frame.n,
+        );
+        parts.push({ cpuThrottle, perKey });
+        await page.context().close();
+      }
+    } finally {
+      await namedServer.close();
+    }
+
     const bytes = shipped();
     const fcp = await firstPaint(browser, base);
 
@@ -349,7 +404,7 @@ async function main(): Promise<void> {
     const { page, cdp } = await newPage(browser);
     await openPractice(page, base);
     await page.evaluate("window.__bench.recording = false");
-    const practiceStart = await counters(cdp);
+    const practiceStart = await counters(cdp, page);
     const soundsBefore = (await page.evaluate("window.__bench.sounds")) as number;
     const memoryPresses = pressesFor(lessonLine, memoryKeystrokes, 0.5, 2);
     const typeAll = async () => {
@@ -361,25 +416,25 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1500); // lets the last sounds end and release their nodes
     };
     await typeAll();
-    const practiceAfterKeys = await counters(cdp);
+    const practiceAfterKeys = await counters(cdp, page);
     const soundsStarted = ((await page.evaluate("window.__bench.sounds")) as number) - soundsBefore;
     const typed = (await page.evaluate(
       "(() => { const s = document.querySelector('kg-level1').state; return [s.correctCount, s.wrongCount]; })()",
     )) as [number, number];
     await typeAll();
-    const practiceAfterKeys2 = await counters(cdp);
+    const practiceAfterKeys2 = await counters(cdp, page);
 
     await page.locator("kg-level1 kg-title-bar").getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: lessonTitle, exact: true }).waitFor();
     // The browser holds on to the element under the pointer (here the closed practice's Back button)
     // until the pointer moves: move it, so the count shows what the app itself keeps.
     await page.mouse.move(1, 1);
-    const menuStart = await counters(cdp);
+    const menuStart = await counters(cdp, page);
     const left = await page.evaluate(`window.__bench.openAndClose(${screens})`);
     if (left !== 0) throw new Error(`${String(left)} practice screens were left open`);
-    const menuAfterScreens = await counters(cdp);
+    const menuAfterScreens = await counters(cdp, page);
     await page.evaluate(`window.__bench.openAndClose(${screens})`);
-    const menuAfterScreens2 = await counters(cdp);
+    const menuAfterScreens2 = await counters(cdp, page);
     await page.context().close();
 
     const results = {
@@ -402,6 +457,7 @@ async function main(): Promise<void> {
         quick,
       },
       keystroke,
+      parts,
       startUp: { ...bytes, firstContentfulPaint: fcp },
       memory: {
         practiceStart,
@@ -449,6 +505,7 @@ interface KeystrokePass extends PacedFigures {
 type Results = {
   setup: { keyPresses: number; pacedKeyPresses: number; tracedKeyPresses: number };
   keystroke: KeystrokePass[];
+  parts: { cpuThrottle: number; perKey: PartTimes }[];
   startUp: ReturnType<typeof shipped> & { firstContentfulPaint: Spread };
   memory: Record<
     | "practiceStart"
@@ -530,6 +587,15 @@ function report(r: Results): void {
   printTable(perKey);
   console.log(`\n${r.setup.tracedKeyPresses} key presses traced on each page at each CPU rate.`);
 
+  const partRows: string[][] = [
+    ["script per key-down, by part, under the profiler (ms)", ...r.parts.map((p) => `${p.cpuThrottle}× CPU`)],
+  ];
+  for (const part of Object.keys(keystrokeParts) as (keyof PartTimes)[])
+    partRows.push([part, ...r.parts.map((p) => p.perKey[part].toFixed(3))]);
+  console.log();
+  printTable(partRows);
+  console.log(`\n${r.setup.pacedKeyPresses} key presses at a learner's gaps, profiled every 0.1 ms.`);
+
   const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
   const s = r.startUp;
   console.log(`\n| shipped | raw | gzip |\n|---|---:|---:|`);
@@ -538,10 +604,12 @@ function report(r: Results): void {
 
   const m = r.memory;
   console.log(
-    `\n| memory (after forced GC) | JS heap | DOM nodes | listeners | documents |\n|---|---:|---:|---:|---:|`,
+    `\n| memory (after forced GC) | JS heap | DOM nodes | listeners | documents | layers | layer raster, at most |\n|---|---:|---:|---:|---:|---:|---:|`,
   );
   const mem = (name: string, c: Counters) =>
-    console.log(`| ${name} | ${c.heapKB} KB | ${c.nodes} | ${c.listeners} | ${c.documents} |`);
+    console.log(
+      `| ${name} | ${c.heapKB} KB | ${c.nodes} | ${c.listeners} | ${c.documents} | ${c.layers} | ${c.layerRasterMB} MB |`,
+    );
   mem("practice open, before typing", m.practiceStart);
   mem(`practice after ${m.keystrokes} keys`, m.practiceAfterKeys);
   mem(`practice after ${2 * m.keystrokes} keys`, m.practiceAfterKeys2);
