@@ -5,7 +5,7 @@ import { usLayout } from "../practice/model/keyboard-layout";
 import type { KeyTally, PracticeResults } from "../practice/model/practice-record";
 import { inShadow, mount, pressKey, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
 import { _Index_pageState, type Index_page } from "./main_page";
-import { keyMark, resultsAnnouncementDelay, ResultsCard } from "./results-card";
+import { keyMark, linesShown, resultsAnnouncementDelay, ResultsCard } from "./results-card";
 
 afterEach(unmountAll);
 
@@ -55,6 +55,18 @@ describe("the results card", () => {
     const dismissed = recordEvents("kg-results-dismiss");
     pressKey(inShadow(card, "button"), "Escape");
     expect(dismissed).toHaveLength(1);
+  });
+
+  it("shows the last lines of a long practice in its chart and table, and counts them all in its figures", async () => {
+    const line = { right: 10, wrong: 0, milliseconds: 4500 };
+    const card = new ResultsCard();
+    card.results = { ...homeRowResults, right: 300, wrong: 0, lines: Array(30).fill(line) };
+    await mount(card);
+    const rows = [...(card.shadowRoot?.querySelectorAll("tbody th") ?? [])].map((row) => row.textContent);
+    expect(rows).toEqual(Array.from({ length: linesShown }, (_, i) => String(30 - linesShown + 1 + i)));
+    expect(inShadow(card, "caption").textContent?.trim()).toBe(`Line by line, the last ${linesShown}`);
+    expect(card.shadowRoot?.querySelectorAll("svg.chart rect")).toHaveLength(linesShown);
+    expect(inShadow(card, ".figures li").textContent).toBe("30 lines finished");
   });
 });
 

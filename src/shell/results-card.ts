@@ -30,6 +30,9 @@ export function keyMark({ expected, wrong }: KeyTally): KeyMark {
 
 const closeIcon = svg`<path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />`;
 
+/** The lines the chart and the table show: the last ones, so a long practice keeps a small card. */
+export const linesShown = 12;
+
 const chartWidth = 300;
 const chartHeight = 110;
 /** Room under the bars for each line's right keys, and over them for its speed. */
@@ -41,8 +44,6 @@ function speedChart(lines: readonly LineResult[]): SVGTemplateResult {
   const speeds = lines.map((line) => keysAMinute(line) ?? 0);
   const top = Math.max(1, ...speeds);
   const slot = chartWidth / lines.length;
-  // With many lines the labels would run into each other: then the bars speak for themselves.
-  const labelled = lines.length <= 12;
   const barHeight = chartHeight - chartFoot - chartHead;
   return svg`${lines.map((line, i) => {
     const height = (speeds[i] / top) * barHeight;
@@ -50,12 +51,8 @@ function speedChart(lines: readonly LineResult[]): SVGTemplateResult {
     const centre = i * slot + slot / 2;
     const y = chartHead + barHeight - height;
     return svg`<rect class="bar" x=${x} y=${y} width=${slot * 0.7} height=${height} rx="2" />
-      ${
-        labelled
-          ? svg`<text x=${centre} y=${y - 3} class="value">${speeds[i]}</text>
-            <text x=${centre} y=${chartHeight - 4} class="foot">${line.right}/${line.right + line.wrong}</text>`
-          : nothing
-      }`;
+      <text x=${centre} y=${y - 3} class="value">${speeds[i]}</text>
+      <text x=${centre} y=${chartHeight - 4} class="foot">${line.right}/${line.right + line.wrong}</text>`;
   })}<line class="axis" x1="0" x2=${chartWidth} y1=${chartHead + barHeight} y2=${chartHead + barHeight} />`;
 }
 
@@ -136,6 +133,9 @@ export class ResultsCard extends LitElement {
     const { lines, right, wrong, keys } = results;
     const speed = linesKeysAMinute(lines);
     const worst = keysToPractise(keys);
+    const shown = lines.slice(-linesShown);
+    const firstShown = lines.length - shown.length + 1;
+    const which = shown.length < lines.length ? `, the last ${shown.length}` : "";
     return html`<section aria-labelledby="results-title" @keydown=${this.#onKeyDown}>
       <div class="head">
         <h2 id="results-title">Results of ${results.lessonTitle}</h2>
@@ -150,8 +150,8 @@ export class ResultsCard extends LitElement {
       </ul>
       <div class="pictures" aria-hidden="true">
         <figure>
-          <svg class="chart" viewBox="0 0 ${chartWidth} ${chartHeight}">${speedChart(lines)}</svg>
-          <figcaption>Keys a minute and keys right, line by line</figcaption>
+          <svg class="chart" viewBox="0 0 ${chartWidth} ${chartHeight}">${speedChart(shown)}</svg>
+          <figcaption>Keys a minute and keys right, line by line${which}</figcaption>
         </figure>
         <figure>
           <svg class="keyboard" viewBox="0 0 ${15 * keyUnit} ${4 * keyRowHeight}">
@@ -165,7 +165,7 @@ export class ResultsCard extends LitElement {
       </div>
       <table class="spoken">
         <caption>
-          Line by line
+          Line by line${which}
         </caption>
         <thead>
           <tr>
@@ -175,10 +175,10 @@ export class ResultsCard extends LitElement {
           </tr>
         </thead>
         <tbody>
-          ${lines.map(
+          ${shown.map(
             (line, i) =>
               html`<tr>
-                <th scope="row">${i + 1}</th>
+                <th scope="row">${firstShown + i}</th>
                 <td>${line.right} of ${line.right + line.wrong}</td>
                 <td>${keysAMinute(line) ?? "not measured"}</td>
               </tr>`,
