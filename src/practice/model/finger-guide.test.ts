@@ -77,20 +77,9 @@ describe("finger guide on other layouts", () => {
     expect(unguided).toEqual([]);
   });
 
-  it("names the finger each picture marks", () => {
-    expect([...leftHandPictures, ...rightHandPictures].map(fingerMarkedIn)).toEqual([
-      "little finger",
-      "ring finger",
-      "middle finger",
-      "index finger",
-      "thumb",
-      undefined,
-      "little finger",
-      "ring finger",
-      "middle finger",
-      "index finger",
-      "thumb",
-      undefined,
-    ]);
+  it("names the finger each picture of either hand marks, and none for the hand at rest", () => {
+    const marked = ["little finger", "ring finger", "middle finger", "index finger", "thumb", undefined];
+    expect(leftHandPictures.map(fingerMarkedIn)).toEqual(marked);
+    expect(rightHandPictures.map(fingerMarkedIn)).toEqual(marked);
   });
 });
