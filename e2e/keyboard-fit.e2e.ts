@@ -42,6 +42,17 @@ function captionsOutsideTheirKeys(practice: Locator) {
   });
 }
 
+/** How many key rows reach outside the keyboard's box. */
+function rowsOutsideTheKeyboard(practice: Locator) {
+  return practice.evaluate((host) => {
+    const keyboard = host.shadowRoot?.querySelector(".keyboard")?.getBoundingClientRect();
+    if (!keyboard) throw new Error("no keyboard");
+    return [...(host.shadowRoot?.querySelectorAll(".key-row") ?? [])]
+      .map((row) => row.getBoundingClientRect())
+      .filter((row) => row.top < keyboard.top - 0.5 || row.bottom > keyboard.bottom + 0.5).length;
+  });
+}
+
 for (const viewport of [
   { width: 740, height: 360 },
   { width: 370, height: 180 },
@@ -57,6 +68,17 @@ for (const viewport of [
     expect(await captionsOutsideTheirKeys(practice)).toEqual([]);
   });
 }
+
+test("turned from portrait to landscape, the rows stay inside the keyboard and the captions inside their keys", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openMenu(page);
+  const practice = await openPractice(page, "Home Row & shift");
+  await page.setViewportSize({ width: 740, height: 360 });
+  await expect.poll(() => rowsOutsideTheKeyboard(practice)).toBe(0);
+  expect(await captionsOutsideTheirKeys(practice)).toEqual([]);
+});
 
 test("at 370 × 180 no row, key or hand of the practice is under a pixel high or wide", async ({ page }) => {
   await page.setViewportSize({ width: 370, height: 180 });

@@ -8,8 +8,8 @@ import type { WorkBudget } from "../bench/work-count";
 export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "fullLayerUpdates",
-    max: 0.2,
-    why: "(0.2) shown layers at --shown-layer-opacity 0.999, never 1, and the caret a shade short of opaque keep keys off the full layer update; only the line's result, shown at the wrap and gone at the fifth key, takes one (2 keys of 10)",
+    max: 0,
+    why: "(0) shown layers at --shown-layer-opacity 0.999, never 1, and the caret a shade short of opaque keep keys off the full layer update",
   },
   {
     figure: "rerasteredLayers",
@@ -23,8 +23,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "rasterInvalidations",
-    max: 11,
-    why: "(10.1) the typed and next cells, their caret and wrong bars, the changed figures, and the line's result at the wrap and the fifth key; the rest of the screen is not invalidated",
+    max: 9,
+    why: "(7.9) the typed and next cells, their caret and wrong bars, the changed figures and the line's result; the rest of the screen is not invalidated",
   },
   {
     figure: "layers",
@@ -35,7 +35,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "paintInvalidations",
     max: 17,
-    why: "(14.7) lighting a key or showing a picture changes an opacity and invalidates no paint, and the plain fill stays white under a lit one; undoing either invalidates 20 or more",
+    why: "(16.5) lighting a key or showing a picture changes an opacity and invalidates no paint, and the plain fill stays white under a lit one; undoing either invalidates 20 or more",
   },
   {
     figure: "elementsStyled",
@@ -50,6 +50,6 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "layoutObjects",
     max: 16,
-    why: "(12.5) only changed words are laid out: figure cells and spoken texts contained, a caret bar on every cell, unseen pictures kept in the layout; undoing any lays out 24 or more",
+    why: "(15) only changed words are laid out: figure cells and spoken texts contained, a caret bar on every cell, unseen pictures kept in the layout; undoing any lays out 24 or more",
   },
 ];
