@@ -1,4 +1,5 @@
 import { css, html, nothing, type TemplateResult } from "lit";
+import { spokenStyles } from "../ui/spoken";
 import { guard } from "lit/directives/guard.js";
 import { black87, red, white, type Argb } from "../palette";
 import { hideMissingImage } from "../ui/missing-image";
@@ -232,6 +233,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
   }
 
   static override styles = [
+    spokenStyles,
     keyCapStyles,
     lineResultStyles,
     css`
@@ -303,15 +305,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
       /* Read by screen readers, not shown. Placed at its container's corner, not where it would
        stand: only a placed box can be laid out alone when its words change. */
       .spoken {
-        position: absolute;
         top: 0;
         left: 0;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
         margin: 0;
-        clip-path: inset(50%);
-        white-space: nowrap;
         /* Its box never depends on its words, so new words lay out this box alone. */
         contain: strict;
       }

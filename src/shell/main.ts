@@ -1,4 +1,5 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
+import { spokenStyles } from "../ui/spoken";
 import { blue, cssPalette, customProperties, white } from "../palette";
 import { focusRingColour } from "../ui/focus-ring";
 import { Navigation } from "../navigation/navigation";
@@ -26,38 +27,32 @@ export const appLocale = "en-US";
  * pop-up's scrim or Escape); screens that open others are handed the stack when they are built.
  */
 export class MyApp extends LitElement {
-  static override styles = css`
-    :host {
-      position: fixed;
-      inset: 0;
-      overflow: hidden;
-      ${unsafeCSS(
-        customProperties({
-          ...cssPalette,
-          primary: theme.primary,
-          "on-primary": theme.onPrimary,
-          "focus-ring": focusRingColour,
-        }),
-      )}
-    }
-    ::slotted(*) {
-      position: absolute;
-      inset: 0;
-      outline: none;
-    }
-    ::slotted([hidden]) {
-      display: none !important;
-    }
-    /* Read by screen readers, not shown. */
-    .spoken {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
-  `;
+  static override styles = [
+    spokenStyles,
+    css`
+      :host {
+        position: fixed;
+        inset: 0;
+        overflow: hidden;
+        ${unsafeCSS(
+          customProperties({
+            ...cssPalette,
+            primary: theme.primary,
+            "on-primary": theme.onPrimary,
+            "focus-ring": focusRingColour,
+          }),
+        )}
+      }
+      ::slotted(*) {
+        position: absolute;
+        inset: 0;
+        outline: none;
+      }
+      ::slotted([hidden]) {
+        display: none !important;
+      }
+    `,
+  ];
 
   /** Names the screen the learner lands on by Back or when the splash gives way. */
   readonly #landing = new LiveAnnouncement();

@@ -1,4 +1,5 @@
 import { css, html, nothing, svg } from "lit";
+import { spokenStyles } from "../ui/spoken";
 import { AboutUs } from "../about/devloper_screen";
 import { cssColour, grey, statusBarCoral } from "../palette";
 import { focusRing } from "../ui/focus-ring";
@@ -246,6 +247,7 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
   }
 
   static override styles = [
+    spokenStyles,
     iconButtonStyles,
     css`
       :host {
@@ -303,15 +305,6 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         color: var(--kg-black87);
         font-size: 12px;
         font-weight: 700;
-        white-space: nowrap;
-      }
-      /* Read by screen readers, not shown. */
-      .spoken {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
         white-space: nowrap;
       }
       /* The picture fills the space above the title band, so the band never covers it. */

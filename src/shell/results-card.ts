@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, svg, type PropertyValues, type SVGTemplateResult } from "lit";
+import { spokenStyles } from "../ui/spoken";
 import { focusRing } from "../ui/focus-ring";
 import { isWideKey, keyCaptions, keyRows } from "../practice/model/keyboard-layout";
 import { LiveAnnouncement } from "../practice/model/announcement";
@@ -197,160 +198,155 @@ export class ResultsCard extends LitElement {
     </section>`;
   }
 
-  static override styles = css`
-    :host {
-      display: block;
-      color: var(--kg-black87);
-      font:
-        14px / 1.35 Roboto,
-        system-ui,
-        sans-serif;
-    }
-    .spoken {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
-    /* Set off from the grid beneath by the grid's own gap. */
-    section {
-      margin: 8px 8px 0;
-      border: 2px solid var(--kg-slate);
-      border-radius: 8px;
-      padding: 4px 12px 10px;
-    }
-    .head {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-    }
-    h2 {
-      flex: 1;
-      margin: 0;
-      font-size: 16px;
-      font-weight: 700;
-    }
-    .dismiss {
-      flex: none;
-      display: grid;
-      place-items: center;
-      width: 44px;
-      height: 44px;
-      margin-right: -8px;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: none;
-      color: inherit;
-      cursor: pointer;
-    }
-    .dismiss svg {
-      width: 24px;
-      height: 24px;
-      fill: currentColor;
-    }
-    .dismiss:focus-visible {
-      ${focusRing}
-      outline-offset: -2px;
-    }
-    .figures {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 2px 16px;
-      margin: 0 0 6px;
-      padding: 0;
-      list-style: none;
-    }
-    .figures strong {
-      font-size: 18px;
-    }
-    .pictures {
-      display: grid;
-      grid-template-columns: repeat(auto-fit, minmax(min(220px, 100%), 1fr));
-      gap: 8px 16px;
-    }
-    figure {
-      margin: 0;
-    }
-    figure svg {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-    figcaption {
-      font-size: 12px;
-    }
-    .bar {
-      fill: var(--kg-blue);
-    }
-    .axis {
-      stroke: var(--kg-black87);
-      stroke-width: 1;
-    }
-    .value,
-    .foot {
-      font-size: 10px;
-      text-anchor: middle;
-      fill: var(--kg-black87);
-    }
-    .key {
-      stroke-width: 1;
-    }
-    .key.plain {
-      fill: var(--kg-white);
-      stroke: var(--kg-grey);
-    }
-    .key.none,
-    .swatch.none {
-      fill: var(--kg-green);
-      background: var(--kg-green);
-    }
-    .key.some,
-    .swatch.some {
-      fill: var(--kg-deep-orange);
-      background: var(--kg-deep-orange);
-    }
-    .key.many,
-    .swatch.many {
-      fill: var(--kg-red);
-      background: var(--kg-red);
-    }
-    .caption {
-      font-size: 11px;
-      font-weight: 700;
-      text-anchor: middle;
-      fill: var(--kg-black);
-    }
-    .swatch {
-      display: inline-block;
-      width: 10px;
-      height: 10px;
-      margin-inline: 4px 3px;
-      border-radius: 2px;
-      vertical-align: -1px;
-    }
-    .practise {
-      margin: 8px 0 0;
-      font-weight: 700;
-    }
-    .practise-keys {
-      margin: 0;
-      padding-left: 20px;
-    }
-    .note {
-      margin: 6px 0 0;
-      font-size: 12px;
-    }
-    @media (forced-colors: active) {
-      .key,
-      .swatch,
-      .bar {
-        forced-color-adjust: none;
+  static override styles = [
+    spokenStyles,
+    css`
+      :host {
+        display: block;
+        color: var(--kg-black87);
+        font:
+          14px / 1.35 Roboto,
+          system-ui,
+          sans-serif;
       }
-    }
-  `;
+      /* Set off from the grid beneath by the grid's own gap. */
+      section {
+        margin: 8px 8px 0;
+        border: 2px solid var(--kg-slate);
+        border-radius: 8px;
+        padding: 4px 12px 10px;
+      }
+      .head {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+      }
+      h2 {
+        flex: 1;
+        margin: 0;
+        font-size: 16px;
+        font-weight: 700;
+      }
+      .dismiss {
+        flex: none;
+        display: grid;
+        place-items: center;
+        width: 44px;
+        height: 44px;
+        margin-right: -8px;
+        padding: 0;
+        border: 0;
+        border-radius: 50%;
+        background: none;
+        color: inherit;
+        cursor: pointer;
+      }
+      .dismiss svg {
+        width: 24px;
+        height: 24px;
+        fill: currentColor;
+      }
+      .dismiss:focus-visible {
+        ${focusRing}
+        outline-offset: -2px;
+      }
+      .figures {
+        display: flex;
+        flex-wrap: wrap;
+        gap: 2px 16px;
+        margin: 0 0 6px;
+        padding: 0;
+        list-style: none;
+      }
+      .figures strong {
+        font-size: 18px;
+      }
+      .pictures {
+        display: grid;
+        grid-template-columns: repeat(auto-fit, minmax(min(220px, 100%), 1fr));
+        gap: 8px 16px;
+      }
+      figure {
+        margin: 0;
+      }
+      figure svg {
+        display: block;
+        width: 100%;
+        height: auto;
+      }
+      figcaption {
+        font-size: 12px;
+      }
+      .bar {
+        fill: var(--kg-blue);
+      }
+      .axis {
+        stroke: var(--kg-black87);
+        stroke-width: 1;
+      }
+      .value,
+      .foot {
+        font-size: 10px;
+        text-anchor: middle;
+        fill: var(--kg-black87);
+      }
+      .key {
+        stroke-width: 1;
+      }
+      .key.plain {
+        fill: var(--kg-white);
+        stroke: var(--kg-grey);
+      }
+      .key.none,
+      .swatch.none {
+        fill: var(--kg-green);
+        background: var(--kg-green);
+      }
+      .key.some,
+      .swatch.some {
+        fill: var(--kg-deep-orange);
+        background: var(--kg-deep-orange);
+      }
+      .key.many,
+      .swatch.many {
+        fill: var(--kg-red);
+        background: var(--kg-red);
+      }
+      .caption {
+        font-size: 11px;
+        font-weight: 700;
+        text-anchor: middle;
+        fill: var(--kg-black);
+      }
+      .swatch {
+        display: inline-block;
+        width: 10px;
+        height: 10px;
+        margin-inline: 4px 3px;
+        border-radius: 2px;
+        vertical-align: -1px;
+      }
+      .practise {
+        margin: 8px 0 0;
+        font-weight: 700;
+      }
+      .practise-keys {
+        margin: 0;
+        padding-left: 20px;
+      }
+      .note {
+        margin: 6px 0 0;
+        font-size: 12px;
+      }
+      @media (forced-colors: active) {
+        .key,
+        .swatch,
+        .bar {
+          forced-color-adjust: none;
+        }
+      }
+    `,
+  ];
 }
 
 customElements.define("kg-results-card", ResultsCard);
