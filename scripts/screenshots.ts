@@ -13,7 +13,10 @@ const tablet = { width: 800, height: 1280 };
 /** Landscape, as the manifest's "wide" form factor asks: a laptop or a tablet held sideways. */
 const wide = { width: 1280, height: 800 };
 
-/** The menu on a landscape phone, a tablet, a desktop, and at 200 % zoom on the phone both ways. */
+/**
+ * The menu, and a practice opened from it, on a landscape phone, a tablet, a desktop, and at 200 %
+ * zoom on the phone both ways: each path names the menu's shot, the practice's is beside it.
+ */
 const menuShots = [
   { viewport: { width: 740, height: 360 }, scale: 2, path: "docs/menu-740x360.png" },
   { viewport: { width: 1180, height: 820 }, scale: 1, path: "docs/menu-1180x820.png" },
@@ -78,6 +81,9 @@ try {
     await page.clock.fastForward(2000);
     await page.getByRole("heading", { name: "Select Row" }).waitFor();
     await shot(page, path);
+    await page.getByRole("button", { name: "Home Row & shift", exact: true }).click();
+    for (const key of ["Shift+KeyA", "s", "x"]) await page.keyboard.press(key);
+    await shot(page, path.replace("docs/menu-", "docs/practice-"));
     await page.close();
   }
 
