@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, svg, type PropertyValues, type SVGTemplateResult } from "lit";
+import { iconButtonStyles } from "../ui/title-bar";
 import { spokenStyles } from "../ui/spoken";
 import { focusRing } from "../ui/focus-ring";
 import { isWideKey, keyCaptions, keyRows } from "../practice/model/keyboard-layout";
@@ -140,7 +141,12 @@ export class ResultsCard extends LitElement {
     return html`<section aria-labelledby="results-title" @keydown=${this.#onKeyDown}>
       <div class="head">
         <h2 id="results-title">Results of ${results.lessonTitle}</h2>
-        <button type="button" class="dismiss" aria-label="Dismiss the results" @click=${this.#dismiss}>
+        <button
+          type="button"
+          class="icon-button dismiss"
+          aria-label="Dismiss the results"
+          @click=${this.#dismiss}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">${closeIcon}</svg>
         </button>
       </div>
@@ -200,6 +206,7 @@ export class ResultsCard extends LitElement {
 
   static override styles = [
     spokenStyles,
+    iconButtonStyles,
     css`
       :host {
         display: block;
@@ -227,24 +234,12 @@ export class ResultsCard extends LitElement {
         font-size: 16px;
         font-weight: 700;
       }
+      /* The title bar's round icon button, a little smaller, with the ring of the app's white screens. */
       .dismiss {
         flex: none;
-        display: grid;
-        place-items: center;
         width: 44px;
         height: 44px;
         margin-right: -8px;
-        padding: 0;
-        border: 0;
-        border-radius: 50%;
-        background: none;
-        color: inherit;
-        cursor: pointer;
-      }
-      .dismiss svg {
-        width: 24px;
-        height: 24px;
-        fill: currentColor;
       }
       .dismiss:focus-visible {
         ${focusRing}
