@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TraceEvent } from "./trace";
-import { brokenBudgets, keyMark, meanPerKey, workPerKey, type WorkCounts } from "./work-count";
+import { brokenBudgets, emptyCounts, keyMark, meanPerKey, workPerKey, type WorkCounts } from "./work-count";
 
 const renderer = 7;
 const mainThread = 1;
@@ -29,18 +29,7 @@ const snapshot = (ts: number, frame: number, layers: ReturnType<typeof layer>[])
     args: { snapshot: { active_tree: { source_frame_number: frame, layers } } },
   });
 
-const none: WorkCounts = {
-  layouts: 0,
-  layoutObjects: 0,
-  elementsStyled: 0,
-  paintInvalidations: 0,
-  rasterInvalidations: 0,
-  rerasteredLayers: 0,
-  tilesRastered: 0,
-  fullLayerUpdates: 0,
-  frames: 0,
-  layers: 0,
-};
+const none: WorkCounts = emptyCounts();
 
 /** Two keys: the first lays out, styles, invalidates and rasters; the second only updates the layers. */
 const trace: TraceEvent[] = [

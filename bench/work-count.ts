@@ -49,7 +49,8 @@ export interface WorkCounts {
 
 export type WorkFigure = keyof WorkCounts;
 
-const emptyCounts = (): WorkCounts => ({
+/** Every count at zero: no work. */
+export const emptyCounts = (): WorkCounts => ({
   layouts: 0,
   layoutObjects: 0,
   elementsStyled: 0,
