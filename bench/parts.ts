@@ -18,9 +18,9 @@ export const keystrokeParts = {
   "of which the screen-reader texts": ["forScreenReaders", "spokenLine"],
   "of which the figures": ["labelled", "getExpanded"],
   "of which the line's cells": ["getSplitValue"],
-  "of which the key rows": ["keyboard", "multipleWidget"],
-  "of which the hands": ["handPictures"],
+  "of which the hands": ["handPicture"],
   "of it Lit comparing the bindings and writing the changed ones": ["_$AI"],
+  "the keyboard's drawing (KeyboardView)": ["#draw"],
 } as const;
 
 export type PartTimes = Record<keyof typeof keystrokeParts, number>;

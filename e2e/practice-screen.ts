@@ -1,6 +1,6 @@
 /**
  * What a practice screen shows, read from the state its view writes into the page (`data-state`,
- * `data-caret`, `data-shown`, the texts), not from colours or opacities. One reader serves the
+ * `data-caret`, the keyboard's `data-lit`, the texts), not from colours or opacities. One reader serves the
  * element tests, the browser tests and the other engines' journey.
  */
 export interface PracticeScreenView {
@@ -31,18 +31,17 @@ export function readPracticeScreen(practice: Element): PracticeScreenView {
   if (!root) throw new Error("the practice has not rendered");
   const all = (selector: string) => [...root.querySelectorAll(selector)];
   const cells = all(".line .char");
-  const litKeys = all(".key-row").flatMap((row) => {
-    const fills = [...row.querySelectorAll(".fill")];
-    return fills
-      .filter((fill) => fill.getAttribute("data-state") === "lit")
-      .map((fill) => {
-        const caption = fill.getAttribute("data-caption") ?? "";
-        if (caption !== "SHIFT") return caption;
-        return `${fills.indexOf(fill) === 0 ? "left" : "right"} SHIFT`;
-      });
-  });
+  // The keyboard is drawn in a canvas: which keys are lit it writes to `data-lit`, as key codes.
+  const keyboard = root.querySelector("kg-keyboard") as
+    (Element & { keys?: readonly { code: string; caption: string }[] }) | null;
+  const captions = new Map((keyboard?.keys ?? []).map(({ code, caption }) => [code, caption]));
+  const sides: Record<string, string> = { ShiftLeft: "left SHIFT", ShiftRight: "right SHIFT" };
+  const litKeys = (keyboard?.getAttribute("data-lit") ?? "")
+    .split(" ")
+    .filter((code) => code)
+    .map((code) => sides[code] ?? captions.get(code) ?? code);
   const shownHand = (hand: string) =>
-    root.querySelector(`.hand.${hand} .picture[data-shown] img`)?.getAttribute("alt") ?? "";
+    root.querySelector(`.hand.${hand} img[data-shown]`)?.getAttribute("alt") ?? "";
   return {
     cells: cells.map((cell) => cell.getAttribute("data-state") ?? ""),
     caret: cells.findIndex((cell) => cell.hasAttribute("data-caret")),

@@ -18,8 +18,8 @@ import {
 } from "./model/announcement";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
-import { getSplitValue, keyCapStyles, multipleWidget } from "./function";
-import { KeyboardSize } from "./keyboard-size";
+import { getSplitValue } from "./function";
+import "./keyboard-view";
 import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
 import { lineWords } from "./model/results-words";
@@ -27,18 +27,19 @@ import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
 
 /**
- * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
- * on every key would cost more than the rest of the rebuild. Each picture is a layer of its own,
- * kept rastered while unseen, so showing another one redraws nothing. A picture is shown and hidden
- * from assistive technology on its own box, so showing another one restyles two boxes and not their
- * images; and a hand whose picture stays is not rendered again.
+ * The pictures of one hand, stacked, the one with the finger marked shown and the others hidden
+ * (from assistive technology too): showing another one changes the visibility of two and repaints
+ * one picture's box, with no layer of its own and no image to load. A hand whose picture stays is
+ * not rendered again.
  */
 function handPictures(hand: Hand, pictures: readonly string[], shown: string) {
-  const picture = (path: string) => {
-    const isShown = path === shown;
-    // prettier-ignore
-    return html`<div class="picture" ?data-shown=${isShown} aria-hidden=${isShown ? nothing : "true"}><img src=${assetUrl(path)} alt=${handPictureText(hand, path)} @error=${hideMissingImage} /></div>`;
-  };
+  const picture = (path: string) =>
+    html`<img
+      src=${assetUrl(path)}
+      alt=${handPictureText(hand, path)}
+      ?data-shown=${path === shown}
+      @error=${hideMissingImage}
+    />`;
   return guard([shown], () => html`<div class="hand ${hand}">${pictures.map(picture)}</div>`);
 }
 
@@ -139,7 +140,12 @@ export class _Level1State extends PracticeState {
           </div>
           ${this.notice()}
         </div>
-        ${this.keyboard()}
+        <kg-keyboard
+          class="keyboard"
+          aria-hidden="true"
+          .layout=${this.layout}
+          .colours=${this.keyColors.flat()}
+        ></kg-keyboard>
         <div class="guide">
           ${handPictures("left", leftHandPictures, this.whichImage(current))}
           ${handPictures("right", rightHandPictures, this.whichImageOnRight(current))}
@@ -158,16 +164,6 @@ export class _Level1State extends PracticeState {
       ${layoutWords(this.detectedLayout)}
       <button type="button" @click=${() => this.undoDetectedLayout()}>Undo</button>
     </p>`;
-  }
-
-  /** The four key rows, each bound anew only when its own colours change. */
-  private keyboard(): TemplateResult {
-    const row = (labels: readonly string[], r: number) => {
-      const colours = this.keyColors[r];
-      // prettier-ignore
-      return html`<div class="key-row">${guard([labels, ...colours], () => multipleWidget(labels, colours))}</div>`;
-    };
-    return html`<div class="keyboard" aria-hidden="true">${this.keyLabels.map(row)}</div>`;
   }
 
   /** The typed part of the line in words (its closing space too, which is typed), laid over the cells for touch, with the current character marked. */
@@ -206,7 +202,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
   constructor() {
     super();
     keysWhileOnTop(this, this.#onKey);
-    new KeyboardSize(this, () => this.renderRoot.querySelector<HTMLElement>(".keyboard"));
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
@@ -234,7 +229,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
 
   static override styles = [
     spokenStyles,
-    keyCapStyles,
     lineResultStyles,
     css`
       ${stateColourRules}
@@ -242,13 +236,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: block;
         height: 100%;
         background: var(--kg-white);
-        /*
-       * The opacity of a shown lit fill or hand picture. Chromium works out the page's layers anew
-       * whenever a layer's opacity changes to or from 1, about a millisecond a key here; any other
-       * change of a composited opacity it hands straight to the compositor. At 0.999 a layer still
-       * composites at full strength, to the same 8-bit pixels.
-       */
-        --shown-layer-opacity: 0.999;
       }
       .practice {
         display: flex;
@@ -440,73 +427,36 @@ export class Level1 extends StatefulScreen<_Level1State> {
       .body {
         overflow-y: auto;
       }
-      /*
-     * The rows and captions are sized from the keyboard's own size (KeyboardSize): a row is 28 to
-     * 64 px as the screen's height allows, and where four of those do not fit (a landscape phone,
-     * 200 % zoom) each takes a quarter of what there is. The captions size themselves from the row
-     * (keyCapStyles).
-     */
-      .keyboard {
-        display: flex;
-        flex-direction: column;
-        justify-content: center;
-        gap: 2px;
-        padding: 0 4px;
-        --key-row-height: min(clamp(28px, 6vh, 64px), (var(--keyboard-height, 100vh) - 3 * 2px) / 4);
-      }
-      .key-row {
-        display: flex;
-        flex-shrink: 0;
-        height: var(--key-row-height);
-        /* A row and each key in it paint as one cached unit, so a repaint of the screen copies them
-         whole, where it would walk every positioned box of every key. */
-        isolation: isolate;
-      }
       /* Its share of the screen does not depend on the pictures it holds. */
       .guide {
         display: grid;
         contain: strict;
       }
-      /*
-     * The hands are stacked in the guide's one cell, the left one over the right. Each picture is
-     * an opacity layer, and one at opacity 0 keeps its tiles, so switching pictures changes an
-     * opacity and rasters nothing. The layers draw exactly what the guide drew before only if
-     * they start where the guide starts, so every picture spans the guide from its left edge:
-     * the right hand's pictures stand in the right half by padding, under the left hand, which
-     * covers the left half. The white background keeps a layer from being a lone image, which the
-     * compositor would scale itself.
-     */
+      /* The hands share the guide's one cell, each in its own half, their pictures stacked. */
       .hand {
         grid-area: 1 / 1;
-        position: relative;
         min-width: 0;
         min-height: 0;
         display: grid;
       }
       .hand.left {
-        z-index: 1;
         margin-right: 50%;
       }
-      .picture {
+      .hand.right {
+        margin-left: 50%;
+      }
+      .hand img {
         grid-area: 1 / 1;
-        min-width: 0;
-        min-height: 0;
-        background: var(--kg-white);
-        opacity: 0;
-        will-change: opacity;
-      }
-      .right .picture {
-        padding-left: 50%;
-      }
-      /* Unseen pictures are also hidden from assistive technology, by their aria-hidden. */
-      .picture[data-shown] {
-        opacity: var(--shown-layer-opacity);
-      }
-      .picture img {
         display: block;
         width: 100%;
         height: 100%;
+        min-width: 0;
+        min-height: 0;
         object-fit: contain;
+        visibility: hidden;
+      }
+      .hand img[data-shown] {
+        visibility: visible;
       }
     `,
   ];

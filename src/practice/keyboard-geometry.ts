@@ -1,0 +1,117 @@
+import { isWideKey, keyRows, type KeyCode } from "./model/keyboard-layout";
+
+/** A rectangle, from the keyboard's top left corner. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where one key stands: its whole box, the filled box inset in it, and its dashed outline's path. */
+export interface KeyPlace {
+  readonly code: KeyCode;
+  readonly key: Box;
+  readonly fill: Box;
+  readonly outline: Box;
+}
+
+/** The keyboard laid out in device pixels: the keys in the order of `keyRows`, and the captions' font size. */
+export interface KeyboardGeometry {
+  readonly keys: readonly KeyPlace[];
+  readonly fontSize: number;
+}
+
+/** The keyboard's size and the viewport's, in CSS pixels, and the device pixels per CSS pixel. */
+export interface KeyboardSpace {
+  readonly width: number;
+  readonly height: number;
+  readonly viewportWidth: number;
+  readonly viewportHeight: number;
+  readonly zoom: number;
+}
+
+const clamp = (low: number, value: number, high: number) => Math.max(low, Math.min(value, high));
+
+/** Lengths as the page lays them out, in whole 64ths of a device pixel. */
+export const layoutUnits = (length: number) => Math.floor(length * 64) / 64;
+
+/**
+ * Lays the keyboard out as the page lays out boxes, in device pixels (it lays a zoomed page out in
+ * them): four rows of 28 to 64 px as the screen's height allows, or a quarter each of what there is
+ * where four of those do not fit (a landscape phone, 200 % zoom), centred in the keyboard's height,
+ * 4 px in from its sides and 2 px apart; in each row the wide keys take two shares of the row's width
+ * and every other key one; a key's fill 2 px inside it. The captions are as large as the keys allow:
+ * within 0.7 of a fill's height (room for the tails of J and the bars) and with "ENTER" (about 3.7 em)
+ * inside a wide key's fill.
+ */
+export function keyboardGeometry(space: KeyboardSpace): KeyboardGeometry {
+  const { zoom } = space;
+  const px = (cssPixels: number) => cssPixels * zoom;
+  const [width, height] = [layoutUnits(px(space.width)), layoutUnits(px(space.height))];
+  const [rowGap, fillInset, sidePadding] = [px(2), px(2), px(4)];
+  const rowWidth = Math.max(0, width - 2 * sidePadding);
+  const rowHeight = layoutUnits(
+    Math.max(
+      0,
+      Math.min(
+        clamp(px(28), px(space.viewportHeight) * 0.06, px(64)),
+        (height - (keyRows.length - 1) * rowGap) / keyRows.length,
+      ),
+    ),
+  );
+  const rowsHeight = keyRows.length * rowHeight + (keyRows.length - 1) * rowGap;
+  const top = layoutUnits((height - rowsHeight) / 2);
+  const keys = keyRows.flatMap((row: readonly KeyCode[], r) => {
+    const y = top + r * (rowHeight + rowGap);
+    const widths = shareOut(rowWidth, row.map(share));
+    let x = sidePadding;
+    return row.map((code, i) => {
+      const key = { x, y, width: widths[i], height: rowHeight };
+      x += widths[i];
+      // The outline's 1 px stroke runs along the key's edges, a pixel in from the left and right.
+      const outline = {
+        x: x - widths[i] + px(1.5),
+        y: y + px(0.5),
+        width: key.width - px(2),
+        height: key.height - px(1),
+      };
+      return { code, key, fill: inset(key, fillInset), outline: nonNegative(outline) };
+    });
+  });
+  const fontSize = Math.min(
+    clamp(px(5), px(space.viewportWidth) * 0.026, px(16)),
+    (rowHeight - 2 * fillInset) * 0.7,
+    (rowWidth * (2 / 15) - px(6)) / 3.8,
+  );
+  return { keys, fontSize: Math.max(0, fontSize) };
+}
+
+/**
+ * A row's width shared out by the keys' shares in whole 64ths of a pixel, as the page's flexible
+ * boxes share it: from the last key back, each taking its share of what is left, rounded.
+ */
+function shareOut(width: number, shares: readonly number[]): number[] {
+  let left = Math.floor(width * 64);
+  let sharesLeft = shares.reduce((sum, n) => sum + n, 0);
+  const widths = shares.map(() => 0);
+  for (let i = shares.length - 1; i >= 0; i--) {
+    const units = Math.floor((left * shares[i]) / sharesLeft + 0.5);
+    widths[i] = units / 64;
+    left -= units;
+    sharesLeft -= shares[i];
+  }
+  return widths;
+}
+
+function share(code: KeyCode): number {
+  return isWideKey(code) ? 2 : 1;
+}
+
+function inset({ x, y, width, height }: Box, by: number): Box {
+  return nonNegative({ x: x + by, y: y + by, width: width - 2 * by, height: height - 2 * by });
+}
+
+function nonNegative({ x, y, width, height }: Box): Box {
+  return { x, y, width: Math.max(0, width), height: Math.max(0, height) };
+}

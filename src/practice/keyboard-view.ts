@@ -1,0 +1,275 @@
+import { css, ReactiveElement, type PropertyValues } from "lit";
+import { blueAccent, black87, cssColour, white, type Argb } from "../palette";
+import { keyCaption, keyRows, usLayout, type KeyboardLayout, type KeyCode } from "./model/keyboard-layout";
+import {
+  keyboardGeometry,
+  layoutUnits,
+  type Box,
+  type KeyboardGeometry,
+  type KeyPlace,
+} from "./keyboard-geometry";
+
+/** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
+export interface ShownKey {
+  readonly code: KeyCode;
+  readonly caption: string;
+  readonly colour: Argb;
+  readonly place?: KeyPlace;
+  /** The captions' font, as CSS writes it. */
+  readonly font?: string;
+}
+
+const keyCodes: readonly KeyCode[] = keyRows.flat();
+const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-serif`;
+
+/**
+ * The page snaps a box's background, an outline's origin and the canvas itself to whole device
+ * pixels by where each stands on the page, not in its parent; so the canvas snaps what it draws by
+ * its own place on the page (`left`, `top`, in device pixels) to draw it where the page would.
+ */
+class PagePixels {
+  readonly #originX: number;
+  readonly #originY: number;
+
+  constructor(
+    private readonly left: number,
+    private readonly top: number,
+  ) {
+    this.#originX = Math.round(left);
+    this.#originY = Math.round(top);
+  }
+
+  x(length: number): number {
+    return this.left + length - this.#originX;
+  }
+
+  y(length: number): number {
+    return this.top + length - this.#originY;
+  }
+
+  snappedX(length: number): number {
+    return Math.round(this.left + length) - this.#originX;
+  }
+
+  snappedY(length: number): number {
+    return Math.round(this.top + length) - this.#originY;
+  }
+}
+
+/**
+ * The on-screen keyboard, drawn in one canvas from the keyboard-layout module: dashed outlines,
+ * filled keys and their captions, where and as the page drew them when they were boxes. `colours`
+ * gives each key's fill, in the order of `keyRows`; only a key whose colour changes is drawn again,
+ * so lighting a key costs the page no style, layout, paint or layer of its own. The whole keyboard is
+ * drawn again when its layout or its size changes, or when a font arrives. The lit keys' codes are
+ * written to `data-lit`, so the screen's state can be read from the page; `keys` says where each key
+ * stands.
+ */
+export class KeyboardView extends ReactiveElement {
+  static override properties = {
+    layout: { attribute: false },
+    colours: { attribute: false },
+  };
+  declare layout: KeyboardLayout;
+  declare colours: readonly Argb[];
+
+  readonly #canvas = document.createElement("canvas");
+  /**
+   * One line of caption text as the page lays it out, one font size high, with a mark on its
+   * baseline: where the page puts a caption's baseline in its line, which no font metric says exactly.
+   */
+  readonly #line = Object.assign(document.createElement("span"), { className: "line" });
+  readonly #baselineMark = document.createElement("span");
+  /** From the top of a caption's line to its baseline, and the line's height, in device pixels. */
+  #captionLine = { baseline: 0, height: 0 };
+  #geometry: KeyboardGeometry | undefined;
+  #pixels = new PagePixels(0, 0);
+  /** Device pixels per CSS pixel. */
+  #zoom = 1;
+  /** What each key was last drawn with, so that only the keys that change are drawn again. */
+  #drawn: (Argb | undefined)[] = [];
+  #observer: ResizeObserver | undefined;
+
+  constructor() {
+    super();
+    this.layout = usLayout;
+    this.colours = keyCodes.map(() => white);
+  }
+
+  protected override createRenderRoot(): ShadowRoot {
+    const root = super.createRenderRoot() as ShadowRoot;
+    this.#line.append("X", this.#baselineMark);
+    root.append(this.#canvas, this.#line);
+    return root;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (typeof ResizeObserver === "function") {
+      this.#observer = new ResizeObserver(([entry]) => this.#resized(entry));
+      try {
+        this.#observer.observe(this.#canvas, { box: "device-pixel-content-box" });
+      } catch {
+        // Engines that measure CSS pixels only: the device pixel ratio scales them.
+        this.#observer.observe(this.#canvas);
+      }
+    }
+    document.fonts?.addEventListener("loadingdone", this.#redrawAll);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#observer?.disconnect();
+    this.#observer = undefined;
+    document.fonts?.removeEventListener("loadingdone", this.#redrawAll);
+  }
+
+  /** Each key's caption and colour, and where it stands. */
+  get keys(): readonly ShownKey[] {
+    const geometry = this.#geometry;
+    const zoom = this.#zoom;
+    const css = ({ x, y, width, height }: Box): Box => ({
+      x: x / zoom,
+      y: y / zoom,
+      width: width / zoom,
+      height: height / zoom,
+    });
+    const font = geometry && captionFont(geometry.fontSize / zoom);
+    return keyCodes.map((code, i) => {
+      const place = geometry?.keys[i];
+      return {
+        code,
+        caption: keyCaption(this.layout, code),
+        colour: this.colours[i] ?? white,
+        ...(place && {
+          place: { code, key: css(place.key), fill: css(place.fill), outline: css(place.outline) },
+          font,
+        }),
+      };
+    });
+  }
+
+  protected override update(changed: PropertyValues<this>): void {
+    super.update(changed);
+    if (changed.has("layout")) this.#drawn = [];
+    this.#draw();
+    const lit = keyCodes.filter((_, i) => (this.colours[i] ?? white) !== white).join(" ");
+    if (this.dataset.lit !== lit) this.dataset.lit = lit;
+  }
+
+  #resized(entry: ResizeObserverEntry): void {
+    const { width, height } = entry.contentRect;
+    const ratio = devicePixelRatio || 1;
+    const device = entry.devicePixelContentBoxSize?.[0];
+    // The exact device pixels where the engine reports them; an emulated pixel ratio is not always.
+    const exact = device && Math.abs(device.inlineSize - width * ratio) < 1 ? device : undefined;
+    this.#canvas.width = exact?.inlineSize ?? Math.round(width * ratio);
+    this.#canvas.height = exact?.blockSize ?? Math.round(height * ratio);
+    this.#zoom = width > 0 ? this.#canvas.width / width : ratio;
+    const { left, top } = this.#canvas.getBoundingClientRect();
+    this.#pixels = new PagePixels(left * this.#zoom, top * this.#zoom);
+    this.#geometry = keyboardGeometry({
+      width,
+      height,
+      viewportWidth: innerWidth,
+      viewportHeight: innerHeight,
+      zoom: this.#zoom,
+    });
+    this.#redrawAll();
+  }
+
+  #measureCaptionLine(fontSize: number): void {
+    this.#line.style.font = captionFont(fontSize);
+    this.#line.style.lineHeight = "1";
+    const line = this.#line.getBoundingClientRect();
+    const mark = this.#baselineMark.getBoundingClientRect();
+    this.#captionLine = { baseline: (mark.bottom - line.top) * this.#zoom, height: line.height * this.#zoom };
+  }
+
+  readonly #redrawAll = (): void => {
+    if (this.#geometry) this.#measureCaptionLine(this.#geometry.fontSize / this.#zoom);
+    this.#drawn = [];
+    this.#draw();
+  };
+
+  #draw(): void {
+    const geometry = this.#geometry;
+    const context = this.#canvas.getContext("2d");
+    if (!geometry || !context) return;
+    const zoom = this.#zoom;
+    if (this.#drawn.length === 0) {
+      context.clearRect(0, 0, this.#canvas.width, this.#canvas.height);
+      context.strokeStyle = cssColour(blueAccent);
+      context.lineWidth = zoom;
+      context.setLineDash([3 * zoom, zoom]);
+      for (const { outline } of geometry.keys) this.#drawOutline(context, outline);
+      context.font = captionFont(geometry.fontSize);
+      context.textAlign = "center";
+    }
+    geometry.keys.forEach((place, i) => {
+      const colour = this.colours[i] ?? white;
+      if (this.#drawn[i] === colour) return;
+      this.#drawFill(context, place, colour);
+      this.#drawn[i] = colour;
+    });
+  }
+
+  /** The outline starts on a whole device pixel, as the page places a drawing, and keeps its size. */
+  #drawOutline(context: CanvasRenderingContext2D, { x, y, width, height }: Box): void {
+    context.beginPath();
+    context.roundRect(this.#pixels.snappedX(x), this.#pixels.snappedY(y), width, height, 2 * this.#zoom);
+    context.stroke();
+  }
+
+  /**
+   * The fill covers whole device pixels, as the page draws a box's background, and is opaque, so
+   * drawing a key again covers exactly what it drew before. The caption is placed as the page places
+   * one line of text one font size high, centred in the fill; it is sized to fit there.
+   */
+  #drawFill(context: CanvasRenderingContext2D, { code, fill }: KeyPlace, colour: Argb): void {
+    const pixels = this.#pixels;
+    const left = pixels.snappedX(fill.x);
+    const top = pixels.snappedY(fill.y);
+    const width = pixels.snappedX(fill.x + fill.width) - left;
+    const height = pixels.snappedY(fill.y + fill.height) - top;
+    context.fillStyle = cssColour(colour);
+    context.fillRect(left, top, width, height);
+    const caption = keyCaption(this.layout, code);
+    if (caption.trim()) {
+      const line = this.#captionLine;
+      const baseline = layoutUnits(fill.y + (fill.height - line.height) / 2) + line.baseline;
+      context.fillStyle = cssColour(black87);
+      context.fillText(caption, pixels.x(fill.x + fill.width / 2), pixels.snappedY(baseline));
+    }
+  }
+
+  static override styles = css`
+    :host {
+      display: block;
+      position: relative;
+      contain: strict;
+    }
+    .line {
+      position: absolute;
+      visibility: hidden;
+      white-space: pre;
+    }
+    .line span {
+      display: inline-block;
+    }
+    canvas {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+    }
+  `;
+}
+
+customElements.define("kg-keyboard", KeyboardView);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "kg-keyboard": KeyboardView;
+  }
+}
