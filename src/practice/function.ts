@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from "lit";
 import type { Argb } from "../palette";
+import { wideKeyCaptions } from "./model/keyboard-layout";
 import { stateColour } from "./state-colour";
 
 export {
@@ -28,4 +29,26 @@ export function getSplitValue(text: string, colours: readonly Argb[], current = 
     // prettier-ignore
     return html`<span class="char" data-state=${state} ?data-caret=${i === current} .style=${style}>${char}</span>`;
   });
+}
+
+/** One key cap of the on-screen keyboard: its caption, its fill and its share of its row's width. */
+export interface KeyCap {
+  readonly caption: string;
+  readonly colour: Argb;
+  readonly flex: number;
+}
+
+/** The key caps of one keyboard row; Tab, Caps Lock, Enter and the Shift keys take two shares of it. */
+export function multipleWidget(labels: readonly string[], colours: readonly Argb[]): KeyCap[] {
+  return labels.map((label, i) =>
+    wideKeyCaptions.has(label) ? getCustom(colours[i], label, { flex: 2 }) : getCustom(colours[i], label),
+  );
+}
+
+/**
+ * A key cap: its caption centred in small bold type on a box filled with its colour, inside a
+ * dashed outline, taking `flex` shares of its row. The keyboard (`KeyboardView`) draws it.
+ */
+export function getCustom(color: Argb, label: string, { flex = 1 }: { flex?: number } = {}): KeyCap {
+  return { caption: label, colour: color, flex };
 }

@@ -1,19 +1,30 @@
 import { describe, expect, it } from "vitest";
-import { keyRows } from "./model/keyboard-layout";
-import { keyboardGeometry, type KeyboardSpace } from "./keyboard-geometry";
+import { white } from "../palette";
+import { keyCaptions, usLayout } from "./model/keyboard-layout";
+import { multipleWidget } from "./function";
+import { keyboardGeometry as layOut, type KeyboardSpace } from "./keyboard-geometry";
+
+/** The US keyboard's rows, as the practice makes them. */
+const usShares = keyCaptions(usLayout).map((labels) =>
+  multipleWidget(
+    labels,
+    labels.map(() => white),
+  ).map(({ flex }) => flex),
+);
+const keyboardGeometry = (space: KeyboardSpace) => layOut(space, usShares);
 
 const phone: KeyboardSpace = { width: 412, height: 367, viewportWidth: 412, viewportHeight: 915, zoom: 1 };
 
 function rowsOf(space: KeyboardSpace) {
   const { keys } = keyboardGeometry(space);
   let next = 0;
-  return keyRows.map((row) => keys.slice(next, (next += row.length)));
+  return usShares.map((row) => keys.slice(next, (next += row.length)));
 }
 
 describe("the keyboard's geometry", () => {
   it("shares each row out by the keys' shares, wide keys two, in whole 64ths, edge to edge", () => {
     const rows = rowsOf(phone);
-    expect(rows.map((row) => row.map(({ code }) => code))).toEqual(keyRows);
+    expect(rows.map((row) => row.length)).toEqual([14, 13, 12, 1]);
     for (const row of rows) {
       expect(row[0].key.x).toBe(4);
       row.slice(1).forEach((place, i) => expect(place.key.x).toBe(row[i].key.x + row[i].key.width));

@@ -1,5 +1,3 @@
-import { isWideKey, keyRows, type KeyCode } from "./model/keyboard-layout";
-
 /** A rectangle, from the keyboard's top left corner. */
 export interface Box {
   readonly x: number;
@@ -10,13 +8,12 @@ export interface Box {
 
 /** Where one key stands: its whole box, the filled box inset in it, and its dashed outline's path. */
 export interface KeyPlace {
-  readonly code: KeyCode;
   readonly key: Box;
   readonly fill: Box;
   readonly outline: Box;
 }
 
-/** The keyboard laid out in device pixels: the keys in the order of `keyRows`, and the captions' font size. */
+/** The keyboard laid out in device pixels: the keys row by row, and the captions' font size. */
 export interface KeyboardGeometry {
   readonly keys: readonly KeyPlace[];
   readonly fontSize: number;
@@ -38,35 +35,35 @@ export const layoutUnits = (length: number) => Math.floor(length * 64) / 64;
 
 /**
  * Lays the keyboard out as the page lays out boxes, in device pixels (it lays a zoomed page out in
- * them): four rows of 28 to 64 px as the screen's height allows, or a quarter each of what there is
- * where four of those do not fit (a landscape phone, 200 % zoom), centred in the keyboard's height,
- * 4 px in from its sides and 2 px apart; in each row the wide keys take two shares of the row's width
- * and every other key one; a key's fill 2 px inside it. The captions are as large as the keys allow:
- * within 0.7 of a fill's height (room for the tails of J and the bars) and with "ENTER" (about 3.7 em)
- * inside a wide key's fill.
+ * them), from each row's keys' shares of its width: four rows of 28 to 64 px as the screen's height
+ * allows, or a quarter each of what there is where four of those do not fit (a landscape phone,
+ * 200 % zoom), centred in the keyboard's height, 4 px in from its sides and 2 px apart; a key's fill
+ * 2 px inside it. The captions are as large as the keys allow: within 0.7 of a fill's height (room
+ * for the tails of J and the bars) and with "ENTER" (about 3.7 em) inside a wide key's fill.
  */
-export function keyboardGeometry(space: KeyboardSpace): KeyboardGeometry {
+export function keyboardGeometry(
+  space: KeyboardSpace,
+  shares: readonly (readonly number[])[],
+): KeyboardGeometry {
   const { zoom } = space;
   const px = (cssPixels: number) => cssPixels * zoom;
   const [width, height] = [layoutUnits(px(space.width)), layoutUnits(px(space.height))];
   const [rowGap, fillInset, sidePadding] = [px(2), px(2), px(4)];
   const rowWidth = Math.max(0, width - 2 * sidePadding);
+  const rows = shares.length;
   const rowHeight = layoutUnits(
     Math.max(
       0,
-      Math.min(
-        clamp(px(28), px(space.viewportHeight) * 0.06, px(64)),
-        (height - (keyRows.length - 1) * rowGap) / keyRows.length,
-      ),
+      Math.min(clamp(px(28), px(space.viewportHeight) * 0.06, px(64)), (height - (rows - 1) * rowGap) / rows),
     ),
   );
-  const rowsHeight = keyRows.length * rowHeight + (keyRows.length - 1) * rowGap;
+  const rowsHeight = rows * rowHeight + (rows - 1) * rowGap;
   const top = layoutUnits((height - rowsHeight) / 2);
-  const keys = keyRows.flatMap((row: readonly KeyCode[], r) => {
+  const keys = shares.flatMap((row, r) => {
     const y = top + r * (rowHeight + rowGap);
-    const widths = shareOut(rowWidth, row.map(share));
+    const widths = shareOut(rowWidth, row);
     let x = sidePadding;
-    return row.map((code, i) => {
+    return row.map((_, i) => {
       const key = { x, y, width: widths[i], height: rowHeight };
       x += widths[i];
       // The outline's 1 px stroke runs along the key's edges, a pixel in from the left and right.
@@ -76,7 +73,7 @@ export function keyboardGeometry(space: KeyboardSpace): KeyboardGeometry {
         width: key.width - px(2),
         height: key.height - px(1),
       };
-      return { code, key, fill: inset(key, fillInset), outline: nonNegative(outline) };
+      return { key, fill: inset(key, fillInset), outline: nonNegative(outline) };
     });
   });
   const fontSize = Math.min(
@@ -102,10 +99,6 @@ function shareOut(width: number, shares: readonly number[]): number[] {
     sharesLeft -= shares[i];
   }
   return widths;
-}
-
-function share(code: KeyCode): number {
-  return isWideKey(code) ? 2 : 1;
 }
 
 function inset({ x, y, width, height }: Box, by: number): Box {

@@ -1,6 +1,7 @@
 import { css, ReactiveElement, type PropertyValues } from "lit";
 import { blueAccent, black87, cssColour, white, type Argb } from "../palette";
-import { keyCaption, keyRows, usLayout, type KeyboardLayout, type KeyCode } from "./model/keyboard-layout";
+import { keyRows, type KeyCode } from "./model/keyboard-layout";
+import type { KeyCap } from "./function";
 import {
   keyboardGeometry,
   layoutUnits,
@@ -57,21 +58,17 @@ class PagePixels {
 }
 
 /**
- * The on-screen keyboard, drawn in one canvas from the keyboard-layout module: dashed outlines,
- * filled keys and their captions, where and as the page drew them when they were boxes. `colours`
- * gives each key's fill, in the order of `keyRows`; only a key whose colour changes is drawn again,
- * so lighting a key costs the page no style, layout, paint or layer of its own. The whole keyboard is
- * drawn again when its layout or its size changes, or when a font arrives. The lit keys' codes are
+ * The on-screen keyboard, drawn in one canvas: the key caps of `rows` (`multipleWidget`'s, one row
+ * for each of `keyRows`), with their dashed outlines, fills and captions, where and as the page drew
+ * them when they were boxes. Only a key whose colour changes is drawn again, so lighting a key costs
+ * the page no style, layout, paint or layer of its own. The whole keyboard is drawn again when a
+ * caption or a share changes (another layout), when its size changes, or when a font arrives. The lit keys' codes are
  * written to `data-lit`, so the screen's state can be read from the page; `keys` says where each key
  * stands.
  */
 export class KeyboardView extends ReactiveElement {
-  static override properties = {
-    layout: { attribute: false },
-    colours: { attribute: false },
-  };
-  declare layout: KeyboardLayout;
-  declare colours: readonly Argb[];
+  static override properties = { rows: { attribute: false } };
+  declare rows: readonly (readonly KeyCap[])[];
 
   readonly #canvas = document.createElement("canvas");
   /**
@@ -86,14 +83,15 @@ export class KeyboardView extends ReactiveElement {
   #pixels = new PagePixels(0, 0);
   /** Device pixels per CSS pixel. */
   #zoom = 1;
-  /** What each key was last drawn with, so that only the keys that change are drawn again. */
-  #drawn: (Argb | undefined)[] = [];
+  /** The caps as last drawn, so that only the keys that change are drawn again. */
+  #drawn: readonly KeyCap[] = [];
+  /** Each row's shares, which the geometry was laid out from. */
+  #shares = "";
   #observer: ResizeObserver | undefined;
 
   constructor() {
     super();
-    this.layout = usLayout;
-    this.colours = keyCodes.map(() => white);
+    this.rows = [];
   }
 
   protected override createRenderRoot(): ShadowRoot {
@@ -124,7 +122,7 @@ export class KeyboardView extends ReactiveElement {
     document.fonts?.removeEventListener("loadingdone", this.#redrawAll);
   }
 
-  /** Each key's caption and colour, and where it stands. */
+  /** Each key's code, caption and colour, and where it stands, in the order of `keyRows`. */
   get keys(): readonly ShownKey[] {
     const geometry = this.#geometry;
     const zoom = this.#zoom;
@@ -135,14 +133,14 @@ export class KeyboardView extends ReactiveElement {
       height: height / zoom,
     });
     const font = geometry && captionFont(geometry.fontSize / zoom);
-    return keyCodes.map((code, i) => {
+    return this.rows.flat().map(({ caption, colour }, i) => {
       const place = geometry?.keys[i];
       return {
-        code,
-        caption: keyCaption(this.layout, code),
-        colour: this.colours[i] ?? white,
+        code: keyCodes[i],
+        caption,
+        colour,
         ...(place && {
-          place: { code, key: css(place.key), fill: css(place.fill), outline: css(place.outline) },
+          place: { key: css(place.key), fill: css(place.fill), outline: css(place.outline) },
           font,
         }),
       };
@@ -151,11 +149,19 @@ export class KeyboardView extends ReactiveElement {
 
   protected override update(changed: PropertyValues<this>): void {
     super.update(changed);
-    if (changed.has("layout")) this.#drawn = [];
+    const shares = this.rows.map((row) => row.map(({ flex }) => flex).join()).join(";");
+    if (shares !== this.#shares) {
+      this.#shares = shares;
+      this.#layOut();
+    }
     this.#draw();
-    const lit = keyCodes.filter((_, i) => (this.colours[i] ?? white) !== white).join(" ");
+    const caps = this.rows.flat();
+    const lit = keyCodes.filter((_, i) => caps[i] && caps[i].colour !== white).join(" ");
     if (this.dataset.lit !== lit) this.dataset.lit = lit;
   }
+
+  /** The canvas's size in CSS and device pixels, and its place on the page, as last measured. */
+  #space = { width: 0, height: 0, left: 0, top: 0 };
 
   #resized(entry: ResizeObserverEntry): void {
     const { width, height } = entry.contentRect;
@@ -167,15 +173,19 @@ export class KeyboardView extends ReactiveElement {
     this.#canvas.height = exact?.blockSize ?? Math.round(height * ratio);
     this.#zoom = width > 0 ? this.#canvas.width / width : ratio;
     const { left, top } = this.#canvas.getBoundingClientRect();
+    this.#space = { width, height, left, top };
     this.#pixels = new PagePixels(left * this.#zoom, top * this.#zoom);
-    this.#geometry = keyboardGeometry({
-      width,
-      height,
-      viewportWidth: innerWidth,
-      viewportHeight: innerHeight,
-      zoom: this.#zoom,
-    });
+    this.#layOut();
     this.#redrawAll();
+  }
+
+  #layOut(): void {
+    const { width, height } = this.#space;
+    if (width <= 0 && height <= 0) return;
+    const shares = this.rows.map((row) => row.map(({ flex }) => flex));
+    const space = { width, height, viewportWidth: innerWidth, viewportHeight: innerHeight, zoom: this.#zoom };
+    this.#geometry = keyboardGeometry(space, shares);
+    this.#drawn = [];
   }
 
   #measureCaptionLine(fontSize: number): void {
@@ -197,7 +207,10 @@ export class KeyboardView extends ReactiveElement {
     const context = this.#canvas.getContext("2d");
     if (!geometry || !context) return;
     const zoom = this.#zoom;
-    if (this.#drawn.length === 0) {
+    const caps = this.rows.flat();
+    const whole =
+      this.#drawn.length !== caps.length || caps.some((cap, i) => cap.caption !== this.#drawn[i].caption);
+    if (whole) {
       context.clearRect(0, 0, this.#canvas.width, this.#canvas.height);
       context.strokeStyle = cssColour(blueAccent);
       context.lineWidth = zoom;
@@ -206,12 +219,11 @@ export class KeyboardView extends ReactiveElement {
       context.font = captionFont(geometry.fontSize);
       context.textAlign = "center";
     }
-    geometry.keys.forEach((place, i) => {
-      const colour = this.colours[i] ?? white;
-      if (this.#drawn[i] === colour) return;
-      this.#drawFill(context, place, colour);
-      this.#drawn[i] = colour;
+    caps.forEach((cap, i) => {
+      const place = geometry.keys[i];
+      if (place && (whole || cap.colour !== this.#drawn[i].colour)) this.#drawFill(context, place, cap);
     });
+    this.#drawn = caps;
   }
 
   /** The outline starts on a whole device pixel, as the page places a drawing, and keeps its size. */
@@ -226,7 +238,7 @@ export class KeyboardView extends ReactiveElement {
    * drawing a key again covers exactly what it drew before. The caption is placed as the page places
    * one line of text one font size high, centred in the fill; it is sized to fit there.
    */
-  #drawFill(context: CanvasRenderingContext2D, { code, fill }: KeyPlace, colour: Argb): void {
+  #drawFill(context: CanvasRenderingContext2D, { fill }: KeyPlace, { caption, colour }: KeyCap): void {
     const pixels = this.#pixels;
     const left = pixels.snappedX(fill.x);
     const top = pixels.snappedY(fill.y);
@@ -234,7 +246,6 @@ export class KeyboardView extends ReactiveElement {
     const height = pixels.snappedY(fill.y + fill.height) - top;
     context.fillStyle = cssColour(colour);
     context.fillRect(left, top, width, height);
-    const caption = keyCaption(this.layout, code);
     if (caption.trim()) {
       const line = this.#captionLine;
       const baseline = layoutUnits(fill.y + (fill.height - line.height) / 2) + line.baseline;

@@ -18,7 +18,7 @@ import {
 } from "./model/announcement";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
-import { getSplitValue } from "./function";
+import { getSplitValue, multipleWidget } from "./function";
 import "./keyboard-view";
 import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
@@ -143,8 +143,7 @@ export class _Level1State extends PracticeState {
         <kg-keyboard
           class="keyboard"
           aria-hidden="true"
-          .layout=${this.layout}
-          .colours=${this.keyColors.flat()}
+          .rows=${this.keyLabels.map((labels, r) => multipleWidget(labels, this.keyColors[r]))}
         ></kg-keyboard>
         <div class="guide">
           ${handPictures("left", leftHandPictures, this.whichImage(current))}

@@ -97,6 +97,11 @@ export function isWideKey(code: KeyCode): boolean {
   return wideKeys.has(code);
 }
 
+/** The captions of the wide keys, the same words on every layout. */
+export const wideKeyCaptions: ReadonlySet<string> = new Set(
+  [...wideKeys].map((code) => namedKeyCaptions[code as NamedKeyCode]),
+);
+
 /** The hand and finger that strike a key; the space bar is either thumb's. */
 export interface Striker {
   readonly hand: Hand | "both";
