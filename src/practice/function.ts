@@ -1,7 +1,5 @@
-import { html, type TemplateResult } from "lit";
 import type { Argb } from "../palette";
 import { wideKeyCaptions } from "./model/keyboard-layout";
-import { stateColour } from "./state-colour";
 
 export {
   calculateTime,
@@ -14,21 +12,20 @@ export {
   secondEnd,
 } from "./model/timing";
 
-// A colour the stylesheet has no state for is bound through the style property (the CSSOM), which
-// a strict style-src policy allows, where a style attribute would be refused. The templates leave no
-// white space between tags, which formatting would add: every text node there would be one more
-// node per cell.
+/** One character cell of the lesson line: its character, its colour, and whether it carries the caret. */
+export interface LineCell {
+  readonly char: string;
+  readonly colour: Argb;
+  readonly caret: boolean;
+}
 
 /**
  * One cell per character; trailing spaces get cells too, so the line keeps its width. The cell at
- * `current` carries the caret: on a space the colour alone shows nothing.
+ * `current` carries the caret: on a space the colour alone shows nothing. The line (`LessonLine`)
+ * shows them.
  */
-export function getSplitValue(text: string, colours: readonly Argb[], current = -1): TemplateResult[] {
-  return Array.from(text, (char, i) => {
-    const { state, style } = stateColour(colours[i]);
-    // prettier-ignore
-    return html`<span class="char" data-state=${state} ?data-caret=${i === current} .style=${style}>${char}</span>`;
-  });
+export function getSplitValue(text: string, colours: readonly Argb[], current = -1): LineCell[] {
+  return Array.from(text, (char, i) => ({ char, colour: colours[i], caret: i === current }));
 }
 
 /** One key cap of the on-screen keyboard: its caption, its fill and its share of its row's width. */

@@ -85,6 +85,8 @@ export class KeyboardView extends ReactiveElement {
   #zoom = 1;
   /** The caps as last drawn, so that only the keys that change are drawn again. */
   #drawn: readonly KeyCap[] = [];
+  /** The keys drawn whole in each colour, which a key's fill is copied from (`#sheet`). */
+  readonly #sheets = new Map<Argb, HTMLCanvasElement>();
   /** Each row's shares, which the geometry was laid out from. */
   #shares = "";
   #observer: ResizeObserver | undefined;
@@ -211,19 +213,42 @@ export class KeyboardView extends ReactiveElement {
     const whole =
       this.#drawn.length !== caps.length || caps.some((cap, i) => cap.caption !== this.#drawn[i].caption);
     if (whole) {
+      this.#sheets.clear();
       context.clearRect(0, 0, this.#canvas.width, this.#canvas.height);
       context.strokeStyle = cssColour(blueAccent);
       context.lineWidth = zoom;
       context.setLineDash([3 * zoom, zoom]);
       for (const { outline } of geometry.keys) this.#drawOutline(context, outline);
-      context.font = captionFont(geometry.fontSize);
-      context.textAlign = "center";
     }
     caps.forEach((cap, i) => {
       const place = geometry.keys[i];
-      if (place && (whole || cap.colour !== this.#drawn[i].colour)) this.#drawFill(context, place, cap);
+      if (!place || (!whole && cap.colour === this.#drawn[i].colour)) return;
+      const sheet = this.#sheet(cap.colour, caps, geometry);
+      const { left, top, width, height } = this.#fillPixels(place);
+      if (sheet && width > 0 && height > 0)
+        context.drawImage(sheet, left, top, width, height, left, top, width, height);
     });
     this.#drawn = caps;
+  }
+
+  /**
+   * Every key filled in one colour, captions and all, drawn once for the keyboard's size and
+   * captions: lighting a key copies its fill from the lit sheet, and putting it out from the plain
+   * one, which draws no text on a key.
+   */
+  #sheet(colour: Argb, caps: readonly KeyCap[], geometry: KeyboardGeometry): HTMLCanvasElement | undefined {
+    const ready = this.#sheets.get(colour);
+    if (ready) return ready;
+    const sheet = document.createElement("canvas");
+    sheet.width = this.#canvas.width;
+    sheet.height = this.#canvas.height;
+    const context = sheet.getContext("2d");
+    if (!context) return undefined;
+    context.font = captionFont(geometry.fontSize);
+    context.textAlign = "center";
+    geometry.keys.forEach((place, i) => this.#drawFill(context, place, caps[i]?.caption ?? "", colour));
+    this.#sheets.set(colour, sheet);
+    return sheet;
   }
 
   /** The outline starts on a whole device pixel, as the page places a drawing, and keeps its size. */
@@ -233,25 +258,34 @@ export class KeyboardView extends ReactiveElement {
     context.stroke();
   }
 
-  /**
-   * The fill covers whole device pixels, as the page draws a box's background, and is opaque, so
-   * drawing a key again covers exactly what it drew before. The caption is placed as the page places
-   * one line of text one font size high, centred in the fill; it is sized to fit there.
-   */
-  #drawFill(context: CanvasRenderingContext2D, { fill }: KeyPlace, { caption, colour }: KeyCap): void {
+  /** A fill covers whole device pixels, as the page draws a box's background. */
+  #fillPixels({ fill }: KeyPlace): { left: number; top: number; width: number; height: number } {
     const pixels = this.#pixels;
     const left = pixels.snappedX(fill.x);
     const top = pixels.snappedY(fill.y);
-    const width = pixels.snappedX(fill.x + fill.width) - left;
-    const height = pixels.snappedY(fill.y + fill.height) - top;
+    return {
+      left,
+      top,
+      width: pixels.snappedX(fill.x + fill.width) - left,
+      height: pixels.snappedY(fill.y + fill.height) - top,
+    };
+  }
+
+  /**
+   * The fill is opaque, so a key copied again covers exactly what it covered before. The caption is
+   * placed as the page places one line of text one font size high, centred in the fill; it is sized
+   * to fit there.
+   */
+  #drawFill(context: CanvasRenderingContext2D, place: KeyPlace, caption: string, colour: Argb): void {
+    const { left, top, width, height } = this.#fillPixels(place);
     context.fillStyle = cssColour(colour);
     context.fillRect(left, top, width, height);
-    if (caption.trim()) {
-      const line = this.#captionLine;
-      const baseline = layoutUnits(fill.y + (fill.height - line.height) / 2) + line.baseline;
-      context.fillStyle = cssColour(black87);
-      context.fillText(caption, pixels.x(fill.x + fill.width / 2), pixels.snappedY(baseline));
-    }
+    if (!caption.trim()) return;
+    const { fill } = place;
+    const line = this.#captionLine;
+    const baseline = layoutUnits(fill.y + (fill.height - line.height) / 2) + line.baseline;
+    context.fillStyle = cssColour(black87);
+    context.fillText(caption, this.#pixels.x(fill.x + fill.width / 2), this.#pixels.snappedY(baseline));
   }
 
   static override styles = css`

@@ -19,6 +19,7 @@ import {
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
+import "./lesson-line";
 import "./keyboard-view";
 import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
@@ -33,15 +34,21 @@ import "../ui/title-bar";
  * not rendered again.
  */
 function handPictures(hand: Hand, pictures: readonly string[], shown: string) {
-  const picture = (path: string) =>
+  const picture = (path: string, i: number) =>
     html`<img
       src=${assetUrl(path)}
-      alt=${handPictureText(hand, path)}
+      alt=${pictureTexts[hand][i]}
       ?data-shown=${path === shown}
       @error=${hideMissingImage}
     />`;
   return guard([shown], () => html`<div class="hand ${hand}">${pictures.map(picture)}</div>`);
 }
+
+/** Each hand picture's text, in the order of the hand's pictures. */
+const pictureTexts: Readonly<Record<Hand, readonly string[]>> = {
+  left: leftHandPictures.map((path) => handPictureText("left", path)),
+  right: rightHandPictures.map((path) => handPictureText("right", path)),
+};
 
 /** A figure read as one labelled value; the visible cell stays as it is and is hidden from assistive technology. */
 function labelled(words: string, cell: TemplateResult): TemplateResult {
@@ -108,34 +115,29 @@ export class _Level1State extends PracticeState {
 
   whichView(): TemplateResult {
     const current = this.currentChar;
-    // The cells keep white space as typed, so nothing but them may stand inside their box.
-    // Guarded by what they show, so a key binds anew only the rows and the line whose colours changed.
-    const cells = guard([this.lessonText, this.cursor, ...this.charColors], () =>
-      getSplitValue(this.lessonText, this.charColors, this.cursor),
-    );
     return html`<header><kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar></header>
       <main class="body">
         ${this.forScreenReaders()}
         <div class="stats heading" aria-hidden="true">
-          ${this.getExpanded("Correct")} ${this.getExpanded("Wrong")} ${this.getExpanded("avg")}
-          ${this.getExpanded("Speed")}
+          ${guard([], () => ["Correct", "Wrong", "avg", "Speed"].map((title) => this.getExpanded(title)))}
         </div>
         <div class="changing">
           <div class="stats values" role="list" aria-label="Statistics">
-            ${labelled(`Correct ${this.correctCount}`, this.getExpanded(String(this.correctCount), { colortext: black87 }))}
-            ${labelled(`Wrong ${this.wrongCount}`, this.getExpanded(String(this.wrongCount), { colortext: red }))}
-            ${labelled(
-              `Accuracy ${Math.floor(this.accuracy)} %`,
-              this.getExpanded(String(Math.floor(this.accuracy)), { colortext: black87, symboles: "%" }),
-            )}
-            ${labelled(
-              `Speed ${this.speed} WPM`,
-              this.getExpanded(String(this.speed), { colortext: black87, symboles: "WPM" }),
-            )}
+            ${this.figure(`Correct ${this.correctCount}`, String(this.correctCount), { colortext: black87 })}
+            ${this.figure(`Wrong ${this.wrongCount}`, String(this.wrongCount), { colortext: red })}
+            ${this.figure(`Accuracy ${Math.floor(this.accuracy)} %`, String(Math.floor(this.accuracy)), {
+              colortext: black87,
+              symboles: "%",
+            })}
+            ${this.figure(`Speed ${this.speed} WPM`, String(this.speed), { colortext: black87, symboles: "WPM" })}
           </div>
           <div class="rule"></div>
           <div class="line">
-            <div class="cells" aria-hidden="true">${cells}</div>
+            <kg-lesson-line
+              class="cells"
+              aria-hidden="true"
+              .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
+            ></kg-lesson-line>
             ${guard([this.lessonText, this.cursor], () => this.spokenLine())} ${lineResultBadge(this.record)}
           </div>
           ${this.notice()}
@@ -178,6 +180,11 @@ export class _Level1State extends PracticeState {
             }`,
       )}
     </p>`;
+  }
+
+  /** A figure, rendered again only when it changes, as one or two of the four do on a key. */
+  private figure(words: string, text: string, options: Parameters<_Level1State["getExpanded"]>[1]) {
+    return guard([words], () => labelled(words, this.getExpanded(text, options)));
   }
 
   getExpanded(
