@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Browser, type Page } from "@playwright/test";
-import { openMenu, openPractice, shownKeyColour } from "./app";
+import { keyRows } from "../src/practice/model/keyboard-layout";
+import { openMenu, openPractice, shownKeyColours } from "./app";
 
 /**
  * Contrast the design fixes: white on the title bars' and About tabs' blue, and the blue About links
@@ -83,12 +84,8 @@ test("in forced colours the four character states and the lit keys stay apart", 
     .evaluateAll((cells) => cells.slice(0, 4).map((cell) => getComputedStyle(cell).color));
   // right, wrong, current, not yet typed
   expect(new Set(states).size).toBe(4);
-  const fills = await Promise.all(
-    (await practice.locator(".key-row").nth(1).locator(".fill").all()).map((fill) =>
-      fill.evaluate(shownKeyColour),
-    ),
-  );
-  const litD = fills[3];
+  const fills = await shownKeyColours(practice, keyRows[1]);
+  const litD = fills[keyRows[1].indexOf("KeyD")];
   expect(fills.filter((fill) => fill === litD)).toHaveLength(1);
   expect(litD).not.toBe(fills[1]);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
 import { errorSoundFile, errorSoundPrefix } from "../src/practice/model/practice-state";
 
@@ -34,13 +34,36 @@ export const soundsStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
 /**
- * For a key cap's fill: the colour the key shows, its lit fill's (the fill's `::after`) while that
- * can be seen, else its own. Only tests of the painted colours need this; the others read the state.
+ * The colour painted in each key's fill on the keyboard's canvas (`keyboard` is the `kg-keyboard`
+ * element), for the keys of `codes`: read 2 CSS pixels in from the fill's top left corner, clear of
+ * the caption and the outline. A key the keyboard has not placed yet reads "". Evaluated in pages as
+ * source text, so it uses nothing from outside its own body. Only tests of the painted colours need
+ * this; the others read the state.
  */
-export const shownKeyColour = (fill: Element) => {
-  const lit = getComputedStyle(fill, "::after");
-  return Number(lit.opacity) > 0.99 ? lit.backgroundColor : getComputedStyle(fill).backgroundColor;
-};
+export function paintedKeyColours(keyboard: Element, codes: readonly string[]): string[] {
+  type Box = { x: number; y: number };
+  const keys = (keyboard as Element & { keys?: readonly { code: string; place?: { fill: Box } }[] }).keys;
+  const canvas = keyboard.shadowRoot?.querySelector("canvas");
+  const context = canvas?.getContext("2d");
+  if (!keys || !canvas || !context) throw new Error("no keyboard canvas");
+  const ratio = canvas.width / canvas.clientWidth;
+  return codes.map((code) => {
+    const fill = keys.find((key) => key.code === code)?.place?.fill;
+    if (!fill) return "";
+    const at = (length: number) => Math.floor((length + 2) * ratio);
+    const [r, g, b, a] = context.getImageData(at(fill.x), at(fill.y), 1, 1).data;
+    return a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+  });
+}
+
+/** The colours painted in the practice's keys of `codes`, once the keyboard has placed them all. */
+export async function shownKeyColours(practice: Locator, codes: readonly string[]): Promise<string[]> {
+  const keyboard = practice.locator("kg-keyboard");
+  await expect
+    .poll(() => keyboard.evaluate(paintedKeyColours, codes), { message: "the keys are placed" })
+    .not.toContain("");
+  return keyboard.evaluate(paintedKeyColours, codes);
+}
 
 export interface OpenOptions {
   /**

@@ -1,30 +1,59 @@
 import { expect, test, type Locator } from "@playwright/test";
-import { openMenu, openPractice } from "./app";
+import type { Box } from "../src/practice/keyboard-geometry";
+import { keyRows } from "../src/practice/model/keyboard-layout";
+import { openMenu, openPractice, shownKeyColours } from "./app";
 
 /**
  * The on-screen keyboard and the hands at the sizes that squeeze them: a landscape phone, 200 %
  * zoom both ways (a 740 × 360 and a 320 × 568 screen seen at half their size) and the usual phone.
  */
 
+/** The keyboard's size and its keys, once it has placed every key (in CSS pixels from its corner). */
+async function placedKeyboard(practice: Locator) {
+  const keyboard = practice.locator("kg-keyboard");
+  const read = () =>
+    keyboard.evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { width, height, keys: (element as HTMLElementTagNameMap["kg-keyboard"]).keys };
+    });
+  await expect
+    .poll(async () => (await read()).keys.every((key) => key.place), { message: "keys placed" })
+    .toBe(true);
+  return read();
+}
+
+/** Each row's box, from its first key's top left corner to its last key's bottom right one. */
+function rowBoxes(keys: readonly { place?: { key: Box } }[]): Box[] {
+  let first = 0;
+  return keyRows.map(({ length }) => {
+    const row = keys.slice(first, (first += length)).flatMap(({ place }) => (place ? [place.key] : []));
+    const left = Math.min(...row.map((key) => key.x));
+    const top = Math.min(...row.map((key) => key.y));
+    const right = Math.max(...row.map((key) => key.x + key.width));
+    const bottom = Math.max(...row.map((key) => key.y + key.height));
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  });
+}
+
 /**
- * The key captions whose ink reaches outside their key's fill. The captions are drawn from an
- * attribute, so no text node can be measured: each is measured in a canvas with the font its key
- * computes, placed as the key places it (a line box one font size high, centred both ways).
+ * The key captions whose ink reaches outside their key's fill. The captions are drawn in a canvas,
+ * so no text node can be measured: each is measured in a canvas of its own in the keyboard's caption
+ * font, placed as a line of text one font size high, centred in its fill both ways.
  */
-function captionsOutsideTheirKeys(practice: Locator) {
-  return practice.evaluate((host) => {
+async function captionsOutsideTheirKeys(practice: Locator) {
+  await placedKeyboard(practice);
+  return practice.locator("kg-keyboard").evaluate((element) => {
     const canvas = new OffscreenCanvas(1, 1).getContext("2d");
-    if (!canvas || !host.shadowRoot) throw new Error("nothing to measure with");
-    return [...host.shadowRoot.querySelectorAll(".fill")].flatMap((fill) => {
-      const caption = fill.getAttribute("data-caption") ?? "";
-      const style = getComputedStyle(fill, "::before");
-      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const size = parseFloat(style.fontSize);
+    if (!canvas) throw new Error("nothing to measure with");
+    return (element as HTMLElementTagNameMap["kg-keyboard"]).keys.flatMap(({ caption, place, font }) => {
+      if (!place || !font) return [`${caption} is not placed`];
+      canvas.font = font;
+      const size = parseFloat(/([\d.]+)px/.exec(font)?.[1] ?? "0");
       const text = canvas.measureText(caption);
       if (text.actualBoundingBoxRight + text.actualBoundingBoxLeft === 0) return [];
-      const key = fill.getBoundingClientRect();
-      const start = key.left + (key.width - text.width) / 2;
-      const lineTop = key.top + (key.height - size) / 2;
+      const { fill } = place;
+      const start = fill.x + (fill.width - text.width) / 2;
+      const lineTop = fill.y + (fill.height - size) / 2;
       const contentArea = text.fontBoundingBoxAscent + text.fontBoundingBoxDescent;
       const baseline = lineTop + (size - contentArea) / 2 + text.fontBoundingBoxAscent;
       const ink = {
@@ -34,22 +63,34 @@ function captionsOutsideTheirKeys(practice: Locator) {
         bottom: baseline + text.actualBoundingBoxDescent,
       };
       const inside =
-        ink.left >= key.left && ink.right <= key.right && ink.top >= key.top && ink.bottom <= key.bottom;
+        ink.left >= fill.x &&
+        ink.right <= fill.x + fill.width &&
+        ink.top >= fill.y &&
+        ink.bottom <= fill.y + fill.height;
       return inside
         ? []
-        : [`${caption} at ${style.fontSize} in ${key.width.toFixed(1)} × ${key.height.toFixed(1)}`];
+        : [`${caption} at ${size}px in ${fill.width.toFixed(1)} × ${fill.height.toFixed(1)}`];
     });
   });
 }
 
 /** How many key rows reach outside the keyboard's box. */
-function rowsOutsideTheKeyboard(practice: Locator) {
-  return practice.evaluate((host) => {
-    const keyboard = host.shadowRoot?.querySelector(".keyboard")?.getBoundingClientRect();
-    if (!keyboard) throw new Error("no keyboard");
-    return [...(host.shadowRoot?.querySelectorAll(".key-row") ?? [])]
-      .map((row) => row.getBoundingClientRect())
-      .filter((row) => row.top < keyboard.top - 0.5 || row.bottom > keyboard.bottom + 0.5).length;
+async function rowsOutsideTheKeyboard(practice: Locator) {
+  const keyboard = await placedKeyboard(practice);
+  return rowBoxes(keyboard.keys).filter((row) => row.y < -0.5 || row.y + row.height > keyboard.height + 0.5)
+    .length;
+}
+
+/** Whether the keyboard's canvas holds as many device pixels as the keyboard covers, both ways. */
+function canvasFitsTheKeyboard(practice: Locator) {
+  return practice.locator("kg-keyboard").evaluate((element) => {
+    const canvas = element.shadowRoot?.querySelector("canvas");
+    const { width, height } = element.getBoundingClientRect();
+    return Boolean(
+      canvas &&
+      Math.abs(canvas.width - width * devicePixelRatio) < 1 &&
+      Math.abs(canvas.height - height * devicePixelRatio) < 1,
+    );
   });
 }
 
@@ -69,39 +110,64 @@ for (const viewport of [
   });
 }
 
-test("turned from portrait to landscape, the rows stay inside the keyboard and the captions inside their keys", async ({
+test("turned from portrait to landscape, the keyboard is drawn anew: rows inside it, captions inside their keys, the lit keys lit", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openMenu(page);
   const practice = await openPractice(page, "Home Row & shift");
   await page.setViewportSize({ width: 740, height: 360 });
+  await expect.poll(() => canvasFitsTheKeyboard(practice)).toBe(true);
   await expect.poll(() => rowsOutsideTheKeyboard(practice)).toBe(0);
   expect(await captionsOutsideTheirKeys(practice)).toEqual([]);
+  expect(await shownKeyColours(practice, ["KeyA", "ShiftRight", "KeyS"])).toEqual([
+    "rgb(144, 202, 249)",
+    "rgb(144, 202, 249)",
+    "rgb(255, 255, 255)",
+  ]);
 });
 
 test("at 370 × 180 no row, key or hand of the practice is under a pixel high or wide", async ({ page }) => {
   await page.setViewportSize({ width: 370, height: 180 });
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
-  const tooSmall = await practice.evaluate((host) => {
+  const keyboard = await placedKeyboard(practice);
+  const keyBoxes = [
+    { what: "keyboard", box: keyboard },
+    ...rowBoxes(keyboard.keys).map((box, row) => ({ what: `row ${row}`, box })),
+    ...keyboard.keys.flatMap(({ code, place }) =>
+      place
+        ? [
+            { what: `${code} key`, box: place.key },
+            { what: `${code} fill`, box: place.fill },
+          ]
+        : [],
+    ),
+  ];
+  const guide = await practice.evaluate((host) => {
     if (!host.shadowRoot) throw new Error("the practice has not rendered");
     const all = (selector: string) => [...(host.shadowRoot?.querySelectorAll(selector) ?? [])];
-    const boxes = [".keyboard", ".key-row", ".key", ".fill", ".guide", ".hand"].flatMap((selector) =>
-      all(selector).map((element) => ({ what: selector, box: element.getBoundingClientRect() })),
+    const boxes = [".guide", ".hand"].flatMap((selector) =>
+      all(selector).map((element) => ({
+        what: selector,
+        box: element.getBoundingClientRect().toJSON() as DOMRect,
+      })),
     );
     // A shown picture is drawn whole inside its box (object-fit: contain), at the scale that fits.
-    const pictures = all(".picture[data-shown] img").map((element) => {
+    const pictures = all(".hand img[data-shown]").map((element) => {
       const img = element as HTMLImageElement;
       const box = img.getBoundingClientRect();
       const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
       return { what: img.alt, box: { width: img.naturalWidth * scale, height: img.naturalHeight * scale } };
     });
-    const small = [...boxes, ...pictures]
-      .filter(({ box }) => !(box.width >= 1 && box.height >= 1))
-      .map(({ what, box }) => `${what}: ${box.width} × ${box.height}`);
-    return { measured: { keys: all(".key").length, pictures: pictures.length }, small };
+    return { boxes, pictures };
   });
-  expect(tooSmall).toEqual({ measured: { keys: 40, pictures: 2 }, small: [] });
+  const small = [...keyBoxes, ...guide.boxes, ...guide.pictures]
+    .filter(({ box }) => !(box.width >= 1 && box.height >= 1))
+    .map(({ what, box }) => `${what}: ${box.width} × ${box.height}`);
+  expect({ measured: { keys: keyboard.keys.length, pictures: guide.pictures.length }, small }).toEqual({
+    measured: { keys: 40, pictures: 2 },
+    small: [],
+  });
   expect(await captionsOutsideTheirKeys(practice)).toEqual([]);
 });

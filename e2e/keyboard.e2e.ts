@@ -13,6 +13,31 @@ async function pointOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The box of the keyboard's last row, its space bar, on the page, once the keyboard has placed it. */
+async function spaceBarOnPage(
+  practice: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const keyboard = practice.locator("kg-keyboard");
+  const read = () =>
+    keyboard.evaluate((element) => {
+      const space = (element as HTMLElementTagNameMap["kg-keyboard"]).keys.find(
+        ({ code }) => code === "Space",
+      );
+      const origin = element.getBoundingClientRect();
+      return (
+        space?.place && {
+          ...space.place.key,
+          x: origin.x + space.place.key.x,
+          y: origin.y + space.place.key.y,
+        }
+      );
+    });
+  await expect.poll(read, { message: "the space bar is placed" }).toBeTruthy();
+  const box = await read();
+  if (!box) throw new Error("the space bar is not placed");
+  return box;
+}
+
 /** Presses `key` with Shift the way a German layout reports it: Shift plus the comma key types ";". */
 async function pressGermanSemicolon(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -36,10 +61,9 @@ for (const viewport of [
       await emulateSafeAreaInsets(page, phoneInsets);
       await openMenu(page);
       const practice = await openPractice(page, "Home Row");
-      const keyboardRows = practice.locator(".key-row");
-      const lastRow = await keyboardRows.last().boundingBox();
+      const lastRow = await spaceBarOnPage(practice);
       const guide = await practice.locator(".guide").boundingBox();
-      if (!lastRow || !guide) throw new Error("the practice is not shown");
+      if (!guide) throw new Error("the practice is not shown");
       const places = {
         "the notch strip": { x: viewport.width / 2, y: phoneInsets.top / 2 },
         "the title text": await pointOf(practice.locator("kg-title-bar h1")),

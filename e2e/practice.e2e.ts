@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { errorSoundRequests, openMenu, openPractice, shownKeyColour, soundsStarted, typedPass } from "./app";
+import type { KeyCode } from "../src/practice/model/keyboard-layout";
+import { errorSoundRequests, openMenu, openPractice, shownKeyColours, soundsStarted, typedPass } from "./app";
 import { readPracticeScreen } from "./practice-screen";
 
 async function openLesson(page: Page, title: string) {
@@ -90,8 +91,7 @@ test("paints each state in its colour: the character states, the lit key and the
     "rgb(33, 150, 243)",
     "rgb(158, 158, 158)",
   ]);
-  const keys = practice.locator(".key-row").nth(1).locator(".fill");
-  expect([await keys.nth(3).evaluate(shownKeyColour), await keys.nth(1).evaluate(shownKeyColour)]).toEqual([
+  expect(await shownKeyColours(practice, ["KeyD", "KeyA"])).toEqual([
     "rgb(144, 202, 249)",
     "rgb(255, 255, 255)",
   ]);
@@ -145,10 +145,8 @@ for (const viewport of [
   test(`fits a ${viewport.width}×${viewport.height} screen with keys in proportion`, async ({ page }) => {
     await page.setViewportSize(viewport);
     const practice = await openLesson(page, "Home Row");
-    const box = async (selector: string, index = 0, slot?: number) => {
-      let found = practice.locator(selector).nth(index);
-      if (slot !== undefined) found = found.locator(".key").nth(slot);
-      const bounds = await found.boundingBox();
+    const box = async (selector: string) => {
+      const bounds = await practice.locator(selector).first().boundingBox();
       if (!bounds) throw new Error(`${selector} is not shown`);
       return bounds;
     };
@@ -159,21 +157,27 @@ for (const viewport of [
     );
     expect((await box(".line")).height).toBeGreaterThanOrEqual(28);
 
-    const [row0, row2, row3] = await Promise.all([
-      box(".key-row", 0),
-      box(".key-row", 2),
-      box(".key-row", 3),
-    ]);
-    const [tab, q, shift, space] = await Promise.all([
-      box(".key-row", 0, 0),
-      box(".key-row", 0, 1),
-      box(".key-row", 2, 0),
-      box(".key-row", 3, 0),
-    ]);
-    expect(tab.width / row0.width).toBeCloseTo(2 / 15, 2);
-    expect(tab.width / q.width).toBeCloseTo(2, 1);
-    expect(shift.width / row2.width).toBeCloseTo(2 / 14, 2);
-    expect(space.width).toBeCloseTo(row3.width, 0);
+    const keyboard = practice.locator("kg-keyboard");
+    const places = () =>
+      keyboard.evaluate((element) =>
+        (element as HTMLElementTagNameMap["kg-keyboard"]).keys.map(
+          ({ code, place }) => [code, place?.key] as const,
+        ),
+      );
+    await expect.poll(async () => (await places()).every(([, key]) => key)).toBe(true);
+    const keys = new Map(await places());
+    const width = (code: KeyCode) => keys.get(code)?.width ?? 0;
+    /** A row's width, from its first key's left edge to its last key's right edge. */
+    const rowWidth = (first: KeyCode, last: KeyCode) => {
+      const [start, end] = [keys.get(first), keys.get(last)];
+      return start && end ? end.x + end.width - start.x : 0;
+    };
+    const [row0, row2] = [rowWidth("Tab", "Backslash"), rowWidth("ShiftLeft", "ShiftRight")];
+    expect(width("Tab") / row0).toBeCloseTo(2 / 15, 2);
+    expect(width("Tab") / width("KeyQ")).toBeCloseTo(2, 1);
+    expect(width("ShiftLeft") / row2).toBeCloseTo(2 / 14, 2);
+    // The space bar is a row of its own, as wide as the others.
+    expect(width("Space")).toBeCloseTo(row0, 0);
     // The keyboard and the finger guide share what the figures above them leave.
     expect((await box(".keyboard")).height).toBeCloseTo(guide.height, 0);
   });
