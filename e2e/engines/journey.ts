@@ -25,24 +25,15 @@ const logo = "assets/splash_screen/ic_logo.png";
 const practice = (...path: string[]) => ["kg-level1", ...path];
 const stats = practice(".values .stat");
 const line = practice(".line .char");
-const hands = practice(".guide .picture[data-shown] img");
-const keyFill = (row: number, slot: number) =>
-  `.keyboard > .key-row:nth-child(${row + 1}) > .key:nth-child(${slot + 1}) > .fill`;
+const hands = practice(".guide .hand img[data-shown]");
 const spoken = practice('[role="status"]');
 const tile = (title: string) => ["kg-index-page", `.tile[aria-label="${title}"]`];
 
-/** The colour each key shows: its lit fill's (the fill's `::after`) while that can be seen, else its own. */
-async function keyColors(app: AppUnderTest, ...keys: [row: number, slot: number][]) {
-  const shown = await app.driver.evaluate(
-    (paths) =>
-      paths.map((path) => {
-        const [fill] = window.keyglideTest.findAll(path);
-        const lit = getComputedStyle(fill, "::after");
-        return Number(lit.opacity) > 0.99 ? lit.backgroundColor : getComputedStyle(fill).backgroundColor;
-      }),
-    keys.map(([row, slot]) => practice(keyFill(row, slot))),
-  );
-  return shown.map(rgba);
+/** The colour painted in each key's fill on the keyboard's canvas, once the keyboard has placed them. */
+async function keyColors(app: AppUnderTest, ...codes: string[]) {
+  const read = () => app.driver.evaluate((codes) => window.keyglideTest.keyColours(codes), codes);
+  await eventually(read).not.toContain("");
+  return (await read()).map(rgba);
 }
 
 async function openPractice(app: AppUnderTest, title: string) {
@@ -85,7 +76,7 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.texts(practice('[role="textbox"]'))).toEqual(["Current: a, left little finger."]);
       expect(await app.texts(spoken)).toEqual([""]);
       expect((await app.colours(line, "color")).slice(0, 2)).toEqual([blue, grey]);
-      expect(await keyColors(app, [1, 1])).toEqual([lit]);
+      expect(await keyColors(app, "KeyA")).toEqual([lit]);
       expect(await app.attributes(hands, "src")).toEqual([
         "assets/images/pinkey.png",
         "assets/images/rightDefault.png",
@@ -104,7 +95,7 @@ export const journeySteps: JourneyStep[] = [
         hands: { left: "Left hand, index finger marked", right: "Right hand, no finger marked" },
       });
       expect((await app.colours(line, "color")).slice(0, 5)).toEqual([green, green, red, blue, grey]);
-      expect(await keyColors(app, [1, 4], [1, 3])).toEqual([lit, white]);
+      expect(await keyColors(app, "KeyF", "KeyD")).toEqual([lit, white]);
       expect((await app.colours(stats, "color"))[1]).toEqual(red);
       await eventually(() => app.soundsStarted()).toBe(1);
       expect(await app.texts(spoken)).toEqual(["wrong g. f, left index"]);

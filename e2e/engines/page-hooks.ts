@@ -1,4 +1,4 @@
-import { countSounds } from "../app";
+import { countSounds, paintedKeyColours } from "../app";
 import { readPracticeScreen, type PracticeScreenView } from "../practice-screen";
 
 /** What the test server's hook script leaves on the page for the journey to read. */
@@ -9,6 +9,8 @@ export interface PageHooks {
   findAll(path: readonly string[]): Element[];
   /** What the practice on screen shows, read from its state in the page. */
   readPractice(): PracticeScreenView;
+  /** The colours painted in the practice's keys of `codes`, as `rgb()`; "" for a key not placed yet. */
+  keyColours(codes: readonly string[]): string[];
 }
 
 declare global {
@@ -23,7 +25,10 @@ declare global {
  * collects its own errors; the shadow-piercing lookup lives here because evaluated functions travel as
  * source text and cannot share helpers of their own.
  */
-function installPageHooks(readPractice: (practice: Element) => PracticeScreenView) {
+function installPageHooks(
+  readPractice: (practice: Element) => PracticeScreenView,
+  paintedColours: (keyboard: Element, codes: readonly string[]) => string[],
+) {
   const errors: string[] = [];
   window.addEventListener("error", (event) => errors.push(event.message));
   window.addEventListener("unhandledrejection", (event) =>
@@ -55,16 +60,23 @@ function installPageHooks(readPractice: (practice: Element) => PracticeScreenVie
     return [...new Set(found)].filter((element): element is Element => element instanceof Element);
   };
 
+  const shownPractice = () => {
+    const [practice] = findAll(["kg-level1"]);
+    if (!practice) throw new Error("no practice on screen");
+    return practice;
+  };
+
   window.keyglideTest = {
     errors,
     findAll,
-    readPractice: () => {
-      const [practice] = findAll(["kg-level1"]);
-      if (!practice) throw new Error("no practice on screen");
-      return readPractice(practice);
+    readPractice: () => readPractice(shownPractice()),
+    keyColours: (codes) => {
+      const keyboard = shownPractice().shadowRoot?.querySelector("kg-keyboard");
+      if (!keyboard) throw new Error("no keyboard on screen");
+      return paintedColours(keyboard, codes);
     },
   };
 }
 
 /** The hook script the test server puts before the app's own script. */
-export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})(${readPracticeScreen});\n`;
+export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})(${readPracticeScreen}, ${paintedKeyColours});\n`;
