@@ -276,6 +276,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
       .changing {
         will-change: transform;
         position: relative;
+        /* Over the keyboard, which is placed too: the notice lies over its top. */
+        z-index: 1;
       }
       .values {
         background: var(--kg-white);
