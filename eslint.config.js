@@ -79,6 +79,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist",
+      "dist-named",
       ".e2e-dist*",
       ".bench-dist*",
       "node_modules",

@@ -62,9 +62,9 @@ class PagePixels {
  * for each of `keyRows`), with their dashed outlines, fills and captions, where and as the page drew
  * them when they were boxes. Only a key whose colour changes is drawn again, so lighting a key costs
  * the page no style, layout, paint or layer of its own. The whole keyboard is drawn again when a
- * caption or a share changes (another layout), when its size changes, or when a font arrives. The lit keys' codes are
- * written to `data-lit`, so the screen's state can be read from the page; `keys` says where each key
- * stands.
+ * caption or a share changes (another layout), when its size changes, or when a font arrives. The
+ * lit keys' codes are written to `data-lit`, so the screen's state can be read from the page; `keys`
+ * says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
   static override properties = { rows: { attribute: false } };
@@ -79,6 +79,8 @@ export class KeyboardView extends ReactiveElement {
   readonly #baselineMark = document.createElement("span");
   /** From the top of a caption's line to its baseline, and the line's height, in device pixels. */
   #captionLine = { baseline: 0, height: 0 };
+  /** The canvas's size in CSS pixels, once measured. */
+  #size: { width: number; height: number } | undefined;
   #geometry: KeyboardGeometry | undefined;
   #pixels = new PagePixels(0, 0);
   /** Device pixels per CSS pixel. */
@@ -162,9 +164,6 @@ export class KeyboardView extends ReactiveElement {
     if (this.dataset.lit !== lit) this.dataset.lit = lit;
   }
 
-  /** The canvas's size in CSS and device pixels, and its place on the page, as last measured. */
-  #space = { width: 0, height: 0, left: 0, top: 0 };
-
   #resized(entry: ResizeObserverEntry): void {
     const { width, height } = entry.contentRect;
     const ratio = devicePixelRatio || 1;
@@ -175,17 +174,16 @@ export class KeyboardView extends ReactiveElement {
     this.#canvas.height = exact?.blockSize ?? Math.round(height * ratio);
     this.#zoom = width > 0 ? this.#canvas.width / width : ratio;
     const { left, top } = this.#canvas.getBoundingClientRect();
-    this.#space = { width, height, left, top };
+    this.#size = { width, height };
     this.#pixels = new PagePixels(left * this.#zoom, top * this.#zoom);
     this.#layOut();
     this.#redrawAll();
   }
 
   #layOut(): void {
-    const { width, height } = this.#space;
-    if (width <= 0 && height <= 0) return;
+    if (!this.#size) return;
     const shares = this.rows.map((row) => row.map(({ flex }) => flex));
-    const space = { width, height, viewportWidth: innerWidth, viewportHeight: innerHeight, zoom: this.#zoom };
+    const space = { ...this.#size, viewportWidth: innerWidth, viewportHeight: innerHeight, zoom: this.#zoom };
     this.#geometry = keyboardGeometry(space, shares);
     this.#drawn = [];
   }
