@@ -251,8 +251,11 @@ export class KeyboardView extends ReactiveElement {
 
   /** The outline starts on a whole device pixel, as the page places a drawing, and keeps its size. */
   #drawOutline(context: CanvasRenderingContext2D, { x, y, width, height }: Box): void {
+    const [left, top] = [this.#pixels.snappedX(x), this.#pixels.snappedY(y)];
     context.beginPath();
-    context.roundRect(this.#pixels.snappedX(x), this.#pixels.snappedY(y), width, height, 2 * this.#zoom);
+    // Engines before 2023 (Safari 15) have no rounded rectangles in a canvas: square corners there.
+    if (typeof context.roundRect === "function") context.roundRect(left, top, width, height, 2 * this.#zoom);
+    else context.rect(left, top, width, height);
     context.stroke();
   }
 
