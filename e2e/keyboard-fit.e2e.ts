@@ -154,7 +154,7 @@ test("at 370 × 180 no row, key or hand of the practice is under a pixel high or
       })),
     );
     // A shown picture is drawn whole inside its box (object-fit: contain), at the scale that fits.
-    const pictures = all(".hand img[data-shown]").map((element) => {
+    const pictures = all(".picture[data-shown] img").map((element) => {
       const img = element as HTMLImageElement;
       const box = img.getBoundingClientRect();
       const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);

@@ -41,7 +41,7 @@ export function readPracticeScreen(practice: Element): PracticeScreenView {
     .filter((code) => code)
     .map((code) => sides[code] ?? captions.get(code) ?? code);
   const shownHand = (hand: string) =>
-    root.querySelector(`.hand.${hand} img[data-shown]`)?.getAttribute("alt") ?? "";
+    root.querySelector(`.hand.${hand} .picture[data-shown] img`)?.getAttribute("alt") ?? "";
   return {
     cells: cells.map((cell) => cell.getAttribute("data-state") ?? ""),
     caret: cells.findIndex((cell) => cell.hasAttribute("data-caret")),

@@ -9,33 +9,33 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "fullLayerUpdates",
     max: 0,
-    why: "(0) the caret and the wrong characters' bars a shade short of opaque keep keys off the full layer update",
+    why: "(0) shown hand pictures at --shown-layer-opacity 0.999, never 1, and the caret and wrong bars a shade short of opaque keep keys off the full layer update",
   },
   {
     figure: "rerasteredLayers",
-    max: 2,
-    why: "(2) the layer of figures, rule and line, and the screen's own under the hand picture that changed; the keyboard is a canvas, which rasters nothing",
+    max: 1,
+    why: "(1) only the one layer of figures, rule and line re-rasters; hand pictures are layers drawn ahead, shown by opacity, and the keyboard is a canvas, which rasters nothing",
   },
   {
     figure: "tilesRastered",
-    max: 5,
-    why: "(5) the figures' layer is one tile, where on the screen's own layer the line would raster a second; the changed hand pictures' boxes cover four of the screen's",
+    max: 1,
+    why: "(1) that layer is small enough to be one tile; on the screen's own layer a key would raster two",
   },
   {
     figure: "rasterInvalidations",
-    max: 10,
-    why: "(8.9) the typed and next cells, their caret and wrong bars, the changed figures, the line's result and the hand pictures shown and hidden; the rest of the screen is not invalidated",
+    max: 9,
+    why: "(7.9) the typed and next cells, their caret and wrong bars, the changed figures and the line's result; the rest of the screen is not invalidated",
   },
   {
     figure: "layers",
-    min: 6,
-    max: 10,
-    why: "(8) the keyboard's canvas, one for figures, rule and line, the screen's own and the page's: no layer per key or picture",
+    min: 19,
+    max: 23,
+    why: "(21) one layer per hand picture (12), the keyboard's canvas, one for figures, rule and line, the screen's own and the page's: no layer per key",
   },
   {
     figure: "paintInvalidations",
-    max: 22,
-    why: "(20.5) a lit key is drawn in the canvas and invalidates no box; the cells, figures and the two pictures of each hand that swap do",
+    max: 17,
+    why: "(16.5) a lit key is drawn in the canvas and showing a picture changes an opacity, so neither invalidates a box's paint; the cells and figures do",
   },
   {
     figure: "elementsStyled",
@@ -50,6 +50,6 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "layoutObjects",
     max: 16,
-    why: "(15) only changed words are laid out: figure cells and spoken texts contained, a caret bar on every cell, the hand pictures shown by visibility; undoing any lays out 24 or more",
+    why: "(15) only changed words are laid out: figure cells and spoken texts contained, a caret bar on every cell, unseen pictures kept in the layout; undoing any lays out 24 or more",
   },
 ];

@@ -25,7 +25,7 @@ const logo = "assets/splash_screen/ic_logo.png";
 const practice = (...path: string[]) => ["kg-level1", ...path];
 const stats = practice(".values .stat");
 const line = practice(".line .char");
-const hands = practice(".guide .hand img[data-shown]");
+const hands = practice(".guide .picture[data-shown] img");
 const spoken = practice('[role="status"]');
 const tile = (title: string) => ["kg-index-page", `.tile[aria-label="${title}"]`];
 

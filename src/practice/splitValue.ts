@@ -28,19 +28,19 @@ import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
 
 /**
- * The pictures of one hand, stacked, the one with the finger marked shown and the others hidden
- * (from assistive technology too): showing another one changes the visibility of two and repaints
- * one picture's box, with no layer of its own and no image to load. A hand whose picture stays is
- * not rendered again.
+ * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
+ * on every key would cost more than the rest of the rebuild. Each picture is a layer of its own,
+ * kept rastered while unseen, so showing another one redraws nothing, where a picture shown on the
+ * screen's own layer would raster its tiles again on each key. A picture is shown and hidden from
+ * assistive technology on its own box, so showing another one restyles two boxes and not their
+ * images; and a hand whose picture stays is not rendered again.
  */
 function handPictures(hand: Hand, pictures: readonly string[], shown: string) {
-  const picture = (path: string, i: number) =>
-    html`<img
-      src=${assetUrl(path)}
-      alt=${pictureTexts[hand][i]}
-      ?data-shown=${path === shown}
-      @error=${hideMissingImage}
-    />`;
+  const picture = (path: string, i: number) => {
+    const isShown = path === shown;
+    // prettier-ignore
+    return html`<div class="picture" ?data-shown=${isShown} aria-hidden=${isShown ? nothing : "true"}><img src=${assetUrl(path)} alt=${pictureTexts[hand][i]} @error=${hideMissingImage} /></div>`;
+  };
   return guard([shown], () => html`<div class="hand ${hand}">${pictures.map(picture)}</div>`);
 }
 
@@ -242,6 +242,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: block;
         height: 100%;
         background: var(--kg-white);
+        /*
+       * The opacity of a shown hand picture. Chromium works out the page's layers anew whenever a
+       * layer's opacity changes to or from 1, about a millisecond a key here; any other change of a
+       * composited opacity it hands straight to the compositor. At 0.999 a layer still composites at
+       * full strength, to the same 8-bit pixels.
+       */
+        --shown-layer-opacity: 0.999;
       }
       .practice {
         display: flex;
@@ -440,31 +447,46 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: grid;
         contain: strict;
       }
-      /* The hands share the guide's one cell, each in its own half, their pictures stacked. */
+      /*
+     * The hands are stacked in the guide's one cell, the left one over the right. Each picture is
+     * an opacity layer, and one at opacity 0 keeps its tiles, so switching pictures changes an
+     * opacity and rasters nothing. The layers draw exactly what the guide drew before only if
+     * they start where the guide starts, so every picture spans the guide from its left edge:
+     * the right hand's pictures stand in the right half by padding, under the left hand, which
+     * covers the left half. The white background keeps a layer from being a lone image, which the
+     * compositor would scale itself.
+     */
       .hand {
         grid-area: 1 / 1;
+        position: relative;
         min-width: 0;
         min-height: 0;
         display: grid;
       }
       .hand.left {
+        z-index: 1;
         margin-right: 50%;
       }
-      .hand.right {
-        margin-left: 50%;
-      }
-      .hand img {
+      .picture {
         grid-area: 1 / 1;
+        min-width: 0;
+        min-height: 0;
+        background: var(--kg-white);
+        opacity: 0;
+        will-change: opacity;
+      }
+      .right .picture {
+        padding-left: 50%;
+      }
+      /* Unseen pictures are also hidden from assistive technology, by their aria-hidden. */
+      .picture[data-shown] {
+        opacity: var(--shown-layer-opacity);
+      }
+      .picture img {
         display: block;
         width: 100%;
         height: 100%;
-        min-width: 0;
-        min-height: 0;
         object-fit: contain;
-        visibility: hidden;
-      }
-      .hand img[data-shown] {
-        visibility: visible;
       }
     `,
   ];
