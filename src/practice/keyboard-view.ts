@@ -89,8 +89,6 @@ export class KeyboardView extends ReactiveElement {
   #drawn: readonly KeyCap[] = [];
   /** The keys drawn whole in each colour, which a key's fill is copied from (`#sheet`). */
   readonly #sheets = new Map<Argb, HTMLCanvasElement>();
-  /** Each row's shares, which the geometry was laid out from. */
-  #shares = "";
   #observer: ResizeObserver | undefined;
 
   constructor() {
@@ -153,13 +151,11 @@ export class KeyboardView extends ReactiveElement {
 
   protected override update(changed: PropertyValues<this>): void {
     super.update(changed);
-    const shares = this.rows.map((row) => row.map(({ flex }) => flex).join()).join(";");
-    if (shares !== this.#shares) {
-      this.#shares = shares;
-      this.#layOut();
-    }
-    this.#draw();
     const caps = this.rows.flat();
+    const drawn = this.#drawn;
+    // Keys with other shares (or other keys) stand elsewhere: lay the keyboard out again.
+    if (caps.length !== drawn.length || caps.some(({ flex }, i) => flex !== drawn[i].flex)) this.#layOut();
+    this.#draw(caps);
     const lit = keyCodes.filter((_, i) => caps[i] && caps[i].colour !== white).join(" ");
     if (this.dataset.lit !== lit) this.dataset.lit = lit;
   }
@@ -199,15 +195,14 @@ export class KeyboardView extends ReactiveElement {
   readonly #redrawAll = (): void => {
     if (this.#geometry) this.#measureCaptionLine(this.#geometry.fontSize / this.#zoom);
     this.#drawn = [];
-    this.#draw();
+    this.#draw(this.rows.flat());
   };
 
-  #draw(): void {
+  #draw(caps: readonly KeyCap[]): void {
     const geometry = this.#geometry;
     const context = this.#canvas.getContext("2d");
     if (!geometry || !context) return;
     const zoom = this.#zoom;
-    const caps = this.rows.flat();
     const whole =
       this.#drawn.length !== caps.length || caps.some((cap, i) => cap.caption !== this.#drawn[i].caption);
     if (whole) {
