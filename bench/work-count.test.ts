@@ -46,6 +46,9 @@ const trace: TraceEvent[] = [
   event("Layout", 12, { tid: worker, args: { beginData: { dirtyObjects: 50 } } }),
   event("InvalidateDisplayItemClient", 13, { ph: "I", pid: 0, tid: 0 }),
   event("InvalidateDisplayItemClient", 13, { ph: "I", pid: 0, tid: 0 }),
+  // The key's frame is painted; what is laid out after it did not hold that frame back.
+  event("Paint", 14),
+  event("Layout", 14, { args: { beginData: { dirtyObjects: 4 } } }),
   event("RasterTask", 15, { tid: worker }),
   event("RasterTask", 15, { tid: worker, pid: 9 }),
   // Layer 2 recorded anew with two rectangles; layer 1 keeps the stale invalidation of its last recording.
@@ -65,8 +68,9 @@ describe("workPerKey", () => {
     expect(workPerKey(trace)).toEqual([
       {
         ...none,
-        layouts: 1,
-        layoutObjects: 3,
+        layouts: 2,
+        layoutObjects: 7,
+        keyFrameLayoutObjects: 3,
         elementsStyled: 5,
         paintInvalidations: 2,
         rasterInvalidations: 2,
@@ -89,7 +93,7 @@ describe("meanPerKey and brokenBudgets", () => {
   const mean = meanPerKey(keys);
 
   it("averages each count over the keys, but takes the most layers", () => {
-    expect(mean).toMatchObject({ layouts: 0.5, rasterInvalidations: 1, fullLayerUpdates: 0.5, layers: 3 });
+    expect(mean).toMatchObject({ layouts: 1, rasterInvalidations: 1, fullLayerUpdates: 0.5, layers: 3 });
   });
 
   it("names each figure over its most or under its least, with the reason", () => {

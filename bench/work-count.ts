@@ -29,6 +29,8 @@ export interface WorkCounts {
   layouts: number;
   /** Layout objects those passes laid out (their `dirtyObjects`). */
   layoutObjects: number;
+  /** Those laid out before the key's frame is painted, which the learner waits for. */
+  keyFrameLayoutObjects: number;
   /** Elements whose style was recalculated (`UpdateLayoutTree`'s `elementCount`). */
   elementsStyled: number;
   /** Display item clients whose paint was invalidated. */
@@ -53,6 +55,7 @@ export type WorkFigure = keyof WorkCounts;
 export const emptyCounts = (): WorkCounts => ({
   layouts: 0,
   layoutObjects: 0,
+  keyFrameLayoutObjects: 0,
   elementsStyled: 0,
   paintInvalidations: 0,
   rasterInvalidations: 0,
@@ -96,8 +99,12 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
   const recordings = new Map<number, string>();
   let lastFrame = NaN;
   let marksPassed = 0;
+  let painted = false;
   for (const e of ordered) {
-    while (marksPassed < marks.length && marks[marksPassed].ts <= e.ts) marksPassed += 1;
+    while (marksPassed < marks.length && marks[marksPassed].ts <= e.ts) {
+      marksPassed += 1;
+      painted = false;
+    }
     const counts: WorkCounts | undefined = keys[marksPassed - 1];
     const tree = (e.args?.snapshot as LayerTreeSnapshot | undefined)?.active_tree;
     if (e.name === "LayerTreeHostImpl:snapshot" && tree && renderers.has(e.pid)) {
@@ -124,9 +131,12 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
     if (e.name === "RasterTask") counts.tilesRastered += 1;
     if (!onMainThread(e)) continue;
     if (e.name === "Layout") {
+      const objects = Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0);
       counts.layouts += 1;
-      counts.layoutObjects += Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0);
+      counts.layoutObjects += objects;
+      if (!painted) counts.keyFrameLayoutObjects += objects;
     }
+    if (e.name === "Paint") painted = true;
     if (e.name === "UpdateLayoutTree") counts.elementsStyled += Number(e.args?.elementCount ?? 0);
     if (e.name === "PaintArtifactCompositor::Update") counts.fullLayerUpdates += 1;
   }

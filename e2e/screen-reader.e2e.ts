@@ -21,6 +21,10 @@ const spoken = async (practice: Locator) =>
   (await practice.getByRole("status").ariaSnapshot()).replace(/^- status:?\s*"?|"?$/g, "").trim();
 
 /** The practice's own text, which a screen reader reads on opening and with its reading commands. */
+/** The practice writes its spoken words once a key's frame is drawn: two frames on, they are there. */
+const spokenWordsWritten = (page: Page) =>
+  page.evaluate(() => new Promise((written) => requestAnimationFrame(() => requestAnimationFrame(written))));
+
 const current = async (practice: Locator) => (await practice.getByRole("textbox").textContent())?.trim();
 
 test("the practice is a named text box that says its first character and, after each judged key, a short verdict and what comes next", async ({
@@ -140,6 +144,7 @@ for (const { title, line: lessonLine } of lessonCatalogue) {
       if (hand !== "right") expect(fingerWords[left]).toBe(named);
       if (hand !== "left") expect(fingerWords[right]).toBe(named);
       await page.keyboard.press(keyFor(line[i]));
+      await spokenWordsWritten(page);
     }
   });
 }

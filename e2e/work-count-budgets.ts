@@ -38,14 +38,19 @@ export const workBudgets: readonly WorkBudget[] = [
     why: "(16.5) a lit key is drawn in the canvas and showing a picture changes an opacity, so neither invalidates a box's paint; the cells and figures do",
   },
   {
+    figure: "keyFrameLayoutObjects",
+    max: 7,
+    why: "(5.7) the key's frame lays out only the figures it changed; the spoken words are written once that frame is drawn",
+  },
+  {
     figure: "elementsStyled",
     max: 11,
     why: "(9.7) a key changes the state of only the cells, figures and pictures it moves, so only they are restyled; the keyboard is one element",
   },
   {
     figure: "layouts",
-    max: 1,
-    why: "(1) one layout pass a key, for the new figures and spoken words",
+    max: 2,
+    why: "(2) one in the key's frame, for the new figures; one after it, for the spoken words, written once that frame is drawn so that they keep out of it",
   },
   {
     figure: "layoutObjects",

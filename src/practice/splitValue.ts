@@ -8,6 +8,7 @@ import { StatefulScreen } from "../ui/stateful-screen";
 import type { RawKeyEvent } from "../platform/keyboard";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { keysWhileOnTop } from "../ui/while-on-top";
+import { afterFrame } from "../ui/after-frame";
 import {
   currentText,
   inputMethodWords,
@@ -54,7 +55,7 @@ const pictureTexts: Readonly<Record<Hand, readonly string[]>> = {
 function labelled(words: string, cell: TemplateResult): TemplateResult {
   return html`<div class="figure" role="listitem">
     <div class="shown" aria-hidden="true">${cell}</div>
-    <span class="spoken over">${words}</span>
+    <span class="spoken over">${afterFrame(() => words)}</span>
   </div>`;
 }
 
@@ -105,11 +106,11 @@ export class _Level1State extends PracticeState {
         aria-label=${`Typing practice, ${this.screen.lessonTitle}`}
         aria-describedby="practice-help"
       >
-        ${this.hasLesson ? currentText(this.currentChar, this.lastVerdict, this.layout) : nothing}
+        ${afterFrame(() => (this.hasLesson ? currentText(this.currentChar, this.lastVerdict, this.layout) : nothing))}
       </div>
       <p id="practice-help" hidden>Type the character announced. Escape leaves the practice.</p>
       <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
-        ${this.announcement.text}
+        ${afterFrame(() => this.announcement.text)}
       </div>`;
   }
 
@@ -138,7 +139,7 @@ export class _Level1State extends PracticeState {
               aria-hidden="true"
               .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
             ></kg-lesson-line>
-            ${guard([this.lessonText, this.cursor], () => this.spokenLine())} ${lineResultBadge(this.record)}
+            ${afterFrame(() => this.spokenLine())} ${lineResultBadge(this.record)}
           </div>
           ${this.notice()}
         </div>

@@ -1,4 +1,5 @@
 import type { LitElement } from "lit";
+import { frameWritesDone } from "./after-frame";
 
 /** Helpers for element tests in a simulated DOM: mount, wait for rendering, press keys, clean up. */
 
@@ -15,13 +16,17 @@ export async function mount<E extends HTMLElement>(element: E): Promise<E> {
   return element;
 }
 
-/** Waits for `element`'s update and then for those of the Lit elements in its shadow root. */
+/**
+ * Waits for `element`'s update, then for those of the Lit elements in its shadow root, and then for
+ * the words they write once the next frame is drawn.
+ */
 export async function settled(element: Element): Promise<void> {
   const lit = element as Partial<LitElement>;
   await lit.updateComplete;
   for (const child of element.shadowRoot?.querySelectorAll("*") ?? []) {
     if ("updateComplete" in child) await settled(child);
   }
+  await frameWritesDone();
 }
 
 /** Removes everything `mount` put on the page, and stops every `recordEvents`. */

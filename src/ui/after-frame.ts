@@ -1,0 +1,63 @@
+import { noChange } from "lit";
+import { AsyncDirective, directive } from "lit/async-directive.js";
+
+/**
+ * Writes that can wait until the next frame is drawn: words that only a screen reader reads. They
+ * run together, in a task of their own after that frame, so a key's frame carries only what the
+ * learner sees, and the text they add is laid out after it.
+ */
+let writes: (() => void)[] = [];
+let written: Promise<void> | undefined;
+
+function afterNextFrame(write: () => void): void {
+  writes.push(write);
+  written ??= new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      // A message posted while the frame is being drawn is taken once that frame is done.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        const due = writes;
+        writes = [];
+        written = undefined;
+        for (const write of due) write();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    }),
+  );
+}
+
+/** Resolves once every write asked for so far has been made. */
+export function frameWritesDone(): Promise<void> {
+  return written ?? Promise.resolve();
+}
+
+class WrittenAfterFrame extends AsyncDirective {
+  #content: () => unknown = () => undefined;
+  #waiting = false;
+  #rendered = false;
+
+  render(content: () => unknown): unknown {
+    this.#content = content;
+    // The first words are there with the screen, so a screen reader finds them when it opens.
+    if (!this.#rendered) {
+      this.#rendered = true;
+      return content();
+    }
+    if (!this.#waiting) {
+      this.#waiting = true;
+      afterNextFrame(() => {
+        this.#waiting = false;
+        if (this.isConnected) this.setValue(this.#content());
+      });
+    }
+    return noChange;
+  }
+}
+
+/**
+ * `content()` rendered once the next frame is drawn, from the state of that moment; the first
+ * render is immediate.
+ */
+export const afterFrame = directive(WrittenAfterFrame);
