@@ -21,6 +21,7 @@ export const keystrokeParts = {
   "of which the hands": ["handPicture"],
   "of it Lit comparing the bindings and writing the changed ones": ["_$AI"],
   "the keyboard's drawing (KeyboardView)": ["#draw"],
+  "the spoken words, written after the key's frame (writeDue)": ["writeDue"],
 } as const;
 
 export type PartTimes = Record<keyof typeof keystrokeParts, number>;

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
 import { errorSoundFile, errorSoundPrefix } from "../src/practice/model/practice-state";
+import { readPracticeScreen, type PracticeScreenView } from "./practice-screen";
 
 /** Shared steps of the browser tests: the lessons as the menu must show them, and getting to a screen. */
 
@@ -107,6 +108,21 @@ export async function openAbout(page: Page, options: OpenOptions = {}) {
   const about = page.locator("kg-about-us");
   await expect(about.getByRole("heading", { name: "About Us" })).toBeVisible();
   return about;
+}
+
+/**
+ * Resolves once the practice has written the figures and spoken words of the keys sent so far: it
+ * writes them once each key's frame is drawn, so two frames on they are there.
+ */
+export const practiceWritten = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((written) => requestAnimationFrame(() => requestAnimationFrame(() => written()))),
+  );
+
+/** What the practice shows once the keys sent so far are written. */
+export async function readPractice(practice: Locator): Promise<PracticeScreenView> {
+  await practiceWritten(practice.page());
+  return practice.evaluate(readPracticeScreen);
 }
 
 /** Taps the lesson's tile on the menu and waits for its practice to hold the keyboard. */

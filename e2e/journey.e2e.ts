@@ -158,6 +158,8 @@ test("the status bar is coral from the practice's first frame through its first 
   await themeColors(page);
   const practice = await openPractice(page, "Home Row");
   await page.keyboard.press("a");
+  // The figures are written a frame after the key's, and this clock moves only when told.
+  await page.clock.runFor(100);
   await expect(practice.locator(".values .stat").first()).toHaveText("1");
   // The menu left it coral, and nothing changed it since: not for a frame, not for the first key.
   expect(await themeColors(page)).toEqual([]);

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openMenu, openPractice } from "./app";
-import { readPracticeScreen } from "./practice-screen";
+import { openMenu, openPractice, readPractice } from "./app";
 
 /** A key-down and key-up as a browser on another layout sends them: the physical key and what it types. */
 async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: number } = {}) {
@@ -27,7 +26,7 @@ test("a German learner's first Z switches the lessons to German, said and shown,
 }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Bottom Row");
-  const read = () => practice.evaluate(readPracticeScreen);
+  const read = () => readPractice(practice);
   // The key a German keyboard labels Z is where US has Y.
   await typeOn(page, "KeyY", "z");
   await expect(practice.locator(".notice")).toContainText("Keyboard: German (QWERTZ)");
@@ -66,13 +65,13 @@ test("the learner picks a layout from the menu; the tiles and the practice follo
 
   const practice = await openPractice(page, "Home Row");
   await expect(practice.locator(".line .cells")).toHaveText("qsdf mlkj   ");
-  expect(await practice.evaluate(readPracticeScreen)).toMatchObject({
+  expect(await readPractice(practice)).toMatchObject({
     litKeys: ["Q"],
     hands: { left: "Left hand, little finger marked", right: "Right hand, no finger marked" },
   });
   await typeOn(page, "KeyA", "q");
   await typeOn(page, "KeyQ", "a");
-  expect((await practice.evaluate(readPracticeScreen)).figures.slice(0, 2)).toEqual(["1", "1"]);
+  expect((await readPractice(practice)).figures.slice(0, 2)).toEqual(["1", "1"]);
 });
 
 test("an input method's keys are not judged, and the practice says how to turn it off", async ({ page }) => {
@@ -80,11 +79,9 @@ test("an input method's keys are not judged, and the practice says how to turn i
   const practice = await openPractice(page, "Home Row");
   await typeOn(page, "KeyA", "Process", { keyCode: 229 });
   await expect(practice.locator(".notice")).toContainText("An input method is on");
-  await expect
-    .poll(async () => (await practice.evaluate(readPracticeScreen)).spoken)
-    .toMatch(/^An input method is on/);
-  expect((await practice.evaluate(readPracticeScreen)).figures.slice(0, 2)).toEqual(["0", "0"]);
+  await expect.poll(async () => (await readPractice(practice)).spoken).toMatch(/^An input method is on/);
+  expect((await readPractice(practice)).figures.slice(0, 2)).toEqual(["0", "0"]);
   await page.keyboard.press("a");
   await expect(practice.locator(".notice")).toHaveCount(0);
-  expect((await practice.evaluate(readPracticeScreen)).figures.slice(0, 2)).toEqual(["1", "0"]);
+  expect((await readPractice(practice)).figures.slice(0, 2)).toEqual(["1", "0"]);
 });

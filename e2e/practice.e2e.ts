@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { KeyCode } from "../src/practice/model/keyboard-layout";
-import { errorSoundRequests, openMenu, openPractice, shownKeyColours, soundsStarted, typedPass } from "./app";
-import { readPracticeScreen } from "./practice-screen";
+import {
+  errorSoundRequests,
+  openMenu,
+  openPractice,
+  readPractice,
+  shownKeyColours,
+  soundsStarted,
+  typedPass,
+} from "./app";
 
 async function openLesson(page: Page, title: string) {
   await openMenu(page);
@@ -10,8 +17,8 @@ async function openLesson(page: Page, title: string) {
 
 function screenOf(practice: Locator) {
   return {
-    read: () => practice.evaluate(readPracticeScreen),
-    stats: async () => (await practice.evaluate(readPracticeScreen)).figures,
+    read: () => readPractice(practice),
+    stats: async () => (await readPractice(practice)).figures,
     soundsStarted: () => soundsStarted(practice.page()),
   };
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
-import { openMenu, openPractice } from "./app";
+import { openMenu, openPractice, practiceWritten } from "./app";
 
 /** What a screen reader gets from the practice, read from Chromium's own accessibility tree. */
 
@@ -21,10 +21,6 @@ const spoken = async (practice: Locator) =>
   (await practice.getByRole("status").ariaSnapshot()).replace(/^- status:?\s*"?|"?$/g, "").trim();
 
 /** The practice's own text, which a screen reader reads on opening and with its reading commands. */
-/** The practice writes its spoken words once a key's frame is drawn: two frames on, they are there. */
-const spokenWordsWritten = (page: Page) =>
-  page.evaluate(() => new Promise((written) => requestAnimationFrame(() => requestAnimationFrame(written))));
-
 const current = async (practice: Locator) => (await practice.getByRole("textbox").textContent())?.trim();
 
 test("the practice is a named text box that says its first character and, after each judged key, a short verdict and what comes next", async ({
@@ -144,7 +140,7 @@ for (const { title, line: lessonLine } of lessonCatalogue) {
       if (hand !== "right") expect(fingerWords[left]).toBe(named);
       if (hand !== "left") expect(fingerWords[right]).toBe(named);
       await page.keyboard.press(keyFor(line[i]));
-      await spokenWordsWritten(page);
+      await practiceWritten(page);
     }
   });
 }

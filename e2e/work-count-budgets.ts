@@ -13,13 +13,13 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "rerasteredLayers",
-    max: 1,
-    why: "(1) only the one layer of figures, rule and line re-rasters; hand pictures are layers drawn ahead, shown by opacity, and the keyboard is a canvas, which rasters nothing",
+    max: 2,
+    why: "(2) only the one layer of figures, rule and line re-rasters, once for the key's cells and once for the figures written a frame later; hand pictures are layers drawn ahead, shown by opacity, and the keyboard is a canvas, which rasters nothing",
   },
   {
     figure: "tilesRastered",
-    max: 1,
-    why: "(1) that layer is small enough to be one tile; on the screen's own layer a key would raster two",
+    max: 2,
+    why: "(2) that layer is small enough to be one tile, rastered in each of the two frames; on the screen's own layer a key would raster three or more",
   },
   {
     figure: "rasterInvalidations",
@@ -39,8 +39,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "keyFrameLayoutObjects",
-    max: 7,
-    why: "(5.7) the key's frame lays out only the figures it changed; the spoken words are written once that frame is drawn",
+    max: 2,
+    why: "(0.4) the key's frame lays out next to nothing: the figures and the spoken words are written once it is drawn; written at once they lay out 15",
   },
   {
     figure: "elementsStyled",
@@ -50,7 +50,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "layouts",
     max: 2,
-    why: "(2) one in the key's frame, for the new figures; one after it, for the spoken words, written once that frame is drawn so that they keep out of it",
+    why: "(1.1) the figures and spoken words are laid out in the frame after the key's, which seldom lays anything out",
   },
   {
     figure: "layoutObjects",

@@ -55,7 +55,7 @@ const pictureTexts: Readonly<Record<Hand, readonly string[]>> = {
 function labelled(words: string, cell: TemplateResult): TemplateResult {
   return html`<div class="figure" role="listitem">
     <div class="shown" aria-hidden="true">${cell}</div>
-    <span class="spoken over">${afterFrame(() => words)}</span>
+    <span class="spoken over">${words}</span>
   </div>`;
 }
 
@@ -124,13 +124,7 @@ export class _Level1State extends PracticeState {
         </div>
         <div class="changing">
           <div class="stats values" role="list" aria-label="Statistics">
-            ${this.figure(`Correct ${this.correctCount}`, String(this.correctCount), { colortext: black87 })}
-            ${this.figure(`Wrong ${this.wrongCount}`, String(this.wrongCount), { colortext: red })}
-            ${this.figure(`Accuracy ${Math.floor(this.accuracy)} %`, String(Math.floor(this.accuracy)), {
-              colortext: black87,
-              symboles: "%",
-            })}
-            ${this.figure(`Speed ${this.speed} WPM`, String(this.speed), { colortext: black87, symboles: "WPM" })}
+            ${afterFrame(() => this.figures())}
           </div>
           <div class="rule"></div>
           <div class="line">
@@ -181,6 +175,20 @@ export class _Level1State extends PracticeState {
             }`,
       )}
     </p>`;
+  }
+
+  /**
+   * The four figures: the counts, the accuracy and the speed. They are written a frame behind the
+   * key, so that the key's own frame carries only its marks on the line, the keyboard and the hands.
+   */
+  private figures(): TemplateResult {
+    return html`${this.figure(`Correct ${this.correctCount}`, String(this.correctCount), { colortext: black87 })}
+    ${this.figure(`Wrong ${this.wrongCount}`, String(this.wrongCount), { colortext: red })}
+    ${this.figure(`Accuracy ${Math.floor(this.accuracy)} %`, String(Math.floor(this.accuracy)), {
+      colortext: black87,
+      symboles: "%",
+    })}
+    ${this.figure(`Speed ${this.speed} WPM`, String(this.speed), { colortext: black87, symboles: "WPM" })}`;
   }
 
   /** A figure, rendered again only when it changes, as one or two of the four do on a key. */

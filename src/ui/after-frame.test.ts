@@ -21,15 +21,15 @@ describe("afterFrame", () => {
         host,
       );
     show();
-    expect(host.textContent).toBe("first");
+    expect(host.textContent?.trim()).toBe("first");
 
     words = "second";
     show();
     words = "third";
     show();
-    expect(host.textContent, "before the frame").toBe("first");
+    expect(host.textContent?.trim(), "before the frame").toBe("first");
     await frameWritesDone();
-    expect(host.textContent).toBe("third");
+    expect(host.textContent?.trim()).toBe("third");
     expect(read, "one read for the first render and one for both later ones").toBe(2);
   });
 

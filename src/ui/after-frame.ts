@@ -2,12 +2,19 @@ import { noChange } from "lit";
 import { AsyncDirective, directive } from "lit/async-directive.js";
 
 /**
- * Writes that can wait until the next frame is drawn: words that only a screen reader reads. They
- * run together, in a task of their own after that frame, so a key's frame carries only what the
- * learner sees, and the text they add is laid out after it.
+ * Writes that can wait until the next frame is drawn: words that only a screen reader reads, and
+ * figures that may lag a key by a frame. They run together, in a task of their own after that frame,
+ * so a key's frame carries only what must show with it, and the text they add is laid out after it.
  */
 let writes: (() => void)[] = [];
 let written: Promise<void> | undefined;
+
+function writeDue(): void {
+  const due = writes;
+  writes = [];
+  written = undefined;
+  for (const write of due) write();
+}
 
 function afterNextFrame(write: () => void): void {
   writes.push(write);
@@ -17,10 +24,7 @@ function afterNextFrame(write: () => void): void {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
-        const due = writes;
-        writes = [];
-        written = undefined;
-        for (const write of due) write();
+        writeDue();
         resolve();
       };
       channel.port2.postMessage(undefined);
