@@ -239,13 +239,26 @@ export interface KeyStroke {
   readonly shift: boolean;
 }
 
+/** Each layout's strokes by the character they type, made on first use: a key looks up several. */
+const strokeIndexes = new WeakMap<KeyboardLayout, ReadonlyMap<string, KeyStroke>>();
+
+function strokeIndex(layout: KeyboardLayout): ReadonlyMap<string, KeyStroke> {
+  const known = strokeIndexes.get(layout);
+  if (known) return known;
+  const index = new Map<string, KeyStroke>();
+  // A plain key wins over one with Shift, and the first key in the table over later ones.
+  for (const shift of [false, true])
+    for (const code of characterKeyCodes) {
+      const typed = layout.keys[code][shift ? 1 : 0];
+      if (typeof typed === "string" && !index.has(typed)) index.set(typed, { code, shift });
+    }
+  strokeIndexes.set(layout, index);
+  return index;
+}
+
 /** The key, plain or with Shift, that types `char` on `layout`; dead keys type nothing by themselves. */
 export function strokeFor(layout: KeyboardLayout, char: string): KeyStroke | undefined {
-  for (const shift of [false, true]) {
-    const code = characterKeyCodes.find((key) => layout.keys[key][shift ? 1 : 0] === char);
-    if (code) return { code, shift };
-  }
-  return undefined;
+  return strokeIndex(layout).get(char);
 }
 
 /**
