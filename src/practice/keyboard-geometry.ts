@@ -65,11 +65,11 @@ export function keyboardGeometry(
     let x = sidePadding;
     return row.map((_, i) => {
       const key = { x, y, width: widths[i], height: rowHeight };
-      x += widths[i];
+      x += key.width;
       // The outline's 1 px stroke runs along the key's edges, a pixel in from the left and right.
       const outline = {
-        x: x - widths[i] + px(1.5),
-        y: y + px(0.5),
+        x: key.x + px(1.5),
+        y: key.y + px(0.5),
         width: key.width - px(2),
         height: key.height - px(1),
       };
