@@ -84,10 +84,12 @@ test("in forced colours the four character states and the lit keys stay apart", 
     .evaluateAll((cells) => cells.slice(0, 4).map((cell) => getComputedStyle(cell).color));
   // right, wrong, current, not yet typed
   expect(new Set(states).size).toBe(4);
-  const fills = await shownKeyColours(practice, keyRows[1]);
-  const litD = fills[keyRows[1].indexOf("KeyD")];
-  expect(fills.filter((fill) => fill === litD)).toHaveLength(1);
-  expect(litD).not.toBe(fills[1]);
+  const litKeys = async () => {
+    const fills = await shownKeyColours(practice, keyRows[1]);
+    const litD = fills[keyRows[1].indexOf("KeyD")];
+    return { keysShownAsD: fills.filter((fill) => fill === litD).length, dShownAsA: litD === fills[1] };
+  };
+  await expect.poll(litKeys).toEqual({ keysShownAsD: 1, dShownAsA: false });
 });
 
 for (const reducedMotion of ["reduce", "no-preference"] as const) {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import sharp from "sharp";
 import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
 import { errorSoundFile, errorSoundPrefix } from "../src/practice/model/practice-state";
 import { readPracticeScreen, type PracticeScreenView } from "./practice-screen";
@@ -34,36 +35,57 @@ export const countSounds = () => {
 export const soundsStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
+/** A point of the viewport in CSS pixels, and the viewport's width. */
+export interface ViewportPoints {
+  readonly points: readonly ({ x: number; y: number } | null)[];
+  readonly viewportWidth: number;
+}
+
 /**
- * The colour painted in each key's fill on the keyboard's canvas (`keyboard` is the `kg-keyboard`
- * element), for the keys of `codes`: read 2 CSS pixels in from the fill's top left corner, clear of
- * the caption and the outline. A key the keyboard has not placed yet reads "". Evaluated in pages as
- * source text, so it uses nothing from outside its own body. Only tests of the painted colours need
- * this; the others read the state.
+ * Where to read each key of `codes` on a screenshot (`keyboard` is the `kg-keyboard` element): 2 CSS
+ * pixels in from its fill's top left corner, clear of the caption and the outline; null for a key the
+ * keyboard has not placed yet. Evaluated in pages as source text, so it uses nothing from outside its
+ * own body.
  */
-export function paintedKeyColours(keyboard: Element, codes: readonly string[]): string[] {
+export function keyFillPoints(keyboard: Element, codes: readonly string[]): ViewportPoints {
   type Box = { x: number; y: number };
   const keys = (keyboard as Element & { keys?: readonly { code: string; place?: { fill: Box } }[] }).keys;
-  const canvas = keyboard.shadowRoot?.querySelector("canvas");
-  const context = canvas?.getContext("2d");
-  if (!keys || !canvas || !context) throw new Error("no keyboard canvas");
-  const ratio = canvas.width / canvas.clientWidth;
-  return codes.map((code) => {
+  if (!keys) throw new Error("no keyboard");
+  const { left, top } = keyboard.getBoundingClientRect();
+  const points = codes.map((code) => {
     const fill = keys.find((key) => key.code === code)?.place?.fill;
-    if (!fill) return "";
-    const at = (length: number) => Math.floor((length + 2) * ratio);
-    const [r, g, b, a] = context.getImageData(at(fill.x), at(fill.y), 1, 1).data;
-    return a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+    return fill ? { x: left + fill.x + 2, y: top + fill.y + 2 } : null;
+  });
+  return { points, viewportWidth: innerWidth };
+}
+
+/**
+ * The colours of a screenshot of the viewport (a PNG) at `points`, as `rgb()`; "" for a point not
+ * given. The canvas keyboard may be painted by a worker, whose pixels only a screenshot shows.
+ */
+export async function coloursAt(
+  png: Uint8Array,
+  { points, viewportWidth }: ViewportPoints,
+): Promise<string[]> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const ratio = info.width / viewportWidth;
+  return points.map((point) => {
+    if (!point) return "";
+    const at = (Math.floor(point.y * ratio) * info.width + Math.floor(point.x * ratio)) * info.channels;
+    return `rgb(${data[at]}, ${data[at + 1]}, ${data[at + 2]})`;
   });
 }
 
-/** The colours painted in the practice's keys of `codes`, once the keyboard has placed them all. */
+/** The colours shown in the practice's keys of `codes`, once the keyboard has placed them all. */
 export async function shownKeyColours(practice: Locator, codes: readonly string[]): Promise<string[]> {
   const keyboard = practice.locator("kg-keyboard");
+  await keyboard.scrollIntoViewIfNeeded();
+  const placed = () => keyboard.evaluate(keyFillPoints, codes);
   await expect
-    .poll(() => keyboard.evaluate(paintedKeyColours, codes), { message: "the keys are placed" })
-    .not.toContain("");
-  return keyboard.evaluate(paintedKeyColours, codes);
+    .poll(async () => (await placed()).points, { message: "the keys are placed" })
+    .not.toContain(null);
+  const points = await placed();
+  return coloursAt(await practice.page().screenshot(), points);
 }
 
 export interface OpenOptions {

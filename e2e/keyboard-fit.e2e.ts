@@ -120,11 +120,9 @@ test("turned from portrait to landscape, the keyboard is drawn anew: rows inside
   await expect.poll(() => canvasFitsTheKeyboard(practice)).toBe(true);
   await expect.poll(() => rowsOutsideTheKeyboard(practice)).toBe(0);
   expect(await captionsOutsideTheirKeys(practice)).toEqual([]);
-  expect(await shownKeyColours(practice, ["KeyA", "ShiftRight", "KeyS"])).toEqual([
-    "rgb(144, 202, 249)",
-    "rgb(144, 202, 249)",
-    "rgb(255, 255, 255)",
-  ]);
+  await expect
+    .poll(() => shownKeyColours(practice, ["KeyA", "ShiftRight", "KeyS"]))
+    .toEqual(["rgb(144, 202, 249)", "rgb(144, 202, 249)", "rgb(255, 255, 255)"]);
 });
 
 test("at 370 × 180 no row, key or hand of the practice is under a pixel high or wide", async ({ page }) => {

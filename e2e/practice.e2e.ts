@@ -98,10 +98,9 @@ test("paints each state in its colour: the character states, the lit key and the
     "rgb(33, 150, 243)",
     "rgb(158, 158, 158)",
   ]);
-  expect(await shownKeyColours(practice, ["KeyD", "KeyA"])).toEqual([
-    "rgb(144, 202, 249)",
-    "rgb(255, 255, 255)",
-  ]);
+  await expect
+    .poll(() => shownKeyColours(practice, ["KeyD", "KeyA"]))
+    .toEqual(["rgb(144, 202, 249)", "rgb(255, 255, 255)"]);
   await expect(practice.locator(".values .stat").nth(1)).toHaveCSS("color", "rgb(244, 67, 54)");
 });
 

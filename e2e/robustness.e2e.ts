@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { errorSoundRequests, openMenu, openPractice, soundsStarted, typedPass } from "./app";
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { errorSoundRequests, openMenu, openPractice, shownKeyColours, soundsStarted, typedPass } from "./app";
 
 /**
  * The app under pressure: bursts of keys, failing assets and platform services, and many screens.
@@ -101,6 +101,26 @@ test("with every picture missing, the menu and the practice still work", async (
   await expect.poll(() => stats(page)).toEqual(["1", "0", "100%", "1WPM"]);
   expect(errors()).toEqual([]);
 });
+
+for (const [what, fail] of [
+  ["is missing", (route: Route) => route.fulfill({ status: 404 })],
+  [
+    "is broken",
+    (route: Route) => route.fulfill({ contentType: "text/javascript", body: "throw new Error('broken');" }),
+  ],
+] as const) {
+  test(`when the keyboard's painter ${what}, the page paints the keyboard`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.route(/keyboard-painter[^/]*\.js$/, fail);
+    await openMenu(page);
+    const practice = await openPractice(page, "Home Row");
+    await page.keyboard.press("a");
+    await expect
+      .poll(() => shownKeyColours(practice, ["KeyA", "KeyS"]))
+      .toEqual(["rgb(255, 255, 255)", "rgb(144, 202, 249)"]);
+    expect(errors()).toEqual([]);
+  });
+}
 
 const refusingLaunchers: [string, () => void][] = [
   ["returns no window", () => void (window.open = () => null)],

@@ -1,4 +1,4 @@
-import { mkdir } from "node:fs/promises";
+import { mkdir, writeFile } from "node:fs/promises";
 import { expect } from "vitest";
 import type { ElementPath, EngineDriver, EngineName, Key } from "./driver";
 import type { PracticeScreenView } from "../practice-screen";
@@ -124,7 +124,7 @@ export class AppUnderTest {
       }),
     ).toBe(true);
     await mkdir("docs", { recursive: true });
-    await this.driver.screenshot(`docs/${name}-${this.engine}.png`);
+    await writeFile(`docs/${name}-${this.engine}.png`, await this.driver.screenshot());
   }
 }
 

@@ -19,7 +19,7 @@ export interface EngineDriver {
   /** The browser's own Back. */
   back(): Promise<void>;
   /** A PNG of the viewport. */
-  screenshot(file: string): Promise<void>;
+  screenshot(): Promise<Uint8Array>;
   close(): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { lessonTitles } from "../app";
+import { coloursAt, lessonTitles } from "../app";
 import { AppUnderTest, eventually, rgba } from "./app-under-test";
 import { phone, type Engine } from "./driver";
 import { startTestServer, type TestServer } from "./test-server";
@@ -29,11 +29,12 @@ const hands = practice(".guide .picture[data-shown] img");
 const spoken = practice('[role="status"]');
 const tile = (title: string) => ["kg-index-page", `.tile[aria-label="${title}"]`];
 
-/** The colour painted in each key's fill on the keyboard's canvas, once the keyboard has placed them. */
+/** The colour shown in each key's fill on the keyboard, once the keyboard has placed them. */
 async function keyColors(app: AppUnderTest, ...codes: string[]) {
-  const read = () => app.driver.evaluate((codes) => window.keyglideTest.keyColours(codes), codes);
-  await eventually(read).not.toContain("");
-  return (await read()).map(rgba);
+  const points = () => app.driver.evaluate((codes) => window.keyglideTest.keyPoints(codes), codes);
+  await eventually(async () => (await points()).points).not.toContain(null);
+  const at = await points();
+  return (await coloursAt(await app.driver.screenshot(), at)).map(rgba);
 }
 
 async function openPractice(app: AppUnderTest, title: string) {
@@ -76,7 +77,7 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.texts(practice('[role="textbox"]'))).toEqual(["Current: a, left little finger."]);
       expect(await app.texts(spoken)).toEqual([""]);
       expect((await app.colours(line, "color")).slice(0, 2)).toEqual([blue, grey]);
-      expect(await keyColors(app, "KeyA")).toEqual([lit]);
+      await eventually(() => keyColors(app, "KeyA")).toEqual([lit]);
       expect(await app.attributes(hands, "src")).toEqual([
         "assets/images/pinkey.png",
         "assets/images/rightDefault.png",
@@ -95,7 +96,7 @@ export const journeySteps: JourneyStep[] = [
         hands: { left: "Left hand, index finger marked", right: "Right hand, no finger marked" },
       });
       expect((await app.colours(line, "color")).slice(0, 5)).toEqual([green, green, red, blue, grey]);
-      expect(await keyColors(app, "KeyF", "KeyD")).toEqual([lit, white]);
+      await eventually(() => keyColors(app, "KeyF", "KeyD")).toEqual([lit, white]);
       expect((await app.colours(stats, "color"))[1]).toEqual(red);
       await eventually(() => app.soundsStarted()).toBe(1);
       expect(await app.texts(spoken)).toEqual(["wrong g. f, left index"]);

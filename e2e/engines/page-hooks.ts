@@ -1,4 +1,4 @@
-import { countSounds, paintedKeyColours } from "../app";
+import { countSounds, keyFillPoints, type ViewportPoints } from "../app";
 import { readPracticeScreen, type PracticeScreenView } from "../practice-screen";
 
 /** What the test server's hook script leaves on the page for the journey to read. */
@@ -9,8 +9,8 @@ export interface PageHooks {
   findAll(path: readonly string[]): Element[];
   /** What the practice on screen shows, read from its state in the page. */
   readPractice(): PracticeScreenView;
-  /** The colours painted in the practice's keys of `codes`, as `rgb()`; "" for a key not placed yet. */
-  keyColours(codes: readonly string[]): string[];
+  /** Where a screenshot shows the practice's keys of `codes`; null for a key not placed yet. */
+  keyPoints(codes: readonly string[]): ViewportPoints;
 }
 
 declare global {
@@ -27,7 +27,7 @@ declare global {
  */
 function installPageHooks(
   readPractice: (practice: Element) => PracticeScreenView,
-  paintedColours: (keyboard: Element, codes: readonly string[]) => string[],
+  fillPoints: (keyboard: Element, codes: readonly string[]) => ViewportPoints,
 ) {
   const errors: string[] = [];
   window.addEventListener("error", (event) => errors.push(event.message));
@@ -70,13 +70,13 @@ function installPageHooks(
     errors,
     findAll,
     readPractice: () => readPractice(shownPractice()),
-    keyColours: (codes) => {
+    keyPoints: (codes) => {
       const keyboard = shownPractice().shadowRoot?.querySelector("kg-keyboard");
       if (!keyboard) throw new Error("no keyboard on screen");
-      return paintedColours(keyboard, codes);
+      return fillPoints(keyboard, codes);
     },
   };
 }
 
 /** The hook script the test server puts before the app's own script. */
-export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})(${readPracticeScreen}, ${paintedKeyColours});\n`;
+export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})(${readPracticeScreen}, ${keyFillPoints});\n`;

@@ -21,7 +21,7 @@ async function pageDriver(
     },
     clickAt: (x, y) => page.mouse.click(x, y),
     back: async () => void (await page.goBack()),
-    screenshot: async (file) => void (await page.screenshot({ path: file as `${string}.png` })),
+    screenshot: () => page.screenshot(),
     close: () => browser.close(),
   };
 }

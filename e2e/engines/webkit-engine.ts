@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";
-import { writeFile } from "node:fs/promises";
 import { Builder, Key as SeleniumKey, Origin } from "selenium-webdriver";
 import type { Engine, EngineDriver, Key, NamedKey } from "./driver";
 import { installLine, onPath } from "./installed";
@@ -135,7 +134,7 @@ export const webkitEngine: Engine = {
             .click()
             .perform(),
         back: () => driver.navigate().back(),
-        screenshot: async (file) => writeFile(file, await driver.takeScreenshot(), "base64"),
+        screenshot: async () => Buffer.from(await driver.takeScreenshot(), "base64"),
         close: () => driver.quit().finally(stop),
       };
       return webkit;

@@ -9,6 +9,15 @@ import {
   type KeyboardGeometry,
   type KeyPlace,
 } from "./keyboard-geometry";
+import {
+  canHandOver,
+  pageSurface,
+  PainterSurface,
+  type FillCopy,
+  type FillPixels,
+  type KeyboardSurface,
+} from "./keyboard-surface";
+import { copyFill } from "./keyboard-painter";
 
 /** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
 export interface ShownKey {
@@ -61,16 +70,19 @@ class PagePixels {
  * The on-screen keyboard, drawn in one canvas: the key caps of `rows` (`multipleWidget`'s, one row
  * for each of `keyRows`), with their dashed outlines, fills and captions, where and as the page drew
  * them when they were boxes. Only a key whose colour changes is drawn again, so lighting a key costs
- * the page no style, layout, paint or layer of its own. The whole keyboard is drawn again when a
- * caption or a share changes (another layout), when its size changes, or when a font arrives. The
- * lit keys' codes are written to `data-lit`, so the screen's state can be read from the page; `keys`
- * says where each key stands.
+ * the page no style, layout, paint or layer of its own; where the engine can, a worker paints the
+ * shown canvas (`PainterSurface`), and lighting a key costs the page's main thread one message. The
+ * whole keyboard is drawn again when a caption or a share changes (another layout), when its size
+ * changes, or when a font arrives. The lit keys' codes are written to `data-lit`, so the screen's
+ * state can be read from the page; `keys` says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
   static override properties = { rows: { attribute: false } };
   declare rows: readonly (readonly KeyCap[])[];
 
-  readonly #canvas = document.createElement("canvas");
+  /** The canvas on the page, and what paints it. */
+  #shown = document.createElement("canvas");
+  #surface: KeyboardSurface = pageSurface(this.#shown);
   /**
    * One line of caption text as the page lays it out, one font size high, with a mark on its
    * baseline: where the page puts a caption's baseline in its line, which no font metric says exactly.
@@ -99,21 +111,13 @@ export class KeyboardView extends ReactiveElement {
   protected override createRenderRoot(): ShadowRoot {
     const root = super.createRenderRoot() as ShadowRoot;
     this.#line.append("X", this.#baselineMark);
-    root.append(this.#canvas, this.#line);
+    root.append(this.#shown, this.#line);
     return root;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (typeof ResizeObserver === "function") {
-      this.#observer = new ResizeObserver(([entry]) => this.#resized(entry));
-      try {
-        this.#observer.observe(this.#canvas, { box: "device-pixel-content-box" });
-      } catch {
-        // Engines that measure CSS pixels only: the device pixel ratio scales them.
-        this.#observer.observe(this.#canvas);
-      }
-    }
+    this.#showCanvas(true);
     document.fonts?.addEventListener("loadingdone", this.#redrawAll);
   }
 
@@ -121,7 +125,40 @@ export class KeyboardView extends ReactiveElement {
     super.disconnectedCallback();
     this.#observer?.disconnect();
     this.#observer = undefined;
+    this.#surface.close();
     document.fonts?.removeEventListener("loadingdone", this.#redrawAll);
+  }
+
+  /**
+   * Shows the keyboard in its canvas, painted by a worker where `painted` and the engine allow,
+   * otherwise by the page. A canvas once handed to a worker is the worker's for good, so it gives way
+   * to a new one. Its first size, once measured, draws the keyboard whole.
+   */
+  #showCanvas(painted: boolean): void {
+    if (this.#surface instanceof PainterSurface) {
+      const canvas = document.createElement("canvas");
+      this.#shown.replaceWith(canvas);
+      this.#shown = canvas;
+    }
+    const canvas = this.#shown;
+    this.#drawn = [];
+    this.#surface = pageSurface(canvas);
+    if (painted && canHandOver(canvas)) {
+      try {
+        this.#surface = new PainterSurface(canvas, () => this.#showCanvas(false));
+      } catch {
+        // No worker here (a security policy may refuse one): the page paints.
+      }
+    }
+    this.#observer?.disconnect();
+    if (typeof ResizeObserver !== "function") return;
+    this.#observer = new ResizeObserver(([entry]) => this.#resized(entry));
+    try {
+      this.#observer.observe(canvas, { box: "device-pixel-content-box" });
+    } catch {
+      // Engines that measure CSS pixels only: the device pixel ratio scales them.
+      this.#observer.observe(canvas);
+    }
   }
 
   /** Each key's code, caption and colour, and where it stands, in the order of `keyRows`. */
@@ -166,10 +203,10 @@ export class KeyboardView extends ReactiveElement {
     const device = entry.devicePixelContentBoxSize?.[0];
     // The exact device pixels where the engine reports them; an emulated pixel ratio is not always.
     const exact = device && Math.abs(device.inlineSize - width * ratio) < 1 ? device : undefined;
-    this.#canvas.width = exact?.inlineSize ?? Math.round(width * ratio);
-    this.#canvas.height = exact?.blockSize ?? Math.round(height * ratio);
-    this.#zoom = width > 0 ? this.#canvas.width / width : ratio;
-    const { left, top } = this.#canvas.getBoundingClientRect();
+    const pixelWidth = exact?.inlineSize ?? Math.round(width * ratio);
+    this.#surface.setSize(pixelWidth, exact?.blockSize ?? Math.round(height * ratio));
+    this.#zoom = width > 0 ? pixelWidth / width : ratio;
+    const { left, top } = this.#shown.getBoundingClientRect();
     this.#size = { width, height };
     this.#pixels = new PagePixels(left * this.#zoom, top * this.#zoom);
     this.#layOut();
@@ -200,28 +237,33 @@ export class KeyboardView extends ReactiveElement {
 
   #draw(caps: readonly KeyCap[]): void {
     const geometry = this.#geometry;
-    const context = this.#canvas.getContext("2d");
+    const { drawing } = this.#surface;
+    const context = drawing.getContext("2d");
     if (!geometry || !context) return;
     const zoom = this.#zoom;
     const whole =
       this.#drawn.length !== caps.length || caps.some((cap, i) => cap.caption !== this.#drawn[i].caption);
     if (whole) {
       this.#sheets.clear();
-      context.clearRect(0, 0, this.#canvas.width, this.#canvas.height);
+      context.clearRect(0, 0, drawing.width, drawing.height);
       context.strokeStyle = cssColour(blueAccent);
       context.lineWidth = zoom;
       context.setLineDash([3 * zoom, zoom]);
       for (const { outline } of geometry.keys) this.#drawOutline(context, outline);
     }
+    const copies: FillCopy[] = [];
     caps.forEach((cap, i) => {
       const place = geometry.keys[i];
       if (!place || (!whole && cap.colour === this.#drawn[i].colour)) return;
       const sheet = this.#sheet(cap.colour, caps, geometry);
-      const { left, top, width, height } = this.#fillPixels(place);
-      if (sheet && width > 0 && height > 0)
-        context.drawImage(sheet, left, top, width, height, left, top, width, height);
+      const fill = this.#fillPixels(place);
+      if (sheet && fill.width > 0 && fill.height > 0) copies.push({ ...fill, colour: cap.colour, sheet });
     });
     this.#drawn = caps;
+    if (whole) {
+      for (const copy of copies) copyFill(context, copy.sheet, copy);
+      this.#surface.showWhole();
+    } else this.#surface.copyFills(copies);
   }
 
   /**
@@ -233,8 +275,8 @@ export class KeyboardView extends ReactiveElement {
     const ready = this.#sheets.get(colour);
     if (ready) return ready;
     const sheet = document.createElement("canvas");
-    sheet.width = this.#canvas.width;
-    sheet.height = this.#canvas.height;
+    sheet.width = this.#surface.drawing.width;
+    sheet.height = this.#surface.drawing.height;
     const context = sheet.getContext("2d");
     if (!context) return undefined;
     context.font = captionFont(geometry.fontSize);
@@ -255,7 +297,7 @@ export class KeyboardView extends ReactiveElement {
   }
 
   /** A fill covers whole device pixels, as the page draws a box's background. */
-  #fillPixels({ fill }: KeyPlace): { left: number; top: number; width: number; height: number } {
+  #fillPixels({ fill }: KeyPlace): FillPixels {
     const pixels = this.#pixels;
     const left = pixels.snappedX(fill.x);
     const top = pixels.snappedY(fill.y);

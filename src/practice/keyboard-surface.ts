@@ -1,0 +1,176 @@
+import type { Argb } from "../palette";
+import { copyFill, type PainterMessage } from "./keyboard-painter";
+
+/** A key's fill in device pixels of the keyboard's canvas. */
+export interface FillPixels {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A fill copied from the sheet of keys drawn whole in `colour`. */
+export interface FillCopy extends FillPixels {
+  readonly colour: Argb;
+  readonly sheet: HTMLCanvasElement;
+}
+
+/**
+ * Where the keyboard's pixels are shown. The keyboard is drawn whole in `drawing`; a key that changes
+ * colour is a copy from a sheet. On the page that is the shown canvas itself; with a painter, a worker
+ * that owns the shown canvas, which takes the whole drawing and the sheets once as bitmaps and then
+ * makes a key's copies itself, so that lighting a key costs the page's main thread a message and
+ * nothing of its frame.
+ */
+export interface KeyboardSurface {
+  readonly drawing: HTMLCanvasElement;
+  setSize(width: number, height: number): void;
+  /** Shows `drawing` as it is now drawn. */
+  showWhole(): void;
+  copyFills(copies: readonly FillCopy[]): void;
+  close(): void;
+}
+
+/** The shown canvas, drawn on by the page. */
+export function pageSurface(canvas: HTMLCanvasElement): KeyboardSurface {
+  return {
+    drawing: canvas,
+    setSize(width, height) {
+      canvas.width = width;
+      canvas.height = height;
+    },
+    showWhole() {},
+    copyFills(copies) {
+      const context = canvas.getContext("2d");
+      if (context) for (const copy of copies) copyFill(context, copy.sheet, copy);
+    },
+    close() {},
+  };
+}
+
+/** What a painter surface needs of the browser, handed in so tests can stand in for it. */
+export interface PainterServices {
+  readonly startWorker: () => Worker;
+  readonly toBitmap: (canvas: HTMLCanvasElement) => Promise<ImageBitmap>;
+}
+
+export const browserPainterServices: PainterServices = {
+  startWorker: () => new Worker(new URL("./keyboard-painter.worker.ts", import.meta.url), { type: "module" }),
+  toBitmap: (canvas) => createImageBitmap(canvas),
+};
+
+type Outgoing = readonly [PainterMessage, Transferable[]];
+
+/**
+ * The shown canvas handed to a worker; if no worker starts, the canvas stays the page's and the
+ * constructor throws. Bitmaps are made asynchronously, so whatever is sent after
+ * one waits for it: the worker then takes every message in the order the keyboard drew. `onLost`
+ * is called once if the worker fails (its script missing or broken); the canvas it held is lost
+ * with it, so the keyboard then shows a new one.
+ */
+export class PainterSurface implements KeyboardSurface {
+  readonly drawing = document.createElement("canvas");
+  readonly #worker: Worker;
+  readonly #services: PainterServices;
+  /** The sheets the worker holds, and the bitmap sent for each. */
+  readonly #sent = new Map<Argb, HTMLCanvasElement>();
+  #waiting: Promise<void> | undefined;
+  #closed = false;
+
+  constructor(
+    shown: HTMLCanvasElement,
+    onLost: () => void,
+    services: PainterServices = browserPainterServices,
+  ) {
+    this.#services = services;
+    this.#worker = services.startWorker();
+    let canvas: OffscreenCanvas;
+    try {
+      canvas = shown.transferControlToOffscreen();
+    } catch (error) {
+      this.#worker.terminate();
+      throw error;
+    }
+    this.#worker.addEventListener("error", (event) => {
+      // Handled here: the page paints instead, so the error is not the page's.
+      event.preventDefault();
+      if (this.#closed) return;
+      this.close();
+      onLost();
+    });
+    this.#worker.postMessage({ kind: "canvas", canvas } satisfies PainterMessage, [canvas]);
+  }
+
+  setSize(width: number, height: number): void {
+    this.drawing.width = width;
+    this.drawing.height = height;
+    this.#send(() => [{ kind: "size", width, height }, []]);
+  }
+
+  showWhole(): void {
+    this.#sent.clear();
+    if (this.drawing.width === 0 || this.drawing.height === 0) return;
+    const bitmap = this.#services.toBitmap(this.drawing);
+    this.#send(async () => {
+      const whole = await bitmap;
+      return [{ kind: "whole", bitmap: whole }, [whole]];
+    });
+  }
+
+  copyFills(copies: readonly FillCopy[]): void {
+    for (const { colour, sheet } of copies) {
+      if (this.#sent.get(colour) === sheet) continue;
+      this.#sent.set(colour, sheet);
+      const bitmap = this.#services.toBitmap(sheet);
+      this.#send(async () => {
+        const made = await bitmap;
+        return [{ kind: "sheet", colour, bitmap: made }, [made]];
+      });
+    }
+    const fills = copies.map(({ colour, left, top, width, height }) => ({
+      colour,
+      left,
+      top,
+      width,
+      height,
+    }));
+    if (fills.length > 0) this.#send(() => [{ kind: "copy", fills }, []]);
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#worker.terminate();
+  }
+
+  #send(make: () => Outgoing | Promise<Outgoing>): void {
+    const post = ([message, transfer]: Outgoing) => {
+      if (!this.#closed) this.#worker.postMessage(message, transfer);
+    };
+    if (!this.#waiting) {
+      const made = make();
+      if (!(made instanceof Promise)) return post(made);
+      this.#wait(made.then(post));
+      return;
+    }
+    this.#wait(this.#waiting.then(make).then(post));
+  }
+
+  /** A bitmap that cannot be made (the canvas gone to nothing meanwhile) is left out; the rest go on. */
+  #wait(sent: Promise<void>): void {
+    const waiting: Promise<void> = sent
+      .catch(() => undefined)
+      .then(() => {
+        if (this.#waiting === waiting) this.#waiting = undefined;
+      });
+    this.#waiting = waiting;
+  }
+}
+
+/** Whether this engine can hand a canvas to a worker. */
+export function canHandOver(canvas: HTMLCanvasElement): boolean {
+  return (
+    typeof canvas.transferControlToOffscreen === "function" &&
+    typeof Worker === "function" &&
+    typeof createImageBitmap === "function"
+  );
+}
