@@ -3,12 +3,11 @@ import type { FillPixels } from "./keyboard-surface";
 
 /**
  * What the keyboard sends the worker that paints its shown canvas (`PainterSurface`), in the order
- * it drew: the canvas, its size, the keyboard drawn whole, a sheet of every key in one colour, and a
- * key's fills copied from the sheets.
+ * it drew: the canvas, the keyboard drawn whole (whose size the canvas takes), a sheet of every key
+ * in one colour, and a key's fills copied from the sheets.
  */
 export type PainterMessage =
   | { readonly kind: "canvas"; readonly canvas: OffscreenCanvas }
-  | { readonly kind: "size"; readonly width: number; readonly height: number }
   | { readonly kind: "whole"; readonly bitmap: ImageBitmap }
   | { readonly kind: "sheet"; readonly colour: Argb; readonly bitmap: ImageBitmap }
   | { readonly kind: "copy"; readonly fills: readonly (FillPixels & { readonly colour: Argb })[] };
@@ -41,14 +40,16 @@ export class KeyboardPainter {
     const context = this.#context;
     if (!context) return;
     switch (message.kind) {
-      case "size":
-        [context.canvas.width, context.canvas.height] = [message.width, message.height];
-        return;
-      case "whole":
-        context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+      case "whole": {
+        const { canvas } = context;
+        const { width, height } = message.bitmap;
+        if (canvas.width !== width || canvas.height !== height)
+          [canvas.width, canvas.height] = [width, height];
+        else context.clearRect(0, 0, width, height);
         context.drawImage(message.bitmap, 0, 0);
         message.bitmap.close();
         return;
+      }
       case "copy":
         for (const fill of message.fills) {
           const sheet = this.#sheets.get(fill.colour);

@@ -7,12 +7,12 @@ import type { PainterMessage } from "./keyboard-painter";
 /** A worker that keeps what it is sent, and bitmaps that arrive when the test says. */
 function painterFixture() {
   const received: string[] = [];
-  const listeners: ((event: Event) => void)[] = [];
+  const listeners: Record<string, ((event: Event) => void)[]> = { error: [], message: [] };
   const bitmaps = new Map<HTMLCanvasElement, { resolve: () => void; reject: () => void }[]>();
   let terminated = false;
   const worker = {
     postMessage: (message: PainterMessage) => received.push(describe(message)),
-    addEventListener: (_: string, listener: (event: Event) => void) => listeners.push(listener),
+    addEventListener: (type: string, listener: (event: Event) => void) => listeners[type].push(listener),
     terminate: () => void (terminated = true),
   };
   const describe = (message: PainterMessage) =>
@@ -22,7 +22,9 @@ function painterFixture() {
       const made = { from: canvas.id } as unknown as ImageBitmap;
       bitmaps.set(canvas, [...(bitmaps.get(canvas) ?? []), { resolve: () => resolve(made), reject }]);
     });
-  const shown = { transferControlToOffscreen: () => ({}) } as unknown as HTMLCanvasElement;
+  const keyboard = document.createElement("div");
+  const shown = Object.assign(document.createElement("canvas"), { transferControlToOffscreen: () => ({}) });
+  keyboard.append(shown);
   let lost = 0;
   const surface = new PainterSurface(shown, () => (lost += 1), {
     startWorker: () => worker as unknown as Worker,
@@ -49,7 +51,9 @@ function painterFixture() {
     sheet,
     copy,
     arrive,
-    failWorker: () => listeners.forEach((listener) => listener(new Event("error"))),
+    keyboard,
+    workerSays: (type: "error" | "message") =>
+      listeners[type].forEach((listener) => listener(new Event(type))),
     lost: () => lost,
     terminated: () => terminated,
   };
@@ -64,15 +68,14 @@ describe("PainterSurface", () => {
     const plain = sheet("plain");
     surface.copyFills([copy(blue200, lit), copy(white, plain)]);
     surface.copyFills([copy(blue200, lit)]);
-    expect(received, "nothing goes past the whole drawing").toEqual(["canvas", "size"]);
+    expect(received, "nothing goes past the whole drawing").toEqual(["canvas"]);
 
     await arrive(plain);
     await arrive(lit);
-    expect(received).toEqual(["canvas", "size"]);
+    expect(received).toEqual(["canvas"]);
     await arrive(surface.drawing);
     expect(received, "each sheet once, before the copies from it").toEqual([
       "canvas",
-      "size",
       "whole",
       "sheet lit",
       "sheet plain",
@@ -82,7 +85,7 @@ describe("PainterSurface", () => {
 
     surface.copyFills([copy(white, plain)]);
     expect(received.at(-1), "with nothing waiting, a copy goes at once").toBe("copy");
-    expect(received).toHaveLength(8);
+    expect(received).toHaveLength(7);
   });
 
   it("sends a sheet again once the keyboard is drawn whole again, and skips a bitmap that cannot be made", async () => {
@@ -95,7 +98,7 @@ describe("PainterSurface", () => {
     surface.copyFills([copy(blue200, lit)]);
     await arrive(surface.drawing);
     await arrive(lit);
-    expect(received).toEqual(["canvas", "size", "copy", "whole", "sheet lit", "copy"]);
+    expect(received).toEqual(["canvas", "copy", "whole", "sheet lit", "copy"]);
   });
 
   it("draws nothing whole while the keyboard has no size", async () => {
@@ -103,16 +106,29 @@ describe("PainterSurface", () => {
     surface.setSize(0, 20);
     surface.showWhole();
     await arrive(surface.drawing);
-    expect(received).toEqual(["canvas", "size"]);
+    expect(received).toEqual(["canvas"]);
+  });
+
+  it("covers the handed-over canvas with the page's drawing until the worker has painted", () => {
+    const { surface, keyboard, workerSays } = painterFixture();
+    const shownCanvases = () => [...keyboard.children].filter((canvas) => !(canvas as HTMLElement).hidden);
+    expect(shownCanvases()).toHaveLength(2);
+    expect(keyboard.lastElementChild, "the page's drawing on top").toBe(surface.drawing);
+    workerSays("message");
+    expect(shownCanvases()).toHaveLength(1);
+    expect(surface.drawing.hidden).toBe(true);
   });
 
   it("gives the keyboard back once when the worker fails, and sends it nothing after", async () => {
-    const { surface, received, sheet, copy, failWorker, lost, terminated } = painterFixture();
-    failWorker();
-    failWorker();
-    surface.copyFills([copy(white, sheet("plain"))]);
-    surface.setSize(10, 10);
+    const { surface, keyboard, received, sheet, copy, arrive, workerSays, lost, terminated } =
+      painterFixture();
+    workerSays("error");
+    workerSays("error");
+    const plain = sheet("plain");
+    surface.copyFills([copy(white, plain)]);
+    await arrive(plain);
     expect([lost(), terminated()]).toEqual([1, true]);
     expect(received).toEqual(["canvas"]);
+    expect(keyboard.children, "the page's drawing taken away").toHaveLength(1);
   });
 });

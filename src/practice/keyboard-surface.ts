@@ -63,10 +63,12 @@ type Outgoing = readonly [PainterMessage, Transferable[]];
 
 /**
  * The shown canvas handed to a worker; if no worker starts, the canvas stays the page's and the
- * constructor throws. Bitmaps are made asynchronously, so whatever is sent after
- * one waits for it: the worker then takes every message in the order the keyboard drew. `onLost`
- * is called once if the worker fails (its script missing or broken); the canvas it held is lost
- * with it, so the keyboard then shows a new one.
+ * constructor throws. A worker takes a while to start (50 ms here, 200 ms at a quarter of the
+ * speed), so the page's own drawing lies over the shown canvas, and takes a key's copies too, until
+ * the worker says it has painted the keyboard whole. Bitmaps are made asynchronously, so whatever
+ * is sent after one waits for it: the worker then takes every message in the order the keyboard
+ * drew. `onLost` is called once if the worker fails (its script missing or broken); the canvas it
+ * held is lost with it, so the keyboard then shows a new one.
  */
 export class PainterSurface implements KeyboardSurface {
   readonly drawing = document.createElement("canvas");
@@ -76,6 +78,8 @@ export class PainterSurface implements KeyboardSurface {
   readonly #sent = new Map<Argb, HTMLCanvasElement>();
   #waiting: Promise<void> | undefined;
   #closed = false;
+  /** Whether the worker has painted the keyboard, so the page's drawing no longer covers it. */
+  #painting = false;
 
   constructor(
     shown: HTMLCanvasElement,
@@ -98,13 +102,18 @@ export class PainterSurface implements KeyboardSurface {
       this.close();
       onLost();
     });
+    this.#worker.addEventListener("message", () => {
+      this.#painting = true;
+      this.drawing.hidden = true;
+    });
     this.#worker.postMessage({ kind: "canvas", canvas } satisfies PainterMessage, [canvas]);
+    shown.after(this.drawing);
   }
 
+  /** The worker's canvas takes the size of each whole drawing, so it shows the last one until then. */
   setSize(width: number, height: number): void {
     this.drawing.width = width;
     this.drawing.height = height;
-    this.#send(() => [{ kind: "size", width, height }, []]);
   }
 
   showWhole(): void {
@@ -118,6 +127,8 @@ export class PainterSurface implements KeyboardSurface {
   }
 
   copyFills(copies: readonly FillCopy[]): void {
+    const covering = this.#painting ? null : this.drawing.getContext("2d");
+    if (covering) for (const copy of copies) copyFill(covering, copy.sheet, copy);
     for (const { colour, sheet } of copies) {
       if (this.#sent.get(colour) === sheet) continue;
       this.#sent.set(colour, sheet);
@@ -140,6 +151,7 @@ export class PainterSurface implements KeyboardSurface {
   close(): void {
     this.#closed = true;
     this.#worker.terminate();
+    this.drawing.remove();
   }
 
   #send(make: () => Outgoing | Promise<Outgoing>): void {
