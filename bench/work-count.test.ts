@@ -50,6 +50,9 @@ const trace: TraceEvent[] = [
   event("Paint", 14),
   event("Layout", 14, { args: { beginData: { dirtyObjects: 4 } } }),
   event("RasterTask", 15, { tid: worker }),
+  // A canvas drawn on the main thread; one a worker draws is finalized on the worker.
+  event("CanvasRenderingContext2D::FinalizeFrame", 15),
+  event("CanvasRenderingContext2D::FinalizeFrame", 15, { tid: worker }),
   event("RasterTask", 15, { tid: worker, pid: 9 }),
   // Layer 2 recorded anew with two rectangles; layer 1 keeps the stale invalidation of its last recording.
   snapshot(16, 2, [layer(1, "a", [0, 0, 400, 900]), layer(2, "c", [0, 0, 10, 10, 20, 0, 10, 10])]),
@@ -76,6 +79,7 @@ describe("workPerKey", () => {
         rasterInvalidations: 2,
         rerasteredLayers: 1,
         tilesRastered: 1,
+        mainThreadCanvasFrames: 1,
         frames: 1,
         layers: 2,
       },

@@ -1,7 +1,8 @@
 /**
  * What a keystroke costs in work that does not depend on the machine's speed, counted from a
  * Chromium trace: layouts and the objects they lay out, elements styled, paint and raster
- * invalidations, layers and tiles rastered again, full layer updates and the number of layers. The
+ * invalidations, layers and tiles rastered again, full layer updates, canvas frames the page's main
+ * thread finalizes, and the number of layers. The
  * page marks where each key starts with `console.timeStamp(keyMark)`; everything from one mark to
  * the next is that key's.
  */
@@ -17,7 +18,7 @@ export const workCountCategories = [
   "disabled-by-default-blink.invalidation",
   // LayerTreeHostImpl:snapshot: the compositor's layers on each frame, with their recordings
   "disabled-by-default-devtools.timeline.layers",
-  // PaintArtifactCompositor::Update: the full layer update
+  // PaintArtifactCompositor::Update: the full layer update; CanvasRenderingContext2D::FinalizeFrame
   "blink",
 ];
 
@@ -43,6 +44,8 @@ export interface WorkCounts {
   tilesRastered: number;
   /** `PaintArtifactCompositor::Update`: the page's layers worked out anew from its paint. */
   fullLayerUpdates: number;
+  /** Frames of a canvas that the main thread drew in, finalized for the compositor; a worker's are not. */
+  mainThreadCanvasFrames: number;
   /** Frames the compositor drew from a new commit. */
   frames: number;
   /** Compositor layers in the last frame. */
@@ -62,6 +65,7 @@ export const emptyCounts = (): WorkCounts => ({
   rerasteredLayers: 0,
   tilesRastered: 0,
   fullLayerUpdates: 0,
+  mainThreadCanvasFrames: 0,
   frames: 0,
   layers: 0,
 });
@@ -139,6 +143,7 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
     if (e.name === "Paint") painted = true;
     if (e.name === "UpdateLayoutTree") counts.elementsStyled += Number(e.args?.elementCount ?? 0);
     if (e.name === "PaintArtifactCompositor::Update") counts.fullLayerUpdates += 1;
+    if (e.name === "CanvasRenderingContext2D::FinalizeFrame") counts.mainThreadCanvasFrames += 1;
   }
   return keys;
 }

@@ -27,6 +27,11 @@ export const workBudgets: readonly WorkBudget[] = [
     why: "(7.9) the typed and next cells, their caret and wrong bars, the changed figures and the line's result; the rest of the screen is not invalidated",
   },
   {
+    figure: "mainThreadCanvasFrames",
+    max: 0.2,
+    why: "(0) a worker paints the keyboard's canvas, so a lit key costs the page's frame no canvas; drawn by the page it is one a key",
+  },
+  {
     figure: "layers",
     min: 19,
     max: 23,
