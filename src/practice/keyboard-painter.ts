@@ -1,5 +1,12 @@
 import type { Argb } from "../palette";
-import type { FillPixels } from "./keyboard-surface";
+
+/** A key's fill in device pixels of the keyboard's canvas. */
+export interface FillPixels {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * What the keyboard sends the worker that paints its shown canvas (`PainterSurface`), in the order

@@ -1,13 +1,5 @@
 import type { Argb } from "../palette";
-import { copyFill, type PainterMessage } from "./keyboard-painter";
-
-/** A key's fill in device pixels of the keyboard's canvas. */
-export interface FillPixels {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+import { copyFill, type FillPixels, type PainterMessage } from "./keyboard-painter";
 
 /** A fill copied from the sheet of keys drawn whole in `colour`. */
 export interface FillCopy extends FillPixels {
@@ -138,6 +130,7 @@ export class PainterSurface implements KeyboardSurface {
         return [{ kind: "sheet", colour, bitmap: made }, [made]];
       });
     }
+    // The sheets stay on the page: the worker copies from the bitmaps it was sent.
     const fills = copies.map(({ colour, left, top, width, height }) => ({
       colour,
       left,
@@ -158,13 +151,9 @@ export class PainterSurface implements KeyboardSurface {
     const post = ([message, transfer]: Outgoing) => {
       if (!this.#closed) this.#worker.postMessage(message, transfer);
     };
-    if (!this.#waiting) {
-      const made = make();
-      if (!(made instanceof Promise)) return post(made);
-      this.#wait(made.then(post));
-      return;
-    }
-    this.#wait(this.#waiting.then(make).then(post));
+    const made = this.#waiting ? this.#waiting.then(make) : make();
+    if (made instanceof Promise) this.#wait(made.then(post));
+    else post(made);
   }
 
   /** A bitmap that cannot be made (the canvas gone to nothing meanwhile) is left out; the rest go on. */

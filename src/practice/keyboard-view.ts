@@ -14,10 +14,9 @@ import {
   pageSurface,
   PainterSurface,
   type FillCopy,
-  type FillPixels,
   type KeyboardSurface,
 } from "./keyboard-surface";
-import { copyFill } from "./keyboard-painter";
+import { copyFill, type FillPixels } from "./keyboard-painter";
 
 /** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
 export interface ShownKey {
