@@ -111,14 +111,18 @@ for (const [what, fail] of [
 ] as const) {
   test(`when the keyboard's painter ${what}, the page paints the keyboard`, async ({ page }) => {
     const errors = watchErrors(page);
-    await page.route(/keyboard-painter[^/]*\.js$/, fail);
+    let failed = 0;
+    await page.route(/keyboard-painter[^/]*\.js$/, (route) => {
+      failed += 1;
+      return fail(route);
+    });
     await openMenu(page);
     const practice = await openPractice(page, "Home Row");
     await page.keyboard.press("a");
     await expect
       .poll(() => shownKeyColours(practice, ["KeyA", "KeyS"]))
       .toEqual(["rgb(255, 255, 255)", "rgb(144, 202, 249)"]);
-    expect(errors()).toEqual([]);
+    expect({ failed, errors: errors() }).toEqual({ failed: 1, errors: [] });
   });
 }
 
