@@ -2,9 +2,8 @@
  * What a keystroke costs in work that does not depend on the machine's speed, counted from a
  * Chromium trace: layouts and the objects they lay out, elements styled, paint and raster
  * invalidations, layers and tiles rastered again, full layer updates, canvas frames the page's main
- * thread finalizes, and the number of layers. The
- * page marks where each key starts with `console.timeStamp(keyMark)`; everything from one mark to
- * the next is that key's.
+ * thread finalizes, and the number of layers. The page marks where each key starts with
+ * `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
  */
 import { rendererMainThreads, type TraceEvent } from "./trace";
 
@@ -18,7 +17,8 @@ export const workCountCategories = [
   "disabled-by-default-blink.invalidation",
   // LayerTreeHostImpl:snapshot: the compositor's layers on each frame, with their recordings
   "disabled-by-default-devtools.timeline.layers",
-  // PaintArtifactCompositor::Update: the full layer update; CanvasRenderingContext2D::FinalizeFrame
+  // PaintArtifactCompositor::Update: the full layer update; CanvasRenderingContext2D::FinalizeFrame:
+  // a frame of a canvas the main thread drew in
   "blink",
 ];
 

@@ -1,13 +1,10 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openMenu, openPractice, practiceWritten, soundsStarted } from "./app";
+import { openMenu, openPractice, readPractice, soundsStarted } from "./app";
 import { emulateSafeAreaInsets, phoneInsets } from "./safe-area";
 
 /** A hardware keyboard on a phone or a tablet: every key reaches the screen on top, and Escape leaves. */
 
-const stats = async (practice: Locator) => {
-  await practiceWritten(practice.page());
-  return practice.locator(".values .stat").allInnerTexts();
-};
+const stats = async (practice: Locator) => (await readPractice(practice)).figures;
 
 /** The middle of `locator`'s box, or a point `at` of it. */
 async function pointOf(locator: Locator): Promise<{ x: number; y: number }> {

@@ -66,7 +66,7 @@ export class PainterSurface implements KeyboardSurface {
   readonly drawing = document.createElement("canvas");
   readonly #worker: Worker;
   readonly #services: PainterServices;
-  /** The sheets the worker holds, and the bitmap sent for each. */
+  /** The sheet the worker holds for each colour, by the page's canvas its bitmap was made from. */
   readonly #sent = new Map<Argb, HTMLCanvasElement>();
   #waiting: Promise<void> | undefined;
   #closed = false;
