@@ -28,7 +28,8 @@ export class LessonLine extends ReactiveElement {
   protected override update(changed: PropertyValues<this>): void {
     super.update(changed);
     const { cells } = this;
-    if (cells.map(({ char }) => char).join("") !== this.#shown.map(({ char }) => char).join("")) {
+    const shown = this.#shown;
+    if (cells.length !== shown.length || cells.some(({ char }, i) => char !== shown[i].char)) {
       this.#spans = cells.map(({ char }) =>
         Object.assign(document.createElement("span"), { className: "char", textContent: char }),
       );
