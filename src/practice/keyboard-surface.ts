@@ -7,6 +7,11 @@ export interface FillCopy extends FillPixels {
   readonly sheet: HTMLCanvasElement;
 }
 
+/** Copies each fill from its own sheet to the same place on `context`'s canvas. */
+export function drawCopies(context: CanvasRenderingContext2D, copies: readonly FillCopy[]): void {
+  for (const copy of copies) copyFill(context, copy.sheet, copy);
+}
+
 /**
  * Where the keyboard's pixels are shown. The keyboard is drawn whole in `drawing`; a key that changes
  * colour is a copy from a sheet. On the page that is the shown canvas itself; with a painter, a worker
@@ -34,7 +39,7 @@ export function pageSurface(canvas: HTMLCanvasElement): KeyboardSurface {
     showWhole() {},
     copyFills(copies) {
       const context = canvas.getContext("2d");
-      if (context) for (const copy of copies) copyFill(context, copy.sheet, copy);
+      if (context) drawCopies(context, copies);
     },
     close() {},
   };
@@ -120,7 +125,7 @@ export class PainterSurface implements KeyboardSurface {
 
   copyFills(copies: readonly FillCopy[]): void {
     const covering = this.#painting ? null : this.drawing.getContext("2d");
-    if (covering) for (const copy of copies) copyFill(covering, copy.sheet, copy);
+    if (covering) drawCopies(covering, copies);
     for (const { colour, sheet } of copies) {
       if (this.#sent.get(colour) === sheet) continue;
       this.#sent.set(colour, sheet);

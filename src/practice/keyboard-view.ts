@@ -11,12 +11,13 @@ import {
 } from "./keyboard-geometry";
 import {
   canHandOver,
+  drawCopies,
   pageSurface,
   PainterSurface,
   type FillCopy,
   type KeyboardSurface,
 } from "./keyboard-surface";
-import { copyFill, type FillPixels } from "./keyboard-painter";
+import type { FillPixels } from "./keyboard-painter";
 
 /** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
 export interface ShownKey {
@@ -260,7 +261,7 @@ export class KeyboardView extends ReactiveElement {
     });
     this.#drawn = caps;
     if (whole) {
-      for (const copy of copies) copyFill(context, copy.sheet, copy);
+      drawCopies(context, copies);
       this.#surface.showWhole();
     } else this.#surface.copyFills(copies);
   }
