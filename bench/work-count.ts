@@ -30,7 +30,7 @@ export interface WorkCounts {
   layouts: number;
   /** Layout objects those passes laid out (their `dirtyObjects`). */
   layoutObjects: number;
-  /** Those laid out before the key's frame is painted, which the learner waits for. */
+  /** Those laid out before the key's frame is painted (or pre-painted, where it paints nothing), which the learner waits for. */
   keyFrameLayoutObjects: number;
   /** Elements whose style was recalculated (`UpdateLayoutTree`'s `elementCount`). */
   elementsStyled: number;
@@ -140,7 +140,8 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
       counts.layoutObjects += objects;
       if (!painted) counts.keyFrameLayoutObjects += objects;
     }
-    if (e.name === "Paint") painted = true;
+    // A frame whose changes are all drawn in canvases paints nothing of the page, but pre-paints.
+    if (e.name === "Paint" || e.name === "PrePaint") painted = true;
     if (e.name === "UpdateLayoutTree") counts.elementsStyled += Number(e.args?.elementCount ?? 0);
     if (e.name === "PaintArtifactCompositor::Update") counts.fullLayerUpdates += 1;
     if (e.name === "CanvasRenderingContext2D::FinalizeFrame") counts.mainThreadCanvasFrames += 1;

@@ -1,5 +1,6 @@
 import type { Argb } from "../palette";
 import { copyFill, type FillPixels, type PainterMessage } from "./keyboard-painter";
+import { WorkerCanvas } from "./worker-canvas";
 
 /** A fill copied from the sheet of keys drawn whole in `colour`. */
 export interface FillCopy extends FillPixels {
@@ -59,24 +60,17 @@ export const browserPainterServices: PainterServices = {
 type Outgoing = readonly [PainterMessage, Transferable[]];
 
 /**
- * The shown canvas handed to a worker; if no worker starts, the canvas stays the page's and the
- * constructor throws. A worker takes a while to start (50 ms here, 200 ms at a quarter of the
- * speed), so the page's own drawing lies over the shown canvas, and takes a key's copies too, until
- * the worker says it has painted the keyboard whole. Bitmaps are made asynchronously, so whatever
- * is sent after one waits for it: the worker then takes every message in the order the keyboard
- * drew. `onLost` is called once if the worker fails (its script missing or broken); the canvas it
- * held is lost with it, so the keyboard then shows a new one.
+ * The shown canvas handed to a worker (`WorkerCanvas`), whose cover is the keyboard's drawing: the
+ * page's drawing lies over the shown canvas, and takes a key's copies too, until the worker has
+ * painted the keyboard whole. Bitmaps are made asynchronously, so whatever is sent after one waits
+ * for it: the worker then takes every message in the order the keyboard drew.
  */
 export class PainterSurface implements KeyboardSurface {
-  readonly drawing = document.createElement("canvas");
-  readonly #worker: Worker;
+  readonly #canvas: WorkerCanvas;
   readonly #services: PainterServices;
   /** The sheet the worker holds for each colour, by the page's canvas its bitmap was made from. */
   readonly #sent = new Map<Argb, HTMLCanvasElement>();
   #waiting: Promise<void> | undefined;
-  #closed = false;
-  /** Whether the worker has painted the keyboard, so the page's drawing no longer covers it. */
-  #painting = false;
 
   constructor(
     shown: HTMLCanvasElement,
@@ -84,27 +78,11 @@ export class PainterSurface implements KeyboardSurface {
     services: PainterServices = browserPainterServices,
   ) {
     this.#services = services;
-    this.#worker = services.startWorker();
-    let canvas: OffscreenCanvas;
-    try {
-      canvas = shown.transferControlToOffscreen();
-    } catch (error) {
-      this.#worker.terminate();
-      throw error;
-    }
-    this.#worker.addEventListener("error", (event) => {
-      // Handled here: the page paints instead, so the error is not the page's.
-      event.preventDefault();
-      if (this.#closed) return;
-      this.close();
-      onLost();
-    });
-    this.#worker.addEventListener("message", () => {
-      this.#painting = true;
-      this.drawing.hidden = true;
-    });
-    this.#worker.postMessage({ kind: "canvas", canvas } satisfies PainterMessage, [canvas]);
-    shown.after(this.drawing);
+    this.#canvas = new WorkerCanvas(shown, services.startWorker, onLost);
+  }
+
+  get drawing(): HTMLCanvasElement {
+    return this.#canvas.cover;
   }
 
   /** The worker's canvas takes the size of each whole drawing, so it shows the last one until then. */
@@ -124,7 +102,7 @@ export class PainterSurface implements KeyboardSurface {
   }
 
   copyFills(copies: readonly FillCopy[]): void {
-    const covering = this.#painting ? null : this.drawing.getContext("2d");
+    const covering = this.#canvas.painting ? null : this.drawing.getContext("2d");
     if (covering) drawCopies(covering, copies);
     for (const { colour, sheet } of copies) {
       if (this.#sent.get(colour) === sheet) continue;
@@ -147,15 +125,11 @@ export class PainterSurface implements KeyboardSurface {
   }
 
   close(): void {
-    this.#closed = true;
-    this.#worker.terminate();
-    this.drawing.remove();
+    this.#canvas.close();
   }
 
   #send(make: () => Outgoing | Promise<Outgoing>): void {
-    const post = ([message, transfer]: Outgoing) => {
-      if (!this.#closed) this.#worker.postMessage(message, transfer);
-    };
+    const post = ([message, transfer]: Outgoing) => this.#canvas.post(message, transfer);
     const made = this.#waiting ? this.#waiting.then(make) : make();
     if (made instanceof Promise) this.#wait(made.then(post));
     else post(made);
@@ -170,13 +144,4 @@ export class PainterSurface implements KeyboardSurface {
       });
     this.#waiting = waiting;
   }
-}
-
-/** Whether this engine can hand a canvas to a worker. */
-export function canHandOver(canvas: HTMLCanvasElement): boolean {
-  return (
-    typeof canvas.transferControlToOffscreen === "function" &&
-    typeof Worker === "function" &&
-    typeof createImageBitmap === "function"
-  );
 }

@@ -10,7 +10,6 @@ import {
   type KeyPlace,
 } from "./keyboard-geometry";
 import {
-  canHandOver,
   drawCopies,
   pageSurface,
   PainterSurface,
@@ -18,6 +17,8 @@ import {
   type KeyboardSurface,
 } from "./keyboard-surface";
 import type { FillPixels } from "./keyboard-painter";
+import { PagePixels } from "./page-pixels";
+import { canHandOver, devicePixelSize, observeCanvasSize } from "./worker-canvas";
 
 /** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
 export interface ShownKey {
@@ -31,40 +32,6 @@ export interface ShownKey {
 
 const keyCodes: readonly KeyCode[] = keyRows.flat();
 const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-serif`;
-
-/**
- * The page snaps a box's background, an outline's origin and the canvas itself to whole device
- * pixels by where each stands on the page, not in its parent; so the canvas snaps what it draws by
- * its own place on the page (`left`, `top`, in device pixels) to draw it where the page would.
- */
-class PagePixels {
-  readonly #originX: number;
-  readonly #originY: number;
-
-  constructor(
-    private readonly left: number,
-    private readonly top: number,
-  ) {
-    this.#originX = Math.round(left);
-    this.#originY = Math.round(top);
-  }
-
-  x(length: number): number {
-    return this.left + length - this.#originX;
-  }
-
-  y(length: number): number {
-    return this.top + length - this.#originY;
-  }
-
-  snappedX(length: number): number {
-    return Math.round(this.left + length) - this.#originX;
-  }
-
-  snappedY(length: number): number {
-    return Math.round(this.top + length) - this.#originY;
-  }
-}
 
 /**
  * The on-screen keyboard, drawn in one canvas: the key caps of `rows` (`multipleWidget`'s, one row
@@ -151,14 +118,7 @@ export class KeyboardView extends ReactiveElement {
       }
     }
     this.#observer?.disconnect();
-    if (typeof ResizeObserver !== "function") return;
-    this.#observer = new ResizeObserver(([entry]) => this.#resized(entry));
-    try {
-      this.#observer.observe(canvas, { box: "device-pixel-content-box" });
-    } catch {
-      // Engines that measure CSS pixels only: the device pixel ratio scales them.
-      this.#observer.observe(canvas);
-    }
+    this.#observer = observeCanvasSize(canvas, (entry) => this.#resized(entry));
   }
 
   /** Each key's code, caption and colour, and where it stands, in the order of `keyRows`. */
@@ -198,17 +158,12 @@ export class KeyboardView extends ReactiveElement {
   }
 
   #resized(entry: ResizeObserverEntry): void {
-    const { width, height } = entry.contentRect;
-    const ratio = devicePixelRatio || 1;
-    const device = entry.devicePixelContentBoxSize?.[0];
-    // The exact device pixels where the engine reports them; an emulated pixel ratio is not always.
-    const exact = device && Math.abs(device.inlineSize - width * ratio) < 1 ? device : undefined;
-    const pixelWidth = exact?.inlineSize ?? Math.round(width * ratio);
-    this.#surface.setSize(pixelWidth, exact?.blockSize ?? Math.round(height * ratio));
-    this.#zoom = width > 0 ? pixelWidth / width : ratio;
+    const { width, height, zoom } = devicePixelSize(entry);
+    this.#surface.setSize(width, height);
+    this.#zoom = zoom;
     const { left, top } = this.#shown.getBoundingClientRect();
-    this.#size = { width, height };
-    this.#pixels = new PagePixels(left * this.#zoom, top * this.#zoom);
+    this.#size = { width: entry.contentRect.width, height: entry.contentRect.height };
+    this.#pixels = new PagePixels(left * zoom, top * zoom);
     this.#layOut();
     this.#redrawAll();
   }

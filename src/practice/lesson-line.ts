@@ -1,20 +1,81 @@
-import { ReactiveElement, type PropertyValues } from "lit";
+import { css, ReactiveElement, type PropertyValues } from "lit";
+import { black, blue, red, type Argb } from "../palette";
 import type { LineCell } from "./function";
+import { layoutUnits } from "./keyboard-geometry";
+import type { FillPixels } from "./keyboard-painter";
+import { paintLine, type LinePaint, type LinePainterMessage } from "./line-painting";
 import { stateColour } from "./state-colour";
+import { canHandOver, WorkerCanvas } from "./worker-canvas";
+
+/** Where the line's canvas is painted: by the page, or by a worker that holds it. */
+interface LineSurface {
+  paint(paint: LinePaint): void;
+  close(): void;
+}
+
+function pageLine(canvas: HTMLCanvasElement): LineSurface {
+  return {
+    paint(paint) {
+      const context = canvas.getContext("2d");
+      if (context) paintLine(context, paint);
+    },
+    close() {},
+  };
+}
+
+export const startLinePainter = () =>
+  new Worker(new URL("./line-painter.worker.ts", import.meta.url), { type: "module" });
+
+/** The shown canvas handed to a worker; the page paints the cover as well until the worker has painted. */
+function workerLine(shown: HTMLCanvasElement, onLost: () => void, startWorker: () => Worker): LineSurface {
+  const canvas = new WorkerCanvas(shown, startWorker, onLost);
+  const cover = pageLine(canvas.cover);
+  return {
+    paint(paint) {
+      if (!canvas.painting) cover.paint(paint);
+      canvas.post({ kind: "paint", paint } satisfies LinePainterMessage);
+    },
+    close: () => canvas.close(),
+  };
+}
+
+/** Where each cell stands, in device pixels of the canvas, as the page laid the cells out. */
+interface CellPlace {
+  readonly box: FillPixels;
+  readonly x: number;
+  readonly baseline: number;
+  /** The bar's place: the cell's width less its insets, on the cell's bottom. */
+  readonly bar: FillPixels;
+}
 
 /**
- * The lesson line's cells (`getSplitValue`'s), one span each. A key changes two or three cells, and
- * only those are written: a cell's `data-state` (which the practice's stylesheet colours, or its own
- * style for a colour the stylesheet has no state for) and the caret's `data-caret`. The spans are made
- * anew only when the characters change. It renders into the practice's own tree, whose stylesheet
- * styles the cells, and keeps no white space between them, since the cells keep white space as typed.
+ * The lesson line's cells (`getSplitValue`'s), drawn in one canvas. Each cell is also a span, which
+ * is laid out and never shown: the spans place the characters as the page places text, and carry the
+ * screen's state for whoever reads the page, a cell's `data-state` (what its colour means) and the
+ * caret's `data-caret`. A key changes two or three cells, and only those are drawn again; where the
+ * engine can, a worker paints the canvas, so that a key costs the page's main thread a message and
+ * nothing of its frame. The spans are made anew, and the line drawn whole, when the characters
+ * change, when the line's size changes, or when a font arrives. The caret is a bar under the
+ * cursor's cell; a wrong character has a bar of its own colour, so that it is told from a right one
+ * by more than its colour.
  */
 export class LessonLine extends ReactiveElement {
   static override properties = { cells: { attribute: false } };
   declare cells: readonly LineCell[];
 
+  readonly #cellSpans = Object.assign(document.createElement("span"), { className: "cell-spans" });
+  readonly #baselineMark = Object.assign(document.createElement("span"), { className: "baseline" });
+  #shown = document.createElement("canvas");
+  #surface: LineSurface = pageLine(this.#shown);
+  #handedOver = false;
+  #observer: ResizeObserver | undefined;
   #spans: HTMLSpanElement[] = [];
-  #shown: readonly LineCell[] = [];
+  /** The cells as last drawn, and where they stand; no places until the canvas has a size. */
+  #drawn: readonly LineCell[] = [];
+  #places: readonly CellPlace[] | undefined;
+  /** The canvas's place on the page and its size, in device pixels, and device pixels per CSS pixel. */
+  #canvasPlace = { left: 0, top: 0, width: 0, height: 0, zoom: 1 };
+  #font = "";
 
   constructor() {
     super();
@@ -22,35 +83,200 @@ export class LessonLine extends ReactiveElement {
   }
 
   protected override createRenderRoot(): HTMLElement {
+    // No white space between the spans: the cells keep white space as typed.
+    this.append(this.#cellSpans, this.#baselineMark, this.#shown);
     return this;
   }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.#showCanvas(true);
+    if (typeof ResizeObserver === "function") {
+      this.#observer = new ResizeObserver(this.#placeCanvas);
+      this.#observer.observe(this);
+    }
+    // The line stays the same size where only the screen's width changes, and moves to stay centred.
+    addEventListener("resize", this.#placeCanvas);
+    document.fonts?.addEventListener("loadingdone", this.#drawWhole);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#observer?.disconnect();
+    this.#observer = undefined;
+    this.#surface.close();
+    removeEventListener("resize", this.#placeCanvas);
+    document.fonts?.removeEventListener("loadingdone", this.#drawWhole);
+  }
+
+  /**
+   * Shows the line in its canvas, painted by a worker where `painted` and the engine allow, otherwise
+   * by the page. A canvas once handed to a worker is the worker's for good, so it gives way to a new one.
+   */
+  #showCanvas(painted: boolean): void {
+    if (this.#handedOver) {
+      const canvas = document.createElement("canvas");
+      this.#shown.replaceWith(canvas);
+      this.#shown = canvas;
+      this.#handedOver = false;
+    }
+    const canvas = this.#shown;
+    this.#surface = pageLine(canvas);
+    if (painted && canHandOver(canvas)) {
+      try {
+        this.#surface = workerLine(canvas, () => this.#showCanvas(false), startLinePainter);
+        this.#handedOver = true;
+      } catch {
+        // No worker here (a security policy may refuse one): the page paints.
+      }
+    }
+    this.#drawWhole();
+  }
+
+  /**
+   * Puts the canvas on whole CSS pixels round the cells. The page places a handed-over canvas at
+   * whole CSS pixels of its layer and stretches its drawing over that box, so a canvas whose box
+   * starts or ends part way into a pixel would not stand where the page's text stands.
+   */
+  readonly #placeCanvas = (): void => {
+    const zoom = devicePixelRatio || 1;
+    const box = this.getBoundingClientRect();
+    const [left, top] = [Math.floor(box.left), Math.floor(box.top)];
+    const [width, height] = [Math.ceil(box.right) - left, Math.ceil(box.bottom) - top];
+    this.style.setProperty("--canvas-left", `${left - box.left}px`);
+    this.style.setProperty("--canvas-top", `${top - box.top}px`);
+    this.style.setProperty("--canvas-width", `${width}px`);
+    this.style.setProperty("--canvas-height", `${height}px`);
+    this.#canvasPlace = {
+      left: left * zoom,
+      top: top * zoom,
+      width: Math.round(width * zoom),
+      height: Math.round(height * zoom),
+      zoom,
+    };
+    this.#drawWhole();
+  };
 
   protected override update(changed: PropertyValues<this>): void {
     super.update(changed);
     const { cells } = this;
-    const shown = this.#shown;
-    if (cells.length !== shown.length || cells.some(({ char }, i) => char !== shown[i].char)) {
+    const drawn = this.#drawn;
+    if (cells.length !== drawn.length || cells.some(({ char }, i) => char !== drawn[i].char)) {
       this.#spans = cells.map(({ char }) =>
         Object.assign(document.createElement("span"), { className: "char", textContent: char }),
       );
-      this.replaceChildren(...this.#spans);
-      this.#shown = [];
+      this.#cellSpans.replaceChildren(...this.#spans);
+      this.#drawn = [];
+      this.#measure();
     }
+    const changedCells: number[] = [];
     cells.forEach((cell, i) => {
       const span = this.#spans[i];
-      const before = this.#shown[i];
-      if (before?.colour !== cell.colour) {
-        // A colour the stylesheet has no state for is set through the style property (the CSSOM),
-        // which a strict style-src policy allows, where a style attribute would be refused.
-        const { state, style } = stateColour(cell.colour);
-        span.dataset.state = state;
-        span.style.cssText = style;
-      }
+      const before = this.#drawn[i];
+      if (before?.colour !== cell.colour) span.dataset.state = stateColour(cell.colour).state;
       if (before?.caret !== cell.caret) span.toggleAttribute("data-caret", cell.caret);
+      if (before?.colour !== cell.colour || before?.caret !== cell.caret) changedCells.push(i);
     });
-    this.#shown = cells;
+    const whole = this.#drawn.length === 0;
+    this.#drawn = cells;
+    this.#paint(whole, whole ? cells.map((_, i) => i) : changedCells);
+  }
+
+  readonly #drawWhole = (): void => {
+    this.#measure();
+    this.#paint(
+      true,
+      this.#drawn.map((_, i) => i),
+    );
+  };
+
+  /** Reads where the page laid the cells out, in device pixels of the canvas, once the canvas is placed. */
+  #measure(): void {
+    const { left: canvasLeft, top: canvasTop, width: canvasWidth, zoom } = this.#canvasPlace;
+    this.#places = undefined;
+    if (canvasWidth === 0) return;
+    const style = getComputedStyle(this);
+    const fontSize = parseFloat(style.fontSize) * zoom;
+    this.#font = `${style.fontWeight} ${fontSize}px ${style.fontFamily}`;
+    const baseline = Math.round(this.#baselineMark.getBoundingClientRect().bottom * zoom) - canvasTop;
+    const inset = layoutUnits(0.08 * fontSize);
+    const barHeight = layoutUnits(Math.max(3 * zoom, 0.08 * fontSize));
+    // A box's background covers the device pixels its edges round to.
+    const snapped = (left: number, top: number, width: number, height: number): FillPixels => {
+      const [x, y] = [Math.round(left), Math.round(top)];
+      return {
+        left: x - canvasLeft,
+        top: y - canvasTop,
+        width: Math.round(left + width) - x,
+        height: Math.round(top + height) - y,
+      };
+    };
+    this.#places = this.#spans.map((span) => {
+      const cell = span.getBoundingClientRect();
+      const [left, top, width, height] = [
+        cell.left * zoom,
+        cell.top * zoom,
+        cell.width * zoom,
+        cell.height * zoom,
+      ];
+      return {
+        box: snapped(left, top, width, height),
+        x: left + width / 2 - canvasLeft,
+        baseline,
+        bar: snapped(left + inset, top + height - barHeight, width - 2 * inset, barHeight),
+      };
+    });
+  }
+
+  #paint(whole: boolean, indices: readonly number[]): void {
+    const places = this.#places;
+    if (!places) return;
+    const cells = this.#drawn;
+    this.#surface.paint({
+      whole,
+      width: this.#canvasPlace.width,
+      height: this.#canvasPlace.height,
+      font: this.#font,
+      background: black,
+      cells: indices.map((i) => {
+        const { char, colour, caret } = cells[i];
+        const { box, x, baseline, bar } = places[i];
+        const barColour: Argb | undefined = caret ? blue : colour === red ? red : undefined;
+        return {
+          box,
+          char,
+          colour,
+          x,
+          baseline,
+          ...(barColour !== undefined && { bar: { ...bar, colour: barColour } }),
+        };
+      }),
+    });
   }
 }
+
+/** The line's own rules, for the stylesheet of the tree it renders into. */
+export const lessonLineStyles = css`
+  kg-lesson-line {
+    position: relative;
+  }
+  /* Laid out as the characters are shown, and never shown themselves: the canvas shows them. */
+  kg-lesson-line .char {
+    display: inline-block;
+    width: 0.75em;
+    visibility: hidden;
+  }
+  kg-lesson-line .baseline {
+    display: inline-block;
+  }
+  kg-lesson-line canvas {
+    position: absolute;
+    left: var(--canvas-left, 0);
+    top: var(--canvas-top, 0);
+    width: var(--canvas-width, 100%);
+    height: var(--canvas-height, 100%);
+  }
+`;
 
 customElements.define("kg-lesson-line", LessonLine);
 

@@ -20,7 +20,7 @@ import {
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText, spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
-import "./lesson-line";
+import { lessonLineStyles } from "./lesson-line";
 import "./keyboard-view";
 import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
@@ -245,6 +245,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
   static override styles = [
     spokenStyles,
     lineResultStyles,
+    lessonLineStyles,
     css`
       ${stateColourRules}
       :host {
@@ -408,35 +409,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
       .line,
       .keyboard {
         forced-color-adjust: none;
-      }
-      .char {
-        position: relative;
-        display: inline-block;
-        width: 0.75em;
-        text-align: center;
-        color: var(--state-colour);
-      }
-      /* A wrong character is told from a right one by more than its colour: a bar under it, in its own
-         red, where a right one has none. It is the caret's bar, which a wrong cell (never the
-         cursor's) leaves free, drawn a shade short of opaque as the caret is; a patterned bar would
-         make Chromium work out the page's layers anew. Forced colours leave it as it is. */
-      .char[data-state="wrong"]::after {
-        background: color-mix(in srgb, var(--kg-red) 99.9%, transparent);
-      }
-      /* The caret: a bar under the cursor's cell, laid over the line so nothing moves. Every cell has
-       one and only the cursor's is coloured, so moving the caret repaints two bars and lays out nothing. */
-      .char::after {
-        content: "";
-        position: absolute;
-        left: 0.08em;
-        right: 0.08em;
-        bottom: 0;
-        height: max(3px, 0.08em);
-      }
-      /* A shade short of opaque, which draws the same pixels: an opaque box that moves changes what
-       Chromium knows to be opaque on the line's layer, and it works out the page's layers anew. */
-      .char[data-caret]::after {
-        background: color-mix(in srgb, var(--kg-blue) 99.9%, transparent);
       }
       /*
      * The keyboard and the hands share what the figures leave, down to rows of 14 px (captions of

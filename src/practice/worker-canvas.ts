@@ -1,0 +1,98 @@
+/**
+ * A canvas on the page handed to a worker that paints it; if no worker starts, the canvas stays the
+ * page's and the constructor throws. A worker takes a while to start (50 ms here, 200 ms at a
+ * quarter of the speed), so `cover`, which the page draws on meanwhile, lies over the shown canvas
+ * until the worker says it has painted. The worker's first message is the canvas
+ * (`{ kind: "canvas", canvas }`). `onLost` is called once if the worker fails (its script missing or
+ * broken); the canvas it held is lost with it, so its view then shows a new one.
+ */
+export class WorkerCanvas {
+  readonly cover = document.createElement("canvas");
+  readonly #worker: Worker;
+  #closed = false;
+  #painting = false;
+
+  constructor(shown: HTMLCanvasElement, startWorker: () => Worker, onLost: () => void) {
+    this.#worker = startWorker();
+    let canvas: OffscreenCanvas;
+    try {
+      canvas = shown.transferControlToOffscreen();
+    } catch (error) {
+      this.#worker.terminate();
+      throw error;
+    }
+    this.#worker.addEventListener("error", (event) => {
+      // Handled here: the page paints instead, so the error is not the page's.
+      event.preventDefault();
+      if (this.#closed) return;
+      this.close();
+      onLost();
+    });
+    this.#worker.addEventListener("message", () => {
+      this.#painting = true;
+      this.cover.hidden = true;
+    });
+    this.#worker.postMessage({ kind: "canvas", canvas }, [canvas]);
+    shown.after(this.cover);
+  }
+
+  /** Whether the worker has painted, so that `cover` no longer covers it. */
+  get painting(): boolean {
+    return this.#painting;
+  }
+
+  post(message: unknown, transfer: Transferable[] = []): void {
+    if (!this.#closed) this.#worker.postMessage(message, transfer);
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#worker.terminate();
+    this.cover.remove();
+  }
+}
+
+/** Whether this engine can hand a canvas to a worker. */
+export function canHandOver(canvas: HTMLCanvasElement): boolean {
+  return (
+    typeof canvas.transferControlToOffscreen === "function" &&
+    typeof Worker === "function" &&
+    typeof createImageBitmap === "function"
+  );
+}
+
+/**
+ * A canvas's size in device pixels and its device pixels per CSS pixel, from its resize observer's
+ * entry: the exact device pixels where the engine reports them, since an emulated pixel ratio is not
+ * always a whole number of them per CSS pixel.
+ */
+export function devicePixelSize(entry: ResizeObserverEntry): { width: number; height: number; zoom: number } {
+  const { width, height } = entry.contentRect;
+  const ratio = devicePixelRatio || 1;
+  const device = entry.devicePixelContentBoxSize?.[0];
+  const exact = device && Math.abs(device.inlineSize - width * ratio) < 1 ? device : undefined;
+  const pixelWidth = exact?.inlineSize ?? Math.round(width * ratio);
+  return {
+    width: pixelWidth,
+    height: exact?.blockSize ?? Math.round(height * ratio),
+    zoom: width > 0 ? pixelWidth / width : ratio,
+  };
+}
+
+/**
+ * Watches `canvas`'s size in device pixels where the engine can, in CSS pixels otherwise (the device
+ * pixel ratio scales them); undefined where there is no resize observer.
+ */
+export function observeCanvasSize(
+  canvas: HTMLCanvasElement,
+  resized: (entry: ResizeObserverEntry) => void,
+): ResizeObserver | undefined {
+  if (typeof ResizeObserver !== "function") return undefined;
+  const observer = new ResizeObserver(([entry]) => resized(entry));
+  try {
+    observer.observe(canvas, { box: "device-pixel-content-box" });
+  } catch {
+    observer.observe(canvas);
+  }
+  return observer;
+}
