@@ -3,41 +3,13 @@ import { black, blue, red, type Argb } from "../palette";
 import type { LineCell } from "./function";
 import { layoutUnits } from "./keyboard-geometry";
 import type { FillPixels } from "./keyboard-painter";
-import { paintLine, type LinePaint, type LinePainterMessage } from "./line-painting";
+import { LinePainter, type LinePaint, type LinePaintMessage } from "./line-painting";
+import { PaintedCanvas } from "./painted-canvas";
 import { stateColour } from "./state-colour";
-import { canHandOver, WorkerCanvas } from "./worker-canvas";
-
-/** Where the line's canvas is painted: by the page, or by a worker that holds it. */
-interface LineSurface {
-  paint(paint: LinePaint): void;
-  close(): void;
-}
-
-function pageLine(canvas: HTMLCanvasElement): LineSurface {
-  return {
-    paint(paint) {
-      const context = canvas.getContext("2d");
-      if (context) paintLine(context, paint);
-    },
-    close() {},
-  };
-}
+import { placeCanvasOver, placedCanvasRules, type CanvasPlace } from "./worker-canvas";
 
 export const startLinePainter = () =>
   new Worker(new URL("./line-painter.worker.ts", import.meta.url), { type: "module" });
-
-/** The shown canvas handed to a worker; the page paints the cover as well until the worker has painted. */
-function workerLine(shown: HTMLCanvasElement, onLost: () => void, startWorker: () => Worker): LineSurface {
-  const canvas = new WorkerCanvas(shown, startWorker, onLost);
-  const cover = pageLine(canvas.cover);
-  return {
-    paint(paint) {
-      if (!canvas.painting) cover.paint(paint);
-      canvas.post({ kind: "paint", paint } satisfies LinePainterMessage);
-    },
-    close: () => canvas.close(),
-  };
-}
 
 /** Where each cell stands, in device pixels of the canvas, as the page laid the cells out. */
 interface CellPlace {
@@ -65,16 +37,17 @@ export class LessonLine extends ReactiveElement {
 
   readonly #cellSpans = Object.assign(document.createElement("span"), { className: "cell-spans" });
   readonly #baselineMark = Object.assign(document.createElement("span"), { className: "baseline" });
-  #shown = document.createElement("canvas");
-  #surface: LineSurface = pageLine(this.#shown);
-  #handedOver = false;
+  readonly #painted = new PaintedCanvas<LinePaintMessage>(
+    () => new LinePainter(),
+    startLinePainter,
+    () => this.#drawWhole(),
+  );
   #observer: ResizeObserver | undefined;
   #spans: HTMLSpanElement[] = [];
   /** The cells as last drawn, and where they stand; no places until the canvas has a size. */
   #drawn: readonly LineCell[] = [];
   #places: readonly CellPlace[] | undefined;
-  /** The canvas's place on the page and its size, in device pixels, and device pixels per CSS pixel. */
-  #canvasPlace = { left: 0, top: 0, width: 0, height: 0, zoom: 1 };
+  #canvasPlace: CanvasPlace = { left: 0, top: 0, width: 0, height: 0, zoom: 1 };
   #font = "";
 
   constructor() {
@@ -84,13 +57,13 @@ export class LessonLine extends ReactiveElement {
 
   protected override createRenderRoot(): HTMLElement {
     // No white space between the spans: the cells keep white space as typed.
-    this.append(this.#cellSpans, this.#baselineMark, this.#shown);
+    this.append(this.#cellSpans, this.#baselineMark, this.#painted.canvas);
     return this;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.#showCanvas(true);
+    this.#painted.start();
     if (typeof ResizeObserver === "function") {
       this.#observer = new ResizeObserver(this.#placeCanvas);
       this.#observer.observe(this);
@@ -104,56 +77,13 @@ export class LessonLine extends ReactiveElement {
     super.disconnectedCallback();
     this.#observer?.disconnect();
     this.#observer = undefined;
-    this.#surface.close();
+    this.#painted.close();
     removeEventListener("resize", this.#placeCanvas);
     document.fonts?.removeEventListener("loadingdone", this.#drawWhole);
   }
 
-  /**
-   * Shows the line in its canvas, painted by a worker where `painted` and the engine allow, otherwise
-   * by the page. A canvas once handed to a worker is the worker's for good, so it gives way to a new one.
-   */
-  #showCanvas(painted: boolean): void {
-    if (this.#handedOver) {
-      const canvas = document.createElement("canvas");
-      this.#shown.replaceWith(canvas);
-      this.#shown = canvas;
-      this.#handedOver = false;
-    }
-    const canvas = this.#shown;
-    this.#surface = pageLine(canvas);
-    if (painted && canHandOver(canvas)) {
-      try {
-        this.#surface = workerLine(canvas, () => this.#showCanvas(false), startLinePainter);
-        this.#handedOver = true;
-      } catch {
-        // No worker here (a security policy may refuse one): the page paints.
-      }
-    }
-    this.#drawWhole();
-  }
-
-  /**
-   * Puts the canvas on whole CSS pixels round the cells. The page places a handed-over canvas at
-   * whole CSS pixels of its layer and stretches its drawing over that box, so a canvas whose box
-   * starts or ends part way into a pixel would not stand where the page's text stands.
-   */
   readonly #placeCanvas = (): void => {
-    const zoom = devicePixelRatio || 1;
-    const box = this.getBoundingClientRect();
-    const [left, top] = [Math.floor(box.left), Math.floor(box.top)];
-    const [width, height] = [Math.ceil(box.right) - left, Math.ceil(box.bottom) - top];
-    this.style.setProperty("--canvas-left", `${left - box.left}px`);
-    this.style.setProperty("--canvas-top", `${top - box.top}px`);
-    this.style.setProperty("--canvas-width", `${width}px`);
-    this.style.setProperty("--canvas-height", `${height}px`);
-    this.#canvasPlace = {
-      left: left * zoom,
-      top: top * zoom,
-      width: Math.round(width * zoom),
-      height: Math.round(height * zoom),
-      zoom,
-    };
+    this.#canvasPlace = placeCanvasOver(this);
     this.#drawWhole();
   };
 
@@ -232,7 +162,7 @@ export class LessonLine extends ReactiveElement {
     const places = this.#places;
     if (!places) return;
     const cells = this.#drawn;
-    this.#surface.paint({
+    const paint: LinePaint = {
       whole,
       width: this.#canvasPlace.width,
       height: this.#canvasPlace.height,
@@ -251,7 +181,8 @@ export class LessonLine extends ReactiveElement {
           ...(barColour !== undefined && { bar: { ...bar, colour: barColour } }),
         };
       }),
-    });
+    };
+    this.#painted.send({ kind: "paint", paint });
   }
 }
 
@@ -270,11 +201,7 @@ export const lessonLineStyles = css`
     display: inline-block;
   }
   kg-lesson-line canvas {
-    position: absolute;
-    left: var(--canvas-left, 0);
-    top: var(--canvas-top, 0);
-    width: var(--canvas-width, 100%);
-    height: var(--canvas-height, 100%);
+    ${placedCanvasRules}
   }
 `;
 

@@ -1,5 +1,6 @@
 import { cssColour, type Argb } from "../palette";
 import type { FillPixels } from "./keyboard-painter";
+import type { CanvasMessage, Painter } from "./painted-canvas";
 
 /** One cell of the lesson line as drawn, in device pixels of the line's canvas. */
 export interface CellPaint {
@@ -29,10 +30,11 @@ export interface LinePaint {
   readonly cells: readonly CellPaint[];
 }
 
-/** What the line sends the worker that paints its shown canvas: the canvas, then each paint. */
-export type LinePainterMessage =
-  | { readonly kind: "canvas"; readonly canvas: OffscreenCanvas }
-  | { readonly kind: "paint"; readonly paint: LinePaint };
+/** What the line sends its painter, after the canvas: each paint. */
+export interface LinePaintMessage {
+  readonly kind: "paint";
+  readonly paint: LinePaint;
+}
 
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -62,13 +64,13 @@ export function paintLine(
   }
 }
 
-/** The worker's side: it owns the shown canvas and draws each paint it is sent. */
-export class LinePainter {
+/** Draws each paint it is sent on its canvas, on the page or in the worker. */
+export class LinePainter implements Painter<LinePaintMessage> {
   /** Taken once: Firefox refuses a second `getContext` on a canvas handed to a worker. */
-  #context: OffscreenCanvasRenderingContext2D | null = null;
+  #context: Context | null = null;
 
-  take(message: LinePainterMessage): void {
-    if (message.kind === "canvas") this.#context = message.canvas.getContext("2d");
+  take(message: LinePaintMessage | CanvasMessage): void {
+    if (message.kind === "canvas") this.#context = message.canvas.getContext("2d") as Context | null;
     else if (this.#context) paintLine(this.#context, message.paint);
   }
 }

@@ -2,8 +2,6 @@ import { css, html, nothing, type TemplateResult } from "lit";
 import { spokenStyles } from "../ui/spoken";
 import { guard } from "lit/directives/guard.js";
 import { black87, red, white, type Argb } from "../palette";
-import { hideMissingImage } from "../ui/missing-image";
-import { assetUrl } from "../platform/path-lookup";
 import { StatefulScreen } from "../ui/stateful-screen";
 import type { RawKeyEvent } from "../platform/keyboard";
 import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
@@ -17,39 +15,16 @@ import {
   LiveAnnouncement,
   verdictWords,
 } from "./model/announcement";
-import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
-import { handPictureText, spokenCharacter } from "./model/spoken-names";
+import { spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
 import { lessonLineStyles } from "./lesson-line";
+import { fingerGuideStyles } from "./finger-guide-view";
 import "./keyboard-view";
 import { stateColour, stateColourRules } from "./state-colour";
 import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
 import { lineWords } from "./model/results-words";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
-
-/**
- * All pictures of one hand stay loaded and only the chosen one is shown: swapping an image's source
- * on every key would cost more than the rest of the rebuild. Each picture is a layer of its own,
- * kept rastered while unseen, so showing another one redraws nothing, where a picture shown on the
- * screen's own layer would raster its tiles again on each key. A picture is shown and hidden from
- * assistive technology on its own box, so showing another one restyles two boxes and not their
- * images; and a hand whose picture stays is not rendered again.
- */
-function handPictures(hand: Hand, pictures: readonly string[], shown: string) {
-  const picture = (path: string, i: number) => {
-    const isShown = path === shown;
-    // prettier-ignore
-    return html`<div class="picture" ?data-shown=${isShown} aria-hidden=${isShown ? nothing : "true"}><img src=${assetUrl(path)} alt=${pictureTexts[hand][i]} @error=${hideMissingImage} /></div>`;
-  };
-  return guard([shown], () => html`<div class="hand ${hand}">${pictures.map(picture)}</div>`);
-}
-
-/** Each hand picture's text, in the order of the hand's pictures. */
-const pictureTexts: Readonly<Record<Hand, readonly string[]>> = {
-  left: leftHandPictures.map((path) => handPictureText("left", path)),
-  right: rightHandPictures.map((path) => handPictureText("right", path)),
-};
 
 /** A figure read as one labelled value; the visible cell stays as it is and is hidden from assistive technology. */
 function labelled(words: string, cell: TemplateResult): TemplateResult {
@@ -142,10 +117,11 @@ export class _Level1State extends PracticeState {
           aria-hidden="true"
           .rows=${this.keyLabels.map((labels, r) => multipleWidget(labels, this.keyColors[r]))}
         ></kg-keyboard>
-        <div class="guide">
-          ${handPictures("left", leftHandPictures, this.whichImage(current))}
-          ${handPictures("right", rightHandPictures, this.whichImageOnRight(current))}
-        </div>
+        <kg-finger-guide
+          class="guide"
+          .left=${this.whichImage(current)}
+          .right=${this.whichImageOnRight(current)}
+        ></kg-finger-guide>
       </main>`;
   }
 
@@ -246,19 +222,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
     spokenStyles,
     lineResultStyles,
     lessonLineStyles,
+    fingerGuideStyles,
     css`
       ${stateColourRules}
       :host {
         display: block;
         height: 100%;
         background: var(--kg-white);
-        /*
-       * The opacity of a shown hand picture. Chromium works out the page's layers anew whenever a
-       * layer's opacity changes to or from 1, about a millisecond a key here; any other change of a
-       * composited opacity it hands straight to the compositor. At 0.999 a layer still composites at
-       * full strength, to the same 8-bit pixels.
-       */
-        --shown-layer-opacity: 0.999;
       }
       .practice {
         display: flex;
@@ -429,14 +399,15 @@ export class Level1 extends StatefulScreen<_Level1State> {
         contain: strict;
       }
       /*
-     * The hands are stacked in the guide's one cell, the left one over the right. Each picture is
-     * an opacity layer, and one at opacity 0 keeps its tiles, so switching pictures changes an
-     * opacity and rasters nothing. The layers draw exactly what the guide drew before only if
-     * they start where the guide starts, so every picture spans the guide from its left edge:
-     * the right hand's pictures stand in the right half by padding, under the left hand, which
-     * covers the left half. The white background keeps a layer from being a lone image, which the
-     * compositor would scale itself.
+     * The hands are stacked in the guide's one cell, the left one over the right, and drawn in the
+     * guide's canvas; their pictures are laid out where the canvas shows them and never seen. Every
+     * picture spans the guide from its left edge: the right hand's pictures stand in the right half
+     * by padding, under the left hand, which covers the left half. The pictures' white background
+     * is the canvas's, in forced colours the system's.
      */
+      .guide {
+        position: relative;
+      }
       .hand {
         grid-area: 1 / 1;
         position: relative;
@@ -454,14 +425,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
         min-height: 0;
         background: var(--kg-white);
         opacity: 0;
-        will-change: opacity;
       }
       .right .picture {
         padding-left: 50%;
-      }
-      /* Unseen pictures are also hidden from assistive technology, by their aria-hidden. */
-      .picture[data-shown] {
-        opacity: var(--shown-layer-opacity);
       }
       .picture img {
         display: block;

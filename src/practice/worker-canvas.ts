@@ -1,3 +1,5 @@
+import { unsafeCSS } from "lit";
+
 /**
  * A canvas on the page handed to a worker that paints it; if no worker starts, the canvas stays the
  * page's and the constructor throws. A worker takes a while to start (50 ms here, 200 ms at a
@@ -60,6 +62,48 @@ export function canHandOver(canvas: HTMLCanvasElement): boolean {
     typeof createImageBitmap === "function"
   );
 }
+
+/** A canvas's place on the page and its size, in device pixels, and device pixels per CSS pixel. */
+export interface CanvasPlace {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly zoom: number;
+}
+
+/**
+ * Puts the canvases in `host` (styled by `placedCanvasRules`) on whole CSS pixels round it, and says
+ * where they stand. The page places a handed-over canvas at whole CSS pixels of its layer and
+ * stretches its drawing over that box, so a canvas whose box started or ended part way into a pixel
+ * would not stand where the page draws.
+ */
+export function placeCanvasOver(host: HTMLElement): CanvasPlace {
+  const zoom = devicePixelRatio || 1;
+  const box = host.getBoundingClientRect();
+  const [left, top] = [Math.floor(box.left), Math.floor(box.top)];
+  const [width, height] = [Math.ceil(box.right) - left, Math.ceil(box.bottom) - top];
+  host.style.setProperty("--canvas-left", `${left - box.left}px`);
+  host.style.setProperty("--canvas-top", `${top - box.top}px`);
+  host.style.setProperty("--canvas-width", `${width}px`);
+  host.style.setProperty("--canvas-height", `${height}px`);
+  return {
+    left: left * zoom,
+    top: top * zoom,
+    width: Math.round(width * zoom),
+    height: Math.round(height * zoom),
+    zoom,
+  };
+}
+
+/** The declarations of a canvas placed by `placeCanvasOver`, in its host's padding box. */
+export const placedCanvasRules = unsafeCSS(`
+  position: absolute;
+  left: var(--canvas-left, 0);
+  top: var(--canvas-top, 0);
+  width: var(--canvas-width, 100%);
+  height: var(--canvas-height, 100%);
+`);
 
 /**
  * A canvas's size in device pixels and its device pixels per CSS pixel, from its resize observer's
