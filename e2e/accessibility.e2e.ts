@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { keyRows } from "../src/practice/model/keyboard-layout";
-import { openMenu, openPractice, shownKeyColours } from "./app";
+import { openMenu, openPractice, shownCellColours, shownKeyColours } from "./app";
 
 /**
  * Contrast the design fixes: white on the title bars' and About tabs' blue, and the blue About links
@@ -79,11 +79,12 @@ test("in forced colours the four character states and the lit keys stay apart", 
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
   for (const key of ["a", "x"]) await page.keyboard.press(key);
-  const states = await practice
-    .locator(".char")
-    .evaluateAll((cells) => cells.slice(0, 4).map((cell) => getComputedStyle(cell).color));
-  // right, wrong, current, not yet typed
-  expect(new Set(states).size).toBe(4);
+  // right, wrong, current, not yet typed: four colours, none of them the line's black
+  const states = async () => {
+    const shown = (await shownCellColours(practice, [0, 1, 2, 3])).map((cell) => cell.char);
+    return new Set(shown.filter((colour) => colour !== "rgb(0, 0, 0)")).size;
+  };
+  await expect.poll(states).toBe(4);
   const litKeys = async () => {
     const fills = await shownKeyColours(practice, keyRows[1]);
     const litD = fills[keyRows[1].indexOf("KeyD")];

@@ -59,6 +59,20 @@ export function keyFillPoints(keyboard: Element, codes: readonly string[]): View
   return { points, viewportWidth: innerWidth };
 }
 
+/** A screenshot of the viewport (a PNG), read by CSS pixels of the viewport `viewportWidth` wide. */
+async function screenPixels(png: Uint8Array, viewportWidth: number) {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => (y * info.width + x) * info.channels;
+  return {
+    /** Device pixels per CSS pixel. */
+    ratio: info.width / viewportWidth,
+    /** The device pixel at column `x`, row `y`, as [r, g, b]. */
+    rgb: (x: number, y: number) => [data[at(x, y)], data[at(x, y) + 1], data[at(x, y) + 2]],
+  };
+}
+
+const cssRgb = ([r, g, b]: readonly number[]) => `rgb(${r}, ${g}, ${b})`;
+
 /**
  * The colours of a screenshot of the viewport (a PNG) at `points`, as `rgb()`; "" for a point not
  * given. The canvas keyboard may be painted by a worker, whose pixels only a screenshot shows.
@@ -67,13 +81,10 @@ export async function coloursAt(
   png: Uint8Array,
   { points, viewportWidth }: ViewportPoints,
 ): Promise<string[]> {
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const ratio = info.width / viewportWidth;
-  return points.map((point) => {
-    if (!point) return "";
-    const at = (Math.floor(point.y * ratio) * info.width + Math.floor(point.x * ratio)) * info.channels;
-    return `rgb(${data[at]}, ${data[at + 1]}, ${data[at + 2]})`;
-  });
+  const { ratio, rgb } = await screenPixels(png, viewportWidth);
+  return points.map((point) =>
+    point ? cssRgb(rgb(Math.floor(point.x * ratio), Math.floor(point.y * ratio))) : "",
+  );
 }
 
 /** The colours shown in the practice's keys of `codes`, once the keyboard has placed them all. */
@@ -86,6 +97,85 @@ export async function shownKeyColours(practice: Locator, codes: readonly string[
     .not.toContain(null);
   const points = await placed();
   return coloursAt(await practice.page().screenshot(), points);
+}
+
+/** Boxes of the viewport in CSS pixels, and the viewport's width. */
+export interface ViewportBoxes {
+  readonly boxes: readonly ({ x: number; y: number; width: number; height: number } | null)[];
+  readonly viewportWidth: number;
+}
+
+/**
+ * Where a screenshot shows the lesson line's cells of `indices` (`practice` is the `kg-level1`
+ * element): the boxes of their spans, which the line lays out and draws its canvas by; null for an
+ * index past the line. Evaluated in pages as source text, so it uses nothing from outside its own body.
+ */
+export function lineCellBoxes(practice: Element, indices: readonly number[]): ViewportBoxes {
+  const cells = [...(practice.shadowRoot?.querySelectorAll(".line .char") ?? [])];
+  const boxes = indices.map((i) => {
+    const box = cells[i]?.getBoundingClientRect();
+    return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+  });
+  return { boxes, viewportWidth: innerWidth };
+}
+
+/** What the line shows in one cell, as `rgb()` colours; a cell with no bar shows the line's black there. */
+export interface ShownCell {
+  /** The character's colour: its strongest pixel above the bar; the line's black for a space. */
+  readonly char: string;
+  /** The colour just above the cell's bottom edge, in the middle of the cell. */
+  readonly bar: string;
+  /** How tall the bar's colour stands there, in CSS pixels. */
+  readonly barHeight: number;
+}
+
+/**
+ * What a screenshot of the viewport (a PNG) shows in the line's cells of `boxes`; undefined for a box
+ * not given. The character is drawn in one colour on the line's black, so its antialiased edges are
+ * darker than its colour and its strongest pixel is the colour itself.
+ */
+export async function coloursInCells(
+  png: Uint8Array,
+  { boxes, viewportWidth }: ViewportBoxes,
+): Promise<(ShownCell | undefined)[]> {
+  const { ratio, rgb } = await screenPixels(png, viewportWidth);
+  return boxes.map((box) => {
+    if (!box) return undefined;
+    // The device pixels the cell covers, as its box rounds to them.
+    const [left, right] = [Math.round(box.x * ratio), Math.round((box.x + box.width) * ratio)];
+    const [top, bottom] = [Math.round(box.y * ratio), Math.round((box.y + box.height) * ratio)];
+    const middle = Math.floor((left + right) / 2);
+    const barRow = Math.floor((box.y + box.height - 1) * ratio);
+    const bar = cssRgb(rgb(middle, barRow));
+    const barAt = (y: number) => cssRgb(rgb(middle, y)) === bar;
+    let [barTop, barBottom] = [barRow, barRow + 1];
+    while (barTop > top && barAt(barTop - 1)) barTop -= 1;
+    while (barBottom < bottom && barAt(barBottom)) barBottom += 1;
+    let strongest = rgb(middle, barRow);
+    let strength = -1;
+    for (let y = top; y < barTop; y++) {
+      for (let x = left; x < right; x++) {
+        const pixel = rgb(x, y);
+        const sum = pixel[0] + pixel[1] + pixel[2];
+        if (sum > strength) [strongest, strength] = [pixel, sum];
+      }
+    }
+    return { char: cssRgb(strongest), bar, barHeight: (barBottom - barTop) / ratio };
+  });
+}
+
+/**
+ * What the practice's line shows in its cells of `indices`, read from a screenshot: a worker may paint
+ * the line's canvas, and it paints after the state is written, so poll this for what a key should show.
+ */
+export async function shownCellColours(practice: Locator, indices: readonly number[]): Promise<ShownCell[]> {
+  await practice.locator("kg-lesson-line").scrollIntoViewIfNeeded();
+  const boxes = await practice.evaluate(lineCellBoxes, indices);
+  const shown = await coloursInCells(await practice.page().screenshot(), boxes);
+  return shown.map((cell, i) => {
+    if (!cell) throw new Error(`the line has no cell ${indices[i]}`);
+    return cell;
+  });
 }
 
 export interface OpenOptions {

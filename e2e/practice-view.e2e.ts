@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { lessonTitles, openMenu, openPractice } from "./app";
+import { expect, test, type Locator } from "@playwright/test";
+import { lessonTitles, openMenu, openPractice, readPractice, shownCellColours } from "./app";
 
 /** What the learner reads on the practice: the whole lesson title, and where the cursor stands. */
 
@@ -28,85 +28,65 @@ for (const width of [320, 360]) {
   });
 }
 
+const [black, blue, green, red] = [
+  "rgb(0, 0, 0)",
+  "rgb(33, 150, 243)",
+  "rgb(76, 175, 80)",
+  "rgb(244, 67, 54)",
+];
+
+/** The boxes of the line's cells, which the canvas draws them in: a bar or a colour must move none. */
+const cellLayout = (practice: Locator) =>
+  practice
+    .locator(".char")
+    .evaluateAll((all) => all.map((cell) => JSON.stringify(cell.getBoundingClientRect())));
+
 test("a caret stands under the cursor's cell, a space too, and moves nothing", async ({ page }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
-  const cells = practice.locator(".char");
-  const layout = () =>
-    cells.evaluateAll((all) => all.map((cell) => JSON.stringify(cell.getBoundingClientRect())));
-  const carets = () =>
-    cells.evaluateAll((all) => {
-      // A colour as it is drawn: painted on one pixel of a canvas and read back.
-      const pixel = new OffscreenCanvas(1, 1).getContext("2d", { willReadFrequently: true });
-      if (!pixel) throw new Error("no 2D canvas");
-      const drawn = (colour: string) => {
-        pixel.clearRect(0, 0, 1, 1);
-        pixel.fillStyle = colour;
-        pixel.fillRect(0, 0, 1, 1);
-        const [r, g, b, a] = pixel.getImageData(0, 0, 1, 1).data;
-        return a === 0 ? null : `rgb(${r}, ${g}, ${b})${a === 255 ? "" : ` at ${a}/255`}`;
-      };
-      return all.flatMap((cell, i) => {
-        // Every cell holds a bar; only a coloured one is seen.
-        const bar = getComputedStyle(cell, "::after");
-        const colour = bar.content === "none" ? null : drawn(bar.backgroundColor);
-        return colour ? [{ at: i, colour, height: parseFloat(bar.height) }] : [];
-      });
-    });
-  const colours = () => cells.evaluateAll((all) => all.map((cell) => getComputedStyle(cell).color));
-  const before = await layout();
-  const blue = "rgb(33, 150, 243)";
+  const before = await cellLayout(practice);
+  const everyCell = [...(await readPractice(practice)).cells.keys()];
+  const bars = async () => (await shownCellColours(practice, everyCell)).map((cell) => cell.bar);
 
   for (const key of ["a", "s", "d", "f"]) await page.keyboard.press(key);
-  // The cursor is on the space at position 4.
-  expect(await carets()).toEqual([{ at: 4, colour: blue, height: expect.any(Number) }]);
-  expect((await carets())[0].height).toBeGreaterThanOrEqual(3);
-  expect(await layout()).toEqual(before);
-  expect((await colours())[4]).toBe(blue);
+  // The cursor is on the space at position 4: a blue bar under it, and no bar under any other cell.
+  expect(await readPractice(practice)).toMatchObject({ caret: 4 });
+  await expect.poll(bars).toEqual(everyCell.map((i) => (i === 4 ? blue : black)));
+  expect((await shownCellColours(practice, [4]))[0].barHeight).toBeGreaterThanOrEqual(3);
+  expect(await cellLayout(practice)).toEqual(before);
 
-  // After the pass the read-ahead cell is blue too, but the caret stands at the cursor alone.
+  // After the pass the read-ahead cell (a space) is current too, but the caret stands at the cursor
+  // alone; the line's result now covers the two read-ahead cells, so the bars are read up to them.
   for (const key of ["Space", ";", "l", "k", "j", "Space"]) await page.keyboard.press(key);
-  const after = await colours();
-  expect([after[0], after[10]]).toEqual([blue, blue]);
-  expect((await carets()).map((caret) => caret.at)).toEqual([0]);
+  const { cells, caret } = await readPractice(practice);
+  expect([cells[0], cells[10], caret]).toEqual(["current", "current", 0]);
+  await expect
+    .poll(async () => (await bars()).slice(0, 10))
+    .toEqual(everyCell.slice(0, 10).map((i) => (i === 0 ? blue : black)));
+  expect((await shownCellColours(practice, [0]))[0].char).toBe(blue);
+  expect(await cellLayout(practice)).toEqual(before);
 });
 
 test("a wrong character is told from a right one without its colour", async ({ page }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Top Row & shift");
+  const before = await cellLayout(practice);
   // "IqeR PoIu": the I at position 0 typed right, the one at position 7 wrong.
   for (const key of ["Shift+KeyI", "q", "e", "Shift+KeyR", "Space", "Shift+KeyP", "o", "x"])
     await page.keyboard.press(key);
-  const cells = practice.locator(".char");
-  expect([
-    await cells.nth(0).getAttribute("data-state"),
-    await cells.nth(7).getAttribute("data-state"),
-  ]).toEqual(["right", "wrong"]);
-  /** Adds rules to the practice's own styles; constructed sheets pass the page's style policy. */
-  const restyle = (rules: string) =>
-    practice.evaluate((element, rules) => {
-      const sheet = new CSSStyleSheet();
-      sheet.replaceSync(rules);
-      const root = element.shadowRoot as ShadowRoot;
-      root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
-    }, rules);
-  // Right and wrong in one hue, as a learner without red-green vision tells them apart by hue alone.
-  await restyle(":host { --kg-green: var(--kg-red); }");
-  await page.mouse.move(0, 0);
-  /** The cell and the line's padding under it, where a mark under the character stands. */
-  const pixels = async (index: number) => {
-    const box = await cells.nth(index).boundingBox();
-    if (!box) throw new Error("the cell is not shown");
-    const x = Math.round(box.x);
-    const y = Math.round(box.y);
-    return page.screenshot({
-      clip: { x, y, width: Math.round(box.width), height: Math.round(box.height) + 6 },
-    });
-  };
-  expect((await pixels(0)).equals(await pixels(7))).toBe(false);
-  // Without the mark the two are one picture: the mark is what tells them apart.
-  await restyle('.char[data-state="wrong"]::after { background: none; }');
-  expect((await pixels(0)).equals(await pixels(7))).toBe(true);
+  const { cells } = await readPractice(practice);
+  expect([cells[0], cells[7]]).toEqual(["right", "wrong"]);
+  // Whatever hues a learner tells apart, the wrong I has a bar under it where the right one shows
+  // the line's black.
+  const shown = () => shownCellColours(practice, [0, 7]);
+  await expect
+    .poll(async () => (await shown()).map(({ char, bar }) => ({ char, bar })))
+    .toEqual([
+      { char: green, bar: black },
+      { char: red, bar: red },
+    ]);
+  expect((await shown())[1].barHeight).toBeGreaterThanOrEqual(3);
+  expect(await cellLayout(practice)).toEqual(before);
 });
 
 test("on a screen 160 px wide the figures' headings show whole", async ({ page }) => {

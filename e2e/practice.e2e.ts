@@ -5,6 +5,7 @@ import {
   openMenu,
   openPractice,
   readPractice,
+  shownCellColours,
   shownKeyColours,
   soundsStarted,
   typedPass,
@@ -89,15 +90,9 @@ test("paints each state in its colour: the character states, the lit key and the
 }) => {
   const practice = await openLesson(page, "Home Row");
   for (const key of ["a", "x"]) await page.keyboard.press(key);
-  const cellColours = await practice
-    .locator(".char")
-    .evaluateAll((cells) => cells.slice(0, 4).map((cell) => getComputedStyle(cell).color));
-  expect(cellColours).toEqual([
-    "rgb(76, 175, 80)",
-    "rgb(244, 67, 54)",
-    "rgb(33, 150, 243)",
-    "rgb(158, 158, 158)",
-  ]);
+  await expect
+    .poll(async () => (await shownCellColours(practice, [0, 1, 2, 3])).map((cell) => cell.char))
+    .toEqual(["rgb(76, 175, 80)", "rgb(244, 67, 54)", "rgb(33, 150, 243)", "rgb(158, 158, 158)"]);
   await expect
     .poll(() => shownKeyColours(practice, ["KeyD", "KeyA"]))
     .toEqual(["rgb(144, 202, 249)", "rgb(255, 255, 255)"]);

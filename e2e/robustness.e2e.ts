@@ -24,7 +24,7 @@ const stats = (page: Page) => page.locator("kg-level1 .values .stat").allInnerTe
 async function typeAPassWithOneMistake(page: Page) {
   for (const key of ["a", "s", "g", "f", "Space", ";", "l", "k", "j"]) await page.keyboard.press(key);
   await expect.poll(() => stats(page)).toEqual(["8", "1", "77%", "9WPM"]);
-  await expect(page.locator("kg-level1 .char").nth(2)).toHaveCSS("color", "rgb(244, 67, 54)");
+  await expect(page.locator("kg-level1 .char").nth(2)).toHaveAttribute("data-state", "wrong");
 }
 
 test("a burst of 200 keys sent before any rebuild is counted in full", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { coloursAt, lessonTitles } from "../app";
+import { coloursAt, coloursInCells, lessonTitles } from "../app";
 import { AppUnderTest, eventually, rgba } from "./app-under-test";
 import { phone, type Engine } from "./driver";
 import { startTestServer, type TestServer } from "./test-server";
@@ -10,6 +10,7 @@ export interface JourneyStep {
   run(app: AppUnderTest): Promise<void>;
 }
 
+const black = [0, 0, 0, 1];
 const blue = [33, 150, 243, 1];
 const green = [76, 175, 80, 1];
 const red = [244, 67, 54, 1];
@@ -24,7 +25,6 @@ const logo = "assets/splash_screen/ic_logo.png";
 
 const practice = (...path: string[]) => ["kg-level1", ...path];
 const stats = practice(".values .stat");
-const line = practice(".line .char");
 const hands = practice(".guide .picture[data-shown] img");
 const spoken = practice('[role="status"]');
 const tile = (title: string) => ["kg-index-page", `.tile[aria-label="${title}"]`];
@@ -35,6 +35,13 @@ async function keyColors(app: AppUnderTest, ...codes: string[]) {
   await eventually(async () => (await points()).points).not.toContain(null);
   const at = await points();
   return (await coloursAt(await app.driver.screenshot(), at)).map(rgba);
+}
+
+/** What the line shows in its cells of `indices`: each character's colour and its bar's. */
+async function cellColours(app: AppUnderTest, ...indices: number[]) {
+  const boxes = await app.driver.evaluate((indices) => window.keyglideTest.cellBoxes(indices), indices);
+  const shown = await coloursInCells(await app.driver.screenshot(), boxes);
+  return shown.map((cell) => cell && { char: rgba(cell.char), bar: rgba(cell.bar) });
 }
 
 async function openPractice(app: AppUnderTest, title: string) {
@@ -76,7 +83,11 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.texts(stats)).toEqual(["0", "0", "0%", "0WPM"]);
       expect(await app.texts(practice('[role="textbox"]'))).toEqual(["Current: a, left little finger."]);
       expect(await app.texts(spoken)).toEqual([""]);
-      expect((await app.colours(line, "color")).slice(0, 2)).toEqual([blue, grey]);
+      expect((await app.practice()).cells.slice(0, 2)).toEqual(["current", "ahead"]);
+      await eventually(() => cellColours(app, 0, 1)).toEqual([
+        { char: blue, bar: blue },
+        { char: grey, bar: black },
+      ]);
       await eventually(() => keyColors(app, "KeyA")).toEqual([lit]);
       expect(await app.attributes(hands, "src")).toEqual([
         "assets/images/pinkey.png",
@@ -95,7 +106,14 @@ export const journeySteps: JourneyStep[] = [
         litKeys: ["F"],
         hands: { left: "Left hand, index finger marked", right: "Right hand, no finger marked" },
       });
-      expect((await app.colours(line, "color")).slice(0, 5)).toEqual([green, green, red, blue, grey]);
+      // The fifth cell is a space, which shows nothing: the sixth is the next character ahead.
+      await eventually(() => cellColours(app, 0, 1, 2, 3, 5)).toEqual([
+        { char: green, bar: black },
+        { char: green, bar: black },
+        { char: red, bar: red },
+        { char: blue, bar: blue },
+        { char: grey, bar: black },
+      ]);
       await eventually(() => keyColors(app, "KeyF", "KeyD")).toEqual([lit, white]);
       expect((await app.colours(stats, "color"))[1]).toEqual(red);
       await eventually(() => app.soundsStarted()).toBe(1);

@@ -1,4 +1,4 @@
-import { countSounds, keyFillPoints, type ViewportPoints } from "../app";
+import { countSounds, keyFillPoints, lineCellBoxes, type ViewportBoxes, type ViewportPoints } from "../app";
 import { readPracticeScreen, type PracticeScreenView } from "../practice-screen";
 
 /** What the test server's hook script leaves on the page for the journey to read. */
@@ -11,6 +11,8 @@ export interface PageHooks {
   readPractice(): PracticeScreenView;
   /** Where a screenshot shows the practice's keys of `codes`; null for a key not placed yet. */
   keyPoints(codes: readonly string[]): ViewportPoints;
+  /** Where a screenshot shows the practice's line cells of `indices`; null for an index past the line. */
+  cellBoxes(indices: readonly number[]): ViewportBoxes;
 }
 
 declare global {
@@ -28,6 +30,7 @@ declare global {
 function installPageHooks(
   readPractice: (practice: Element) => PracticeScreenView,
   fillPoints: (keyboard: Element, codes: readonly string[]) => ViewportPoints,
+  cellBoxes: (practice: Element, indices: readonly number[]) => ViewportBoxes,
 ) {
   const errors: string[] = [];
   window.addEventListener("error", (event) => errors.push(event.message));
@@ -75,8 +78,9 @@ function installPageHooks(
       if (!keyboard) throw new Error("no keyboard on screen");
       return fillPoints(keyboard, codes);
     },
+    cellBoxes: (indices) => cellBoxes(shownPractice(), indices),
   };
 }
 
 /** The hook script the test server puts before the app's own script. */
-export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})(${readPracticeScreen}, ${keyFillPoints});\n`;
+export const pageHooksScript = `(${countSounds})();\n(${installPageHooks})(${readPracticeScreen}, ${keyFillPoints}, ${lineCellBoxes});\n`;
