@@ -99,6 +99,19 @@ export async function shownKeyColours(practice: Locator, codes: readonly string[
   return coloursAt(await practice.page().screenshot(), points);
 }
 
+/**
+ * The share of the finger guide's pixels, in a screenshot, that are not its white background: the
+ * hands' pictures, which a worker may paint in the guide's canvas.
+ */
+export async function guideInk(practice: Locator): Promise<number> {
+  const png = await practice.locator(".guide").screenshot();
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let inked = 0;
+  for (let i = 0; i < data.length; i += info.channels)
+    if (data[i] + data[i + 1] + data[i + 2] < 3 * 250) inked += 1;
+  return inked / (info.width * info.height);
+}
+
 /** Boxes of the viewport in CSS pixels, and the viewport's width. */
 export interface ViewportBoxes {
   readonly boxes: readonly ({ x: number; y: number; width: number; height: number } | null)[];

@@ -5,6 +5,7 @@ import {
   openMenu,
   openPractice,
   readPractice,
+  guideInk,
   shownCellColours,
   shownKeyColours,
   soundsStarted,
@@ -96,6 +97,8 @@ test("paints each state in its colour: the character states, the lit key and the
   await expect
     .poll(() => shownKeyColours(practice, ["KeyD", "KeyA"]))
     .toEqual(["rgb(144, 202, 249)", "rgb(255, 255, 255)"]);
+  // The hands' pictures are drawn in the guide, not only named.
+  await expect.poll(() => guideInk(practice)).toBeGreaterThan(0.02);
   await expect(practice.locator(".values .stat").nth(1)).toHaveCSS("color", "rgb(244, 67, 54)");
 });
 

@@ -1,5 +1,14 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { errorSoundRequests, openMenu, openPractice, shownKeyColours, soundsStarted, typedPass } from "./app";
+import {
+  errorSoundRequests,
+  guideInk,
+  openMenu,
+  openPractice,
+  shownCellColours,
+  shownKeyColours,
+  soundsStarted,
+  typedPass,
+} from "./app";
 
 /**
  * The app under pressure: bursts of keys, failing assets and platform services, and many screens.
@@ -109,10 +118,12 @@ for (const [what, fail] of [
     (route: Route) => route.fulfill({ contentType: "text/javascript", body: "throw new Error('broken');" }),
   ],
 ] as const) {
-  test(`when the keyboard's painter ${what}, the page paints the keyboard`, async ({ page }) => {
+  test(`when the practice's painter ${what}, the page paints the keyboard, the line and the hands`, async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     let failed = 0;
-    await page.route(/keyboard-painter[^/]*\.js$/, (route) => {
+    await page.route(/painter\.worker[^/]*\.js$/, (route) => {
       failed += 1;
       return fail(route);
     });
@@ -122,6 +133,13 @@ for (const [what, fail] of [
     await expect
       .poll(() => shownKeyColours(practice, ["KeyA", "KeyS"]))
       .toEqual(["rgb(255, 255, 255)", "rgb(144, 202, 249)"]);
+    await expect
+      .poll(async () => (await shownCellColours(practice, [0, 1])).map((cell) => [cell.char, cell.bar]))
+      .toEqual([
+        ["rgb(76, 175, 80)", "rgb(0, 0, 0)"],
+        ["rgb(33, 150, 243)", "rgb(33, 150, 243)"],
+      ]);
+    await expect.poll(() => guideInk(practice)).toBeGreaterThan(0.02);
     expect({ failed, errors: errors() }).toEqual({ failed: 1, errors: [] });
   });
 }

@@ -9,38 +9,38 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "fullLayerUpdates",
     max: 0,
-    why: "(0) shown hand pictures at --shown-layer-opacity 0.999, never 1, and the caret and wrong bars a shade short of opaque keep keys off the full layer update",
+    why: "(0) the line, the keyboard and the hands are canvases a worker paints, so a key changes no layer's opacity and moves no opaque box",
   },
   {
     figure: "rerasteredLayers",
-    max: 2,
-    why: "(2) only the one layer of figures, rule and line re-rasters, once for the key's cells and once for the figures written a frame later; hand pictures are layers drawn ahead, shown by opacity, and the keyboard is a canvas, which rasters nothing",
+    max: 1.5,
+    why: "(1.1) only the layer of figures, rule and line re-rasters, for the figures written a frame after the key's; the line's cells, the keys and the hands are drawn in canvases, which raster nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
   },
   {
     figure: "tilesRastered",
-    max: 2,
-    why: "(2) that layer is small enough to be one tile, rastered in each of the two frames; on the screen's own layer a key would raster three or more",
+    max: 1.5,
+    why: "(1.1) that layer is small enough to be one tile; on the screen's own layer a key would raster three or more",
   },
   {
     figure: "rasterInvalidations",
-    max: 9,
-    why: "(7.9) the typed and next cells, their caret and wrong bars, the changed figures and the line's result; the rest of the screen is not invalidated",
+    max: 4,
+    why: "(2.7) the changed figures and the line's result; the typed and next cells and their bars are drawn in the line's canvas (with them on the page: 7.9)",
   },
   {
     figure: "mainThreadCanvasFrames",
     max: 0.2,
-    why: "(0) a worker paints the keyboard's canvas, so a lit key costs the page's frame no canvas; drawn by the page it is one a key",
+    why: "(0) a worker paints the keyboard's, the line's and the guide's canvases, so a key costs the page's frame no canvas; drawn by the page, each canvas a key changes is one",
   },
   {
     figure: "layers",
-    min: 19,
-    max: 23,
-    why: "(21) one layer per hand picture (12), the keyboard's canvas, one for figures, rule and line, the screen's own and the page's: no layer per key",
+    min: 11,
+    max: 13,
+    why: "(12) the keyboard's, the line's and the guide's canvases, one for figures, rule and line, the screen's own and the page's: no layer per key (the hand pictures as layers of their own were twelve more)",
   },
   {
     figure: "paintInvalidations",
-    max: 17,
-    why: "(16.5) a lit key is drawn in the canvas and showing a picture changes an opacity, so neither invalidates a box's paint; the cells and figures do",
+    max: 11,
+    why: "(9.5) a key's marks are drawn in canvases, and the cells' states and the shown pictures' marks that the page keeps paint nothing; the figures do (the cells painted by the page: 16.5)",
   },
   {
     figure: "keyFrameLayoutObjects",
@@ -49,8 +49,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "elementsStyled",
-    max: 11,
-    why: "(9.7) a key changes the state of only the cells, figures and pictures it moves, so only they are restyled; the keyboard is one element",
+    max: 8,
+    why: "(6.9) a key changes the state of only the cells, figures and pictures it moves, so only they are restyled; the keyboard and the guide's canvas are one element each",
   },
   {
     figure: "layouts",
@@ -60,6 +60,6 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "layoutObjects",
     max: 16,
-    why: "(15) only changed words are laid out: figure cells and spoken texts contained, a caret bar on every cell, unseen pictures kept in the layout; undoing any lays out 24 or more",
+    why: "(15) only changed words are laid out: figure cells and spoken texts contained, unseen pictures kept in the layout; undoing any lays out 24 or more",
   },
 ];

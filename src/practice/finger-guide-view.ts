@@ -7,6 +7,7 @@ import type { FillPixels } from "./keyboard-painter";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText } from "./model/spoken-names";
 import { PaintedCanvas } from "./painted-canvas";
+import type { SharedPainter } from "./shared-painter";
 import { placeCanvasOver, placedCanvasRules, type CanvasPlace } from "./worker-canvas";
 
 const pictures: Readonly<Record<Hand, readonly string[]>> = {
@@ -15,9 +16,6 @@ const pictures: Readonly<Record<Hand, readonly string[]>> = {
 };
 const hands: readonly Hand[] = ["left", "right"];
 const handOf = new Map(hands.flatMap((hand) => pictures[hand].map((path) => [path, hand] as const)));
-
-export const startGuidePainter = () =>
-  new Worker(new URL("./guide-painter.worker.ts", import.meta.url), { type: "module" });
 
 /**
  * Where a picture of `natural` size stands in `box` (both in device pixels) as the page fits one,
@@ -51,7 +49,10 @@ export function containedPixels(
  * the last: the page draws a picture made much smaller from such a half (one level of its mipmap),
  * not from the whole picture, so the canvas draws from the same one to draw the same pixels.
  */
-function halvedFor(image: HTMLImageElement, { width, height }: FillPixels): HTMLImageElement | HTMLCanvasElement {
+function halvedFor(
+  image: HTMLImageElement,
+  { width, height }: FillPixels,
+): HTMLImageElement | HTMLCanvasElement {
   let level: HTMLImageElement | HTMLCanvasElement = image;
   let [levelWidth, levelHeight] = [image.naturalWidth, image.naturalHeight];
   while (width > 0 && height > 0 && levelWidth / 2 >= width && levelHeight / 2 >= height) {
@@ -75,13 +76,18 @@ function halvedFor(image: HTMLImageElement, { width, height }: FillPixels): HTML
  * the page's main thread a message and nothing of its frame.
  */
 export class FingerGuide extends ReactiveElement {
-  static override properties = { left: { attribute: false }, right: { attribute: false } };
+  static override properties = {
+    left: { attribute: false },
+    right: { attribute: false },
+    painters: { attribute: false },
+  };
   declare left: string;
   declare right: string;
+  /** The worker that paints the canvas, where there is one; without it the page paints. */
+  declare painters: SharedPainter | undefined;
 
   readonly #painted = new PaintedCanvas<GuideMessage>(
     () => new GuidePainter(),
-    startGuidePainter,
     () => this.#sendAll(),
   );
   readonly #images = new Map<string, HTMLImageElement>();
@@ -123,7 +129,8 @@ export class FingerGuide extends ReactiveElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.#painted.start();
+    const { painters } = this;
+    this.#painted.start(painters && (() => painters.channel("guide")));
     if (typeof ResizeObserver === "function") {
       this.#observer = new ResizeObserver(this.#layOut);
       this.#observer.observe(this);
@@ -159,7 +166,8 @@ export class FingerGuide extends ReactiveElement {
     const picture = this.#images.get(path)?.parentElement;
     if (!picture) return;
     picture.toggleAttribute("data-shown", shown);
-    picture.toggleAttribute("aria-hidden", !shown);
+    if (shown) picture.removeAttribute("aria-hidden");
+    else picture.setAttribute("aria-hidden", "true");
   }
 
   /** Sends a fresh painter everything: the layout, each loaded picture and what each hand shows. */

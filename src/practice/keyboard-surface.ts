@@ -1,5 +1,6 @@
 import type { Argb } from "../palette";
 import { copyFill, type FillPixels, type PainterMessage } from "./keyboard-painter";
+import type { PainterChannel } from "./shared-painter";
 import { WorkerCanvas } from "./worker-canvas";
 
 /** A fill copied from the sheet of keys drawn whole in `colour`. */
@@ -48,14 +49,9 @@ export function pageSurface(canvas: HTMLCanvasElement): KeyboardSurface {
 
 /** What a painter surface needs of the browser, handed in so tests can stand in for it. */
 export interface PainterServices {
-  readonly startWorker: () => Worker;
+  readonly startWorker: () => PainterChannel;
   readonly toBitmap: (canvas: HTMLCanvasElement) => Promise<ImageBitmap>;
 }
-
-export const browserPainterServices: PainterServices = {
-  startWorker: () => new Worker(new URL("./keyboard-painter.worker.ts", import.meta.url), { type: "module" }),
-  toBitmap: (canvas) => createImageBitmap(canvas),
-};
 
 type Outgoing = readonly [PainterMessage, Transferable[]];
 
@@ -72,11 +68,7 @@ export class PainterSurface implements KeyboardSurface {
   readonly #sent = new Map<Argb, HTMLCanvasElement>();
   #waiting: Promise<void> | undefined;
 
-  constructor(
-    shown: HTMLCanvasElement,
-    onLost: () => void,
-    services: PainterServices = browserPainterServices,
-  ) {
+  constructor(shown: HTMLCanvasElement, onLost: () => void, services: PainterServices) {
     this.#services = services;
     this.#canvas = new WorkerCanvas(shown, services.startWorker, onLost);
   }

@@ -18,6 +18,7 @@ import {
 } from "./keyboard-surface";
 import type { FillPixels } from "./keyboard-painter";
 import { PagePixels } from "./page-pixels";
+import type { SharedPainter } from "./shared-painter";
 import { canHandOver, devicePixelSize, observeCanvasSize } from "./worker-canvas";
 
 /** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
@@ -44,8 +45,10 @@ const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-ser
  * state can be read from the page; `keys` says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
-  static override properties = { rows: { attribute: false } };
+  static override properties = { rows: { attribute: false }, painters: { attribute: false } };
   declare rows: readonly (readonly KeyCap[])[];
+  /** The worker that paints the shown canvas, where there is one; without it the page paints. */
+  declare painters: SharedPainter | undefined;
 
   /** The canvas on the page, and what paints it. */
   #shown = document.createElement("canvas");
@@ -97,8 +100,8 @@ export class KeyboardView extends ReactiveElement {
   }
 
   /**
-   * Shows the keyboard in its canvas, painted by a worker where `painted` and the engine allow,
-   * otherwise by the page. A canvas once handed to a worker is the worker's for good, so it gives way
+   * Shows the keyboard in its canvas, painted by the practice's worker where `painted`, there is one
+   * and the engine allow, otherwise by the page. A canvas once handed to a worker is the worker's for good, so it gives way
    * to a new one. Its first size, once measured, draws the keyboard whole.
    */
   #showCanvas(painted: boolean): void {
@@ -110,9 +113,13 @@ export class KeyboardView extends ReactiveElement {
     const canvas = this.#shown;
     this.#drawn = [];
     this.#surface = pageSurface(canvas);
-    if (painted && canHandOver(canvas)) {
+    const { painters } = this;
+    if (painted && painters && canHandOver(canvas)) {
       try {
-        this.#surface = new PainterSurface(canvas, () => this.#showCanvas(false));
+        this.#surface = new PainterSurface(canvas, () => this.#showCanvas(false), {
+          startWorker: () => painters.channel("keyboard"),
+          toBitmap: (drawing) => createImageBitmap(drawing),
+        });
       } catch {
         // No worker here (a security policy may refuse one): the page paints.
       }

@@ -5,11 +5,9 @@ import { layoutUnits } from "./keyboard-geometry";
 import type { FillPixels } from "./keyboard-painter";
 import { LinePainter, type LinePaint, type LinePaintMessage } from "./line-painting";
 import { PaintedCanvas } from "./painted-canvas";
+import type { SharedPainter } from "./shared-painter";
 import { stateColour } from "./state-colour";
 import { placeCanvasOver, placedCanvasRules, type CanvasPlace } from "./worker-canvas";
-
-export const startLinePainter = () =>
-  new Worker(new URL("./line-painter.worker.ts", import.meta.url), { type: "module" });
 
 /** Where each cell stands, in device pixels of the canvas, as the page laid the cells out. */
 interface CellPlace {
@@ -32,14 +30,15 @@ interface CellPlace {
  * by more than its colour.
  */
 export class LessonLine extends ReactiveElement {
-  static override properties = { cells: { attribute: false } };
+  static override properties = { cells: { attribute: false }, painters: { attribute: false } };
   declare cells: readonly LineCell[];
+  /** The worker that paints the canvas, where there is one; without it the page paints. */
+  declare painters: SharedPainter | undefined;
 
   readonly #cellSpans = Object.assign(document.createElement("span"), { className: "cell-spans" });
   readonly #baselineMark = Object.assign(document.createElement("span"), { className: "baseline" });
   readonly #painted = new PaintedCanvas<LinePaintMessage>(
     () => new LinePainter(),
-    startLinePainter,
     () => this.#drawWhole(),
   );
   #observer: ResizeObserver | undefined;
@@ -63,7 +62,8 @@ export class LessonLine extends ReactiveElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.#painted.start();
+    const { painters } = this;
+    this.#painted.start(painters && (() => painters.channel("line")));
     if (typeof ResizeObserver === "function") {
       this.#observer = new ResizeObserver(this.#placeCanvas);
       this.#observer.observe(this);

@@ -1,4 +1,12 @@
+import type { PainterChannel } from "./shared-painter";
 import { canHandOver, WorkerCanvas } from "./worker-canvas";
+
+/** A canvas that draws what the view's own elements say, so it is hidden from assistive technology. */
+function drawingCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.setAttribute("aria-hidden", "true");
+  return canvas;
+}
 
 /** The first message every painter takes: the canvas it draws on. */
 export interface CanvasMessage {
@@ -12,20 +20,19 @@ export interface Painter<Message> {
 }
 
 /**
- * A view's canvas and what paints it: a worker where the engine can hand the canvas over
+ * A view's canvas and what paints it: a worker where one is given and the engine can hand the canvas over
  * (`WorkerCanvas`, whose cover the page paints with a painter of its own until the worker has
  * painted), otherwise a painter on the page. A canvas once handed to a worker is the worker's for
  * good, so if the worker fails (its script missing or broken) a new canvas takes its place, painted
  * by the page, and `restart` is called so the view sends it everything again.
  */
 export class PaintedCanvas<Message> {
-  #shown = document.createElement("canvas");
+  #shown = drawingCanvas();
   #worker: WorkerCanvas | undefined;
   #onPage: Painter<Message> | undefined;
 
   constructor(
     private readonly makePainter: () => Painter<Message>,
-    private readonly startWorker: () => Worker,
     private readonly restart: () => void,
   ) {}
 
@@ -34,19 +41,19 @@ export class PaintedCanvas<Message> {
     return this.#shown;
   }
 
-  /** Starts painting the shown canvas, by a worker where `inWorker` and the engine allow. */
-  start(inWorker = true): void {
+  /** Starts painting the shown canvas, by a worker where one is given and the engine can hand it over. */
+  start(startWorker?: () => PainterChannel): void {
     if (this.#worker) {
-      const canvas = document.createElement("canvas");
+      const canvas = drawingCanvas();
       this.#shown.replaceWith(canvas);
       this.#shown = canvas;
       this.#worker = undefined;
     }
     const canvas = this.#shown;
-    if (inWorker && canHandOver(canvas)) {
+    if (startWorker && canHandOver(canvas)) {
       try {
-        this.#worker = new WorkerCanvas(canvas, this.startWorker, () => {
-          this.start(false);
+        this.#worker = new WorkerCanvas(canvas, startWorker, () => {
+          this.start();
           this.restart();
         });
         this.#onPage = this.#painterOf(this.#worker.cover);

@@ -20,8 +20,15 @@ import { getSplitValue, multipleWidget } from "./function";
 import { lessonLineStyles } from "./lesson-line";
 import { fingerGuideStyles } from "./finger-guide-view";
 import "./keyboard-view";
+import { SharedPainter } from "./shared-painter";
 import { stateColour, stateColourRules } from "./state-colour";
-import { errorSoundFile, errorSoundPrefix, isOutcome, PracticeState } from "./model/practice-state";
+import {
+  errorSoundFile,
+  errorSoundPrefix,
+  isOutcome,
+  PracticeState,
+  type PracticeScreen,
+} from "./model/practice-state";
 import { lineWords } from "./model/results-words";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
@@ -35,7 +42,12 @@ function labelled(words: string, cell: TemplateResult): TemplateResult {
 }
 
 /** The practice state plus what belongs to the view: the live region's words and the layout. */
-export class _Level1State extends PracticeState {
+/** The practice screen as its view needs it: where there is one, the worker that paints its canvases. */
+interface PaintedPracticeScreen extends PracticeScreen {
+  readonly painters?: SharedPainter;
+}
+
+export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   /**
    * What the live region says after each judged key: the verdict and the character now due. It is
    * empty until the first judged key: the practice's own text says the first character.
@@ -106,6 +118,7 @@ export class _Level1State extends PracticeState {
             <kg-lesson-line
               class="cells"
               aria-hidden="true"
+              .painters=${this.screen.painters}
               .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
             ></kg-lesson-line>
             ${afterFrame(() => this.spokenLine())} ${lineResultBadge(this.record)}
@@ -115,10 +128,12 @@ export class _Level1State extends PracticeState {
         <kg-keyboard
           class="keyboard"
           aria-hidden="true"
+          .painters=${this.screen.painters}
           .rows=${this.keyLabels.map((labels, r) => multipleWidget(labels, this.keyColors[r]))}
         ></kg-keyboard>
         <kg-finger-guide
           class="guide"
+          .painters=${this.screen.painters}
           .left=${this.whichImage(current)}
           .right=${this.whichImageOnRight(current)}
         ></kg-finger-guide>
@@ -185,6 +200,8 @@ export class _Level1State extends PracticeState {
 export class Level1 extends StatefulScreen<_Level1State> {
   static override properties = { lessonTitle: { type: String } };
   declare lessonTitle: string;
+  /** The one worker that paints the line, the keyboard and the hands, started with the first of them. */
+  readonly painters = new SharedPainter();
 
   protected override createState(): _Level1State {
     return new _Level1State(this);
@@ -206,6 +223,11 @@ export class Level1 extends StatefulScreen<_Level1State> {
     const key = toRawKeyEvent(event);
     if (key) this.state.takeKey(key);
   };
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.painters.close();
+  }
 
   protected override firstUpdated(): void {
     this.state.services.audio.preload(errorSoundPrefix + errorSoundFile);

@@ -1,4 +1,5 @@
 import { unsafeCSS } from "lit";
+import type { PainterChannel } from "./shared-painter";
 
 /**
  * A canvas on the page handed to a worker that paints it; if no worker starts, the canvas stays the
@@ -10,11 +11,11 @@ import { unsafeCSS } from "lit";
  */
 export class WorkerCanvas {
   readonly cover = document.createElement("canvas");
-  readonly #worker: Worker;
+  readonly #worker: PainterChannel;
   #closed = false;
   #painting = false;
 
-  constructor(shown: HTMLCanvasElement, startWorker: () => Worker, onLost: () => void) {
+  constructor(shown: HTMLCanvasElement, startWorker: () => PainterChannel, onLost: () => void) {
     this.#worker = startWorker();
     let canvas: OffscreenCanvas;
     try {
@@ -35,6 +36,7 @@ export class WorkerCanvas {
       this.cover.hidden = true;
     });
     this.#worker.postMessage({ kind: "canvas", canvas }, [canvas]);
+    this.cover.setAttribute("aria-hidden", "true");
     shown.after(this.cover);
   }
 
