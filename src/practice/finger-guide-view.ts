@@ -8,7 +8,7 @@ import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-g
 import { handPictureText } from "./model/spoken-names";
 import { PaintedCanvas } from "./painted-canvas";
 import type { SharedPainter } from "./shared-painter";
-import { placeCanvasOver, placedCanvasRules, type CanvasPlace } from "./worker-canvas";
+import { placeCanvasOver, placedCanvasRules, watchPlace, type CanvasPlace } from "./worker-canvas";
 
 const pictures: Readonly<Record<Hand, readonly string[]>> = {
   left: leftHandPictures,
@@ -91,7 +91,8 @@ export class FingerGuide extends ReactiveElement {
     () => this.#sendAll(),
   );
   readonly #images = new Map<string, HTMLImageElement>();
-  #observer: ResizeObserver | undefined;
+  #stopWatching: (() => void) | undefined;
+  #forcedColours: MediaQueryList | undefined;
   #layout: GuideLayout | undefined;
   /** Whether the layout was worked out before a hand's picture had loaded, whose size it fits. */
   #laidOutBlind = true;
@@ -131,20 +132,18 @@ export class FingerGuide extends ReactiveElement {
     super.connectedCallback();
     const { painters } = this;
     this.#painted.start(painters && (() => painters.channel("guide")));
-    if (typeof ResizeObserver === "function") {
-      this.#observer = new ResizeObserver(this.#layOut);
-      this.#observer.observe(this);
-    }
-    // The guide stays the same size where only the screen's width changes, and moves with it.
-    addEventListener("resize", this.#layOut);
+    this.#stopWatching = watchPlace(this, this.#layOut);
+    // Forced colours turned on or off change the background the pictures stand on.
+    this.#forcedColours =
+      typeof matchMedia === "function" ? matchMedia("(forced-colors: active)") : undefined;
+    this.#forcedColours?.addEventListener("change", this.#layOut);
     this.#sendAll();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.#observer?.disconnect();
-    this.#observer = undefined;
-    removeEventListener("resize", this.#layOut);
+    this.#stopWatching?.();
+    this.#forcedColours?.removeEventListener("change", this.#layOut);
     this.#painted.close();
   }
 
@@ -172,9 +171,10 @@ export class FingerGuide extends ReactiveElement {
 
   /** Sends a fresh painter everything: the layout, each loaded picture and what each hand shows. */
   #sendAll(): void {
-    if (this.#layout) this.#painted.send(this.#layout);
-    for (const [path, image] of this.#images)
-      if (image.complete && image.naturalWidth > 0) this.#loaded(path, image);
+    if (this.#layout) {
+      this.#painted.send(this.#layout);
+      this.#sendPictures();
+    }
     for (const hand of hands) {
       const shown = this.#shown[hand];
       if (shown) this.#painted.send({ kind: "show", hand, picture: shown });

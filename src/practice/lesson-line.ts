@@ -7,7 +7,7 @@ import { LinePainter, type LinePaint, type LinePaintMessage } from "./line-paint
 import { PaintedCanvas } from "./painted-canvas";
 import type { SharedPainter } from "./shared-painter";
 import { stateColour } from "./state-colour";
-import { placeCanvasOver, placedCanvasRules, type CanvasPlace } from "./worker-canvas";
+import { placeCanvasOver, placedCanvasRules, watchPlace, type CanvasPlace } from "./worker-canvas";
 
 /** Where each cell stands, in device pixels of the canvas, as the page laid the cells out. */
 interface CellPlace {
@@ -41,7 +41,7 @@ export class LessonLine extends ReactiveElement {
     () => new LinePainter(),
     () => this.#drawWhole(),
   );
-  #observer: ResizeObserver | undefined;
+  #stopWatching: (() => void) | undefined;
   #spans: HTMLSpanElement[] = [];
   /** The cells as last drawn, and where they stand; no places until the canvas has a size. */
   #drawn: readonly LineCell[] = [];
@@ -64,21 +64,14 @@ export class LessonLine extends ReactiveElement {
     super.connectedCallback();
     const { painters } = this;
     this.#painted.start(painters && (() => painters.channel("line")));
-    if (typeof ResizeObserver === "function") {
-      this.#observer = new ResizeObserver(this.#placeCanvas);
-      this.#observer.observe(this);
-    }
-    // The line stays the same size where only the screen's width changes, and moves to stay centred.
-    addEventListener("resize", this.#placeCanvas);
+    this.#stopWatching = watchPlace(this, this.#placeCanvas);
     document.fonts?.addEventListener("loadingdone", this.#drawWhole);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.#observer?.disconnect();
-    this.#observer = undefined;
+    this.#stopWatching?.();
     this.#painted.close();
-    removeEventListener("resize", this.#placeCanvas);
     document.fonts?.removeEventListener("loadingdone", this.#drawWhole);
   }
 

@@ -98,6 +98,20 @@ export function placeCanvasOver(host: HTMLElement): CanvasPlace {
   };
 }
 
+/**
+ * Calls `moved` whenever `host` may have moved or changed size: on its own resizes, and on the
+ * window's, since a box of the same size may move with the screen. Returns what stops it.
+ */
+export function watchPlace(host: Element, moved: () => void): () => void {
+  const observer = typeof ResizeObserver === "function" ? new ResizeObserver(() => moved()) : undefined;
+  observer?.observe(host);
+  addEventListener("resize", moved);
+  return () => {
+    observer?.disconnect();
+    removeEventListener("resize", moved);
+  };
+}
+
 /** The declarations of a canvas placed by `placeCanvasOver`, in its host's padding box. */
 export const placedCanvasRules = unsafeCSS(`
   position: absolute;
