@@ -1,5 +1,6 @@
 import { css, ReactiveElement, type PropertyValues } from "lit";
 import { assetUrl } from "../platform/path-lookup";
+import { afterNextFrame } from "../ui/after-frame";
 import { hideMissingImage } from "../ui/missing-image";
 import { GuidePainter, type GuideLayout, type GuideMessage } from "./guide-painting";
 import { layoutUnits } from "./keyboard-geometry";
@@ -71,7 +72,8 @@ function halvedFor(
  * canvas. Every picture of a hand is also an image on the page, laid out where the canvas shows it
  * and never seen itself: the images load the pictures, and carry the screen's state for whoever
  * reads the page, the shown picture's `data-shown` and its text ("Left hand, little finger marked"),
- * every other one hidden from assistive technology. Where the engine can, a worker paints the
+ * every other one hidden from assistive technology; after the first, they follow once the key's
+ * frame is drawn. Where the engine can, a worker paints the
  * canvas from bitmaps of the pictures sent once, so that a key that changes a hand's picture costs
  * the page's main thread a message and nothing of its frame.
  */
@@ -96,7 +98,10 @@ export class FingerGuide extends ReactiveElement {
   #layout: GuideLayout | undefined;
   /** Whether the layout was worked out before a hand's picture had loaded, whose size it fits. */
   #laidOutBlind = true;
+  /** The picture each hand is drawn with, and the one its marks on the page say, a frame behind. */
   readonly #shown: Partial<Record<Hand, string>> = {};
+  readonly #marked: Partial<Record<Hand, string>> = {};
+  #marksDue = false;
 
   constructor() {
     super();
@@ -153,15 +158,35 @@ export class FingerGuide extends ReactiveElement {
   }
 
   #show(hand: Hand, path: string): void {
-    const before = this.#shown[hand];
-    if (before === path) return;
-    if (before) this.#markShown(before, false);
-    this.#markShown(path, true);
+    if (this.#shown[hand] === path) return;
     this.#shown[hand] = path;
     this.#painted.send({ kind: "show", hand, picture: path });
+    // The first pictures are marked at once, so a screen reader finds them when the practice opens.
+    if (this.#marked[hand] === undefined) this.#markShown();
+    else this.#markShownAfterFrame();
   }
 
-  #markShown(path: string, shown: boolean): void {
+  /** The shown pictures' marks follow the drawing a frame later, as the spoken words do. */
+  #markShownAfterFrame(): void {
+    if (this.#marksDue) return;
+    this.#marksDue = true;
+    afterNextFrame(() => {
+      this.#marksDue = false;
+      this.#markShown();
+    });
+  }
+
+  #markShown(): void {
+    for (const hand of hands) {
+      const [before, shown] = [this.#marked[hand], this.#shown[hand]];
+      if (before === shown) continue;
+      if (before) this.#mark(before, false);
+      if (shown) this.#mark(shown, true);
+      this.#marked[hand] = shown;
+    }
+  }
+
+  #mark(path: string, shown: boolean): void {
     const picture = this.#images.get(path)?.parentElement;
     if (!picture) return;
     picture.toggleAttribute("data-shown", shown);

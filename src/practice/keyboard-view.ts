@@ -17,6 +17,7 @@ import {
   type KeyboardSurface,
 } from "./keyboard-surface";
 import type { FillPixels } from "./keyboard-painter";
+import { afterNextFrame } from "../ui/after-frame";
 import { PagePixels } from "./page-pixels";
 import type { SharedPainter } from "./shared-painter";
 import { canHandOver, devicePixelSize, observeCanvasSize } from "./worker-canvas";
@@ -41,8 +42,8 @@ const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-ser
  * the page no style, layout, paint or layer of its own; where the engine can, a worker paints the
  * shown canvas (`PainterSurface`), and lighting a key costs the page's main thread one message. The
  * whole keyboard is drawn again when a caption or a share changes (another layout), when its size
- * changes, or when a font arrives. The lit keys' codes are written to `data-lit`, so the screen's
- * state can be read from the page; `keys` says where each key stands.
+ * changes, or when a font arrives. The lit keys' codes are written to `data-lit` once the key's
+ * frame is drawn, so the screen's state can be read from the page; `keys` says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
   static override properties = { rows: { attribute: false }, painters: { attribute: false } };
@@ -72,6 +73,7 @@ export class KeyboardView extends ReactiveElement {
   /** The keys drawn whole in each colour, which a key's fill is copied from (`#sheet`). */
   readonly #sheets = new Map<Argb, HTMLCanvasElement>();
   #observer: ResizeObserver | undefined;
+  #litDue = false;
 
   constructor() {
     super();
@@ -160,8 +162,15 @@ export class KeyboardView extends ReactiveElement {
     // Keys with other shares (or other keys) stand elsewhere: lay the keyboard out again.
     if (caps.length !== drawn.length || caps.some(({ flex }, i) => flex !== drawn[i].flex)) this.#layOut();
     this.#draw(caps);
-    const lit = keyCodes.filter((_, i) => caps[i] && caps[i].colour !== white).join(" ");
-    if (this.dataset.lit !== lit) this.dataset.lit = lit;
+    if (this.#litDue) return;
+    // The lit keys' codes follow the drawing a frame later, as the spoken words do, off the key's frame.
+    this.#litDue = true;
+    afterNextFrame(() => {
+      this.#litDue = false;
+      const shown = this.rows.flat();
+      const lit = keyCodes.filter((_, i) => shown[i] && shown[i].colour !== white).join(" ");
+      if (this.getAttribute("data-lit") !== lit) this.setAttribute("data-lit", lit);
+    });
   }
 
   #resized(entry: ResizeObserverEntry): void {

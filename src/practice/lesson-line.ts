@@ -6,6 +6,7 @@ import type { FillPixels } from "./keyboard-painter";
 import { LinePainter, type LinePaint, type LinePaintMessage } from "./line-painting";
 import { PaintedCanvas } from "./painted-canvas";
 import type { SharedPainter } from "./shared-painter";
+import { afterNextFrame } from "../ui/after-frame";
 import { stateColour } from "./state-colour";
 import { placeCanvasOver, placedCanvasRules, watchPlace, type CanvasPlace } from "./worker-canvas";
 
@@ -22,7 +23,7 @@ interface CellPlace {
  * The lesson line's cells (`getSplitValue`'s), drawn in one canvas. Each cell is also a span, which
  * is laid out and never shown: the spans place the characters as the page places text, and carry the
  * screen's state for whoever reads the page, a cell's `data-state` (what its colour means) and the
- * caret's `data-caret`. A key changes two or three cells, and only those are drawn again; where the
+ * caret's `data-caret`, written once the key's frame is drawn. A key changes two or three cells, and only those are drawn again; where the
  * engine can, a worker paints the canvas, so that a key costs the page's main thread a message and
  * nothing of its frame. The spans are made anew, and the line drawn whole, when the characters
  * change, when the line's size changes, or when a font arrives. The caret is a bar under the
@@ -45,6 +46,9 @@ export class LessonLine extends ReactiveElement {
   #spans: HTMLSpanElement[] = [];
   /** The cells as last drawn, and where they stand; no places until the canvas has a size. */
   #drawn: readonly LineCell[] = [];
+  /** The cells as their spans last said, and whether a write of their states is due. */
+  #written: readonly LineCell[] = [];
+  #statesDue = false;
   #places: readonly CellPlace[] | undefined;
   #canvasPlace: CanvasPlace = { left: 0, top: 0, width: 0, height: 0, zoom: 1 };
   #font = "";
@@ -89,20 +93,41 @@ export class LessonLine extends ReactiveElement {
         Object.assign(document.createElement("span"), { className: "char", textContent: char }),
       );
       this.#cellSpans.replaceChildren(...this.#spans);
+      this.#written = [];
+      this.#writeStates();
       this.#drawn = [];
       this.#measure();
-    }
-    const changedCells: number[] = [];
-    cells.forEach((cell, i) => {
-      const span = this.#spans[i];
-      const before = this.#drawn[i];
-      if (before?.colour !== cell.colour) span.dataset.state = stateColour(cell.colour).state;
-      if (before?.caret !== cell.caret) span.toggleAttribute("data-caret", cell.caret);
-      if (before?.colour !== cell.colour || before?.caret !== cell.caret) changedCells.push(i);
-    });
+    } else this.#writeStatesAfterFrame();
     const whole = this.#drawn.length === 0;
+    const changedCells = whole
+      ? cells.map((_, i) => i)
+      : cells.flatMap(({ colour, caret }, i) =>
+          colour !== drawn[i].colour || caret !== drawn[i].caret ? [i] : [],
+        );
     this.#drawn = cells;
-    this.#paint(whole, whole ? cells.map((_, i) => i) : changedCells);
+    this.#paint(whole, changedCells);
+  }
+
+  /** The cells' states follow the drawing a frame later, as the spoken words do, off the key's frame. */
+  #writeStatesAfterFrame(): void {
+    if (this.#statesDue) return;
+    this.#statesDue = true;
+    afterNextFrame(() => {
+      this.#statesDue = false;
+      this.#writeStates();
+    });
+  }
+
+  #writeStates(): void {
+    const written = this.#written;
+    this.cells.forEach((cell, i) => {
+      const span = this.#spans[i];
+      const before = written[i];
+      if (!span) return;
+      if (before?.colour !== cell.colour) span.setAttribute("data-state", stateColour(cell.colour).state);
+      if (before?.caret !== cell.caret) span.toggleAttribute("data-caret", cell.caret);
+    });
+    this.#written = this.cells;
   }
 
   readonly #drawWhole = (): void => {
