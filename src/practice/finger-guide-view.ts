@@ -1,6 +1,6 @@
 import { css, ReactiveElement, type PropertyValues } from "lit";
 import { assetUrl } from "../platform/path-lookup";
-import { afterNextFrame } from "../ui/after-frame";
+import { writtenAfterFrame } from "../ui/after-frame";
 import { hideMissingImage } from "../ui/missing-image";
 import { GuidePainter, type GuideLayout, type GuideMessage } from "./guide-painting";
 import { layoutUnits } from "./keyboard-geometry";
@@ -101,7 +101,6 @@ export class FingerGuide extends ReactiveElement {
   /** The picture each hand is drawn with, and the one its marks on the page say, a frame behind. */
   readonly #shown: Partial<Record<Hand, string>> = {};
   readonly #marked: Partial<Record<Hand, string>> = {};
-  #marksDue = false;
 
   constructor() {
     super();
@@ -167,14 +166,7 @@ export class FingerGuide extends ReactiveElement {
   }
 
   /** The shown pictures' marks follow the drawing a frame later, as the spoken words do. */
-  #markShownAfterFrame(): void {
-    if (this.#marksDue) return;
-    this.#marksDue = true;
-    afterNextFrame(() => {
-      this.#marksDue = false;
-      this.#markShown();
-    });
-  }
+  readonly #markShownAfterFrame = writtenAfterFrame(() => this.#markShown());
 
   #markShown(): void {
     for (const hand of hands) {

@@ -17,7 +17,7 @@ import {
   type KeyboardSurface,
 } from "./keyboard-surface";
 import type { FillPixels } from "./keyboard-painter";
-import { afterNextFrame } from "../ui/after-frame";
+import { writtenAfterFrame } from "../ui/after-frame";
 import { PagePixels } from "./page-pixels";
 import type { SharedPainter } from "./shared-painter";
 import { canHandOver, devicePixelSize, observeCanvasSize } from "./worker-canvas";
@@ -73,7 +73,6 @@ export class KeyboardView extends ReactiveElement {
   /** The keys drawn whole in each colour, which a key's fill is copied from (`#sheet`). */
   readonly #sheets = new Map<Argb, HTMLCanvasElement>();
   #observer: ResizeObserver | undefined;
-  #litDue = false;
 
   constructor() {
     super();
@@ -162,16 +161,15 @@ export class KeyboardView extends ReactiveElement {
     // Keys with other shares (or other keys) stand elsewhere: lay the keyboard out again.
     if (caps.length !== drawn.length || caps.some(({ flex }, i) => flex !== drawn[i].flex)) this.#layOut();
     this.#draw(caps);
-    if (this.#litDue) return;
-    // The lit keys' codes follow the drawing a frame later, as the spoken words do, off the key's frame.
-    this.#litDue = true;
-    afterNextFrame(() => {
-      this.#litDue = false;
-      const shown = this.rows.flat();
-      const lit = keyCodes.filter((_, i) => shown[i] && shown[i].colour !== white).join(" ");
-      if (this.getAttribute("data-lit") !== lit) this.setAttribute("data-lit", lit);
-    });
+    this.#writeLitAfterFrame();
   }
+
+  /** The lit keys' codes follow the drawing a frame later, as the spoken words do, off the key's frame. */
+  readonly #writeLitAfterFrame = writtenAfterFrame(() => {
+    const shown = this.rows.flat();
+    const lit = keyCodes.filter((_, i) => shown[i] && shown[i].colour !== white).join(" ");
+    if (this.getAttribute("data-lit") !== lit) this.setAttribute("data-lit", lit);
+  });
 
   #resized(entry: ResizeObserverEntry): void {
     const { width, height, zoom } = devicePixelSize(entry);

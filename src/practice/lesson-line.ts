@@ -6,7 +6,7 @@ import type { FillPixels } from "./keyboard-painter";
 import { LinePainter, type LinePaint, type LinePaintMessage } from "./line-painting";
 import { PaintedCanvas } from "./painted-canvas";
 import type { SharedPainter } from "./shared-painter";
-import { afterNextFrame } from "../ui/after-frame";
+import { writtenAfterFrame } from "../ui/after-frame";
 import { stateColour } from "./state-colour";
 import { placeCanvasOver, placedCanvasRules, watchPlace, type CanvasPlace } from "./worker-canvas";
 
@@ -46,9 +46,8 @@ export class LessonLine extends ReactiveElement {
   #spans: HTMLSpanElement[] = [];
   /** The cells as last drawn, and where they stand; no places until the canvas has a size. */
   #drawn: readonly LineCell[] = [];
-  /** The cells as their spans last said, and whether a write of their states is due. */
+  /** The cells as their spans last said. */
   #written: readonly LineCell[] = [];
-  #statesDue = false;
   #places: readonly CellPlace[] | undefined;
   #canvasPlace: CanvasPlace = { left: 0, top: 0, width: 0, height: 0, zoom: 1 };
   #font = "";
@@ -109,14 +108,7 @@ export class LessonLine extends ReactiveElement {
   }
 
   /** The cells' states follow the drawing a frame later, as the spoken words do, off the key's frame. */
-  #writeStatesAfterFrame(): void {
-    if (this.#statesDue) return;
-    this.#statesDue = true;
-    afterNextFrame(() => {
-      this.#statesDue = false;
-      this.#writeStates();
-    });
-  }
+  readonly #writeStatesAfterFrame = writtenAfterFrame(() => this.#writeStates());
 
   #writeStates(): void {
     const written = this.#written;

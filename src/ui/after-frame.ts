@@ -16,7 +16,7 @@ function writeDue(): void {
   for (const write of due) write();
 }
 
-export function afterNextFrame(write: () => void): void {
+function afterNextFrame(write: () => void): void {
   writes.push(write);
   written ??= new Promise((resolve) =>
     requestAnimationFrame(() => {
@@ -30,6 +30,22 @@ export function afterNextFrame(write: () => void): void {
       channel.port2.postMessage(undefined);
     }),
   );
+}
+
+/**
+ * Asks for `write` once the next frame is drawn, however often it is asked for before then: for a
+ * view that writes its state in the page a frame behind what it draws.
+ */
+export function writtenAfterFrame(write: () => void): () => void {
+  let due = false;
+  return () => {
+    if (due) return;
+    due = true;
+    afterNextFrame(() => {
+      due = false;
+      write();
+    });
+  };
 }
 
 /** Resolves once every write asked for so far has been made. */
