@@ -20,7 +20,7 @@ import type { FillPixels } from "./keyboard-painter";
 import { writtenAfterFrame } from "../ui/after-frame";
 import { PagePixels } from "./page-pixels";
 import type { SharedPainter } from "./shared-painter";
-import { canHandOver, devicePixelSize, observeCanvasSize } from "./worker-canvas";
+import { canHandOver } from "./worker-canvas";
 
 /** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
 export interface ShownKey {
@@ -34,6 +34,43 @@ export interface ShownKey {
 
 const keyCodes: readonly KeyCode[] = keyRows.flat();
 const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-serif`;
+
+/**
+ * A canvas's size in device pixels and its device pixels per CSS pixel, from its resize observer's
+ * entry: the exact device pixels where the engine reports them, since an emulated pixel ratio is not
+ * always a whole number of them per CSS pixel.
+ */
+function devicePixelSize(entry: ResizeObserverEntry): { width: number; height: number; zoom: number } {
+  const { width, height } = entry.contentRect;
+  const ratio = devicePixelRatio || 1;
+  const device = entry.devicePixelContentBoxSize?.[0];
+  const exact = device && Math.abs(device.inlineSize - width * ratio) < 1 ? device : undefined;
+  const pixelWidth = exact?.inlineSize ?? Math.round(width * ratio);
+  return {
+    width: pixelWidth,
+    height: exact?.blockSize ?? Math.round(height * ratio),
+    zoom: width > 0 ? pixelWidth / width : ratio,
+  };
+}
+
+/**
+ * Watches `canvas`'s size in device pixels where the engine can, in CSS pixels otherwise (the device
+ * pixel ratio scales them); undefined where there is no resize observer.
+ */
+function observeCanvasSize(
+  canvas: HTMLCanvasElement,
+  resized: (entry: ResizeObserverEntry) => void,
+): ResizeObserver | undefined {
+  if (typeof ResizeObserver !== "function") return undefined;
+  const observer = new ResizeObserver(([entry]) => resized(entry));
+  try {
+    observer.observe(canvas, { box: "device-pixel-content-box" });
+  } catch {
+    // Engines that measure CSS pixels only: the device pixel ratio scales them.
+    observer.observe(canvas);
+  }
+  return observer;
+}
 
 /**
  * The on-screen keyboard, drawn in one canvas: the key caps of `rows` (`multipleWidget`'s, one row
@@ -102,8 +139,8 @@ export class KeyboardView extends ReactiveElement {
 
   /**
    * Shows the keyboard in its canvas, painted by the practice's worker where `painted`, there is one
-   * and the engine allow, otherwise by the page. A canvas once handed to a worker is the worker's for good, so it gives way
-   * to a new one. Its first size, once measured, draws the keyboard whole.
+   * and the engine allow, otherwise by the page. A canvas once handed to a worker is the worker's for
+   * good, so it gives way to a new one. Its first size, once measured, draws the keyboard whole.
    */
   #showCanvas(painted: boolean): void {
     if (this.#surface instanceof PainterSurface) {

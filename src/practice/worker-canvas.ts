@@ -120,39 +120,3 @@ export const placedCanvasRules = unsafeCSS(`
   width: var(--canvas-width, 100%);
   height: var(--canvas-height, 100%);
 `);
-
-/**
- * A canvas's size in device pixels and its device pixels per CSS pixel, from its resize observer's
- * entry: the exact device pixels where the engine reports them, since an emulated pixel ratio is not
- * always a whole number of them per CSS pixel.
- */
-export function devicePixelSize(entry: ResizeObserverEntry): { width: number; height: number; zoom: number } {
-  const { width, height } = entry.contentRect;
-  const ratio = devicePixelRatio || 1;
-  const device = entry.devicePixelContentBoxSize?.[0];
-  const exact = device && Math.abs(device.inlineSize - width * ratio) < 1 ? device : undefined;
-  const pixelWidth = exact?.inlineSize ?? Math.round(width * ratio);
-  return {
-    width: pixelWidth,
-    height: exact?.blockSize ?? Math.round(height * ratio),
-    zoom: width > 0 ? pixelWidth / width : ratio,
-  };
-}
-
-/**
- * Watches `canvas`'s size in device pixels where the engine can, in CSS pixels otherwise (the device
- * pixel ratio scales them); undefined where there is no resize observer.
- */
-export function observeCanvasSize(
-  canvas: HTMLCanvasElement,
-  resized: (entry: ResizeObserverEntry) => void,
-): ResizeObserver | undefined {
-  if (typeof ResizeObserver !== "function") return undefined;
-  const observer = new ResizeObserver(([entry]) => resized(entry));
-  try {
-    observer.observe(canvas, { box: "device-pixel-content-box" });
-  } catch {
-    observer.observe(canvas);
-  }
-  return observer;
-}

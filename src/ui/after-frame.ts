@@ -3,8 +3,9 @@ import { AsyncDirective, directive } from "lit/async-directive.js";
 
 /**
  * Writes that can wait until the next frame is drawn: words that only a screen reader reads, figures
- * that may lag a key by a frame, and the state a view keeps in the page beside what it draws. They run together, in a task of their own after that frame,
- * so a key's frame carries only what must show with it, and the text they add is laid out after it.
+ * that may lag a key by a frame, and the state a view keeps in the page beside what it draws. They
+ * run together, in a task of their own after that frame, so a key's frame carries only what must
+ * show with it, and the text they add is laid out after it.
  */
 let writes: (() => void)[] = [];
 let written: Promise<void> | undefined;
