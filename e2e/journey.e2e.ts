@@ -116,7 +116,8 @@ test.describe("lesson menu", () => {
       expect(
         await practice.evaluate((element) => (element as HTMLElementTagNameMap["kg-level1"]).lessonTitle),
       ).toBe(title);
-      // The covered menu stays in place, hidden and inert.
+      // The covered menu stays in place, hidden and inert from the frame after the practice took the focus.
+      await page.clock.runFor(100);
       await expect(menu).toBeHidden();
       expect(await menu.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
       // A new practice element every time, never one left from an earlier visit.
@@ -136,6 +137,46 @@ test.describe("lesson menu", () => {
       await expect(page.getByRole("button", { name: title, exact: true })).toBeFocused();
     }
   });
+});
+
+test("the menu is covered once the practice's text field holds the focus and a frame is drawn; a pop-up before About's focus", async ({
+  page,
+}) => {
+  await openMenuOn(page);
+  /** Whether `covered` was inert when the focus came into the screen put over it, and how many frames on it was. */
+  const coveringOf = (covered: string) =>
+    page.locator(covered).evaluate(
+      (element) =>
+        new Promise<{ inertAtFocus: boolean; framesToInert: number }>((resolve) => {
+          const screen = element as HTMLElement;
+          const onFocus = (event: FocusEvent) => {
+            const top = screen.parentElement?.lastElementChild;
+            if (top === screen || !top?.contains(event.target as Node)) return;
+            document.removeEventListener("focusin", onFocus);
+            const inertAtFocus = screen.inert;
+            let framesToInert = 0;
+            const countFrame = () => {
+              if (screen.inert) resolve({ inertAtFocus, framesToInert });
+              else requestAnimationFrame(() => (framesToInert++, countFrame()));
+            };
+            countFrame();
+          };
+          document.addEventListener("focusin", onFocus);
+        }),
+    );
+
+  const menuCovered = coveringOf("kg-index-page");
+  await page.getByRole("button", { name: "Home Row", exact: true }).click();
+  const practice = await menuCovered;
+  expect(practice.inertAtFocus).toBe(false);
+  expect(practice.framesToInert).toBeGreaterThan(0);
+  await page.keyboard.press("Escape");
+
+  await page.getByRole("button", { name: "More options" }).click();
+  const popupCovered = coveringOf("kg-popup-menu");
+  await page.getByRole("menuitem", { name: "devloper" }).click();
+  expect(await popupCovered).toEqual({ inertAtFocus: true, framesToInert: 0 });
+  await expect(page.getByRole("heading", { name: "About Us" })).toBeFocused();
 });
 
 /** Records, from before the app loads, every value the theme colour takes. */

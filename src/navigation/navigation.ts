@@ -6,6 +6,14 @@ export type ScreenBuilder = () => HTMLElement;
 export interface PushOptions {
   /** An overlay (a pop-up menu) leaves the entry beneath it visible, though inert. */
   readonly overlay?: boolean;
+  /**
+   * The screen puts the focus in a text field, as the practice does. The screens under it are then
+   * hidden and made inert only once that field holds the focus and a frame has been drawn: Orca,
+   * hearing that the old focus has left, looks for the caret, and finding it in the field already,
+   * settles there without a word and never announces it. Any other focus it announces only when
+   * the old screen has left first, so every other screen covers the ones under it at once.
+   */
+  readonly focusInTextField?: boolean;
 }
 
 /** What a screen that opens other screens is handed by whoever builds it. */
@@ -38,6 +46,11 @@ function deepActiveElement(): Element | null {
   let active = document.activeElement;
   while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
   return active;
+}
+
+/** Resolves in a task of its own once the next frame has been drawn. */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 /** Whether `node` lies inside `container`, across shadow boundaries. */
@@ -102,8 +115,9 @@ export class Navigation implements ScreenNavigator {
     const entry: Entry = { element: builder(), overlay: options.overlay ?? false };
     const completion = this.#stack.push(entry);
     root.append(entry.element);
-    this.#layOut();
-    this.#focusNew(entry.element);
+    const focused = this.#focusNew(entry.element);
+    if (options.focusInTextField) void focused.then(frameDrawn).then(() => this.#layOut());
+    else this.#layOut();
     this.#history?.stackChanged();
     return completion;
   }
@@ -116,7 +130,7 @@ export class Navigation implements ScreenNavigator {
     root.append(entry.element);
     replaced?.element.remove();
     this.#layOut();
-    this.#focusNew(entry.element);
+    void this.#focusNew(entry.element);
     this.onLanded?.(entry.element);
   }
 
@@ -159,9 +173,9 @@ export class Navigation implements ScreenNavigator {
   }
 
   /** A new screen takes the focus once it has rendered, unless it has already placed it itself. */
-  #focusNew(element: HTMLElement): void {
+  #focusNew(element: HTMLElement): Promise<void> {
     const rendered = (element as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
-    void Promise.resolve(rendered)
+    return Promise.resolve(rendered)
       .catch(() => {})
       .then(() => {
         if (this.#stack.top?.element !== element) return;

@@ -123,11 +123,14 @@ export class _Index_pageState extends State<Index_page> {
     if (this.lastResults) this.setState(() => (this.lastResults = undefined));
     let practice: HTMLElementTagNameMap["kg-level1"] | undefined;
     void this.screen.navigator
-      .push(() => {
-        practice = document.createElement("kg-level1");
-        practice.lessonTitle = this.lessonTitles[index];
-        return practice;
-      })
+      .push(
+        () => {
+          practice = document.createElement("kg-level1");
+          practice.lessonTitle = this.lessonTitles[index];
+          return practice;
+        },
+        { focusInTextField: true },
+      )
       .then(() => this.showResults(practice?.state.results()));
   }
 

@@ -2,8 +2,9 @@ import type { ReactiveController, ReactiveControllerHost } from "lit";
 
 /**
  * Runs `start` while its host is the live top screen and `stop` once it is covered or removed. The
- * navigation stack marks every covered entry inert (and hides those out of sight), so the host's own
- * attributes tell whether it is on top.
+ * navigation stack's top entry is the last child of its root. The stack marks every covered entry
+ * inert (and hides those out of sight), though under a screen focused in a text field only a frame
+ * later, so a later sibling alone tells that the host is covered.
  */
 export class WhileOnTop implements ReactiveController {
   readonly #host: ReactiveControllerHost & HTMLElement;
@@ -21,6 +22,7 @@ export class WhileOnTop implements ReactiveController {
 
   hostConnected(): void {
     this.#observer.observe(this.#host, { attributes: true, attributeFilter: ["inert", "hidden"] });
+    if (this.#host.parentNode) this.#observer.observe(this.#host.parentNode, { childList: true });
     this.#sync();
   }
 
@@ -31,7 +33,7 @@ export class WhileOnTop implements ReactiveController {
 
   #sync(): void {
     const host = this.#host;
-    const onTop = host.isConnected && !host.inert && !host.hidden;
+    const onTop = host.isConnected && !host.inert && !host.hidden && !host.nextElementSibling;
     if (onTop === this.#active) return;
     this.#active = onTop;
     if (onTop) this.#start();
