@@ -56,12 +56,25 @@ export class WorkerCanvas {
   }
 }
 
-/** Whether this engine can hand a canvas to a worker. */
+/**
+ * Whether a worker may draw text in the engine of `userAgent`. WebKit's Linux builds (WebKitGTK, WPE)
+ * draw a worker's text with the FreeType faces that the page lays its own text out with, and do not
+ * lock them: now and then a worker's `fillText` corrupts the heap and the page's process crashes.
+ * Chromium's user agent names WebKit too, and Chrome or Chromium beside it.
+ */
+export function workerMayDrawText(userAgent: string): boolean {
+  const webKitOnLinux =
+    /AppleWebKit/.test(userAgent) && /Linux|X11/.test(userAgent) && !/Chrome|Chromium/.test(userAgent);
+  return !webKitOnLinux;
+}
+
+/** Whether this engine can hand a canvas to a worker and have it painted there safely. */
 export function canHandOver(canvas: HTMLCanvasElement): boolean {
   return (
     typeof canvas.transferControlToOffscreen === "function" &&
     typeof Worker === "function" &&
-    typeof createImageBitmap === "function"
+    typeof createImageBitmap === "function" &&
+    workerMayDrawText(navigator.userAgent)
   );
 }
 
