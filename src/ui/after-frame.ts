@@ -9,28 +9,38 @@ import { AsyncDirective, directive } from "lit/async-directive.js";
  */
 let writes: (() => void)[] = [];
 let written: Promise<void> | undefined;
+let settleWritten = () => {};
+let frameDone: MessagePort | undefined;
 
 function writeDue(): void {
   const due = writes;
+  const settle = settleWritten;
   writes = [];
   written = undefined;
   for (const write of due) write();
+  settle();
+}
+
+/**
+ * A port whose messages are taken in a task of their own: one posted while a frame is being drawn
+ * is taken once that frame is done. One channel serves every frame, since making and closing one a
+ * frame cost a tenth of a millisecond of each key.
+ */
+function frameDonePort(): MessagePort {
+  if (!frameDone) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = writeDue;
+    frameDone = channel.port2;
+  }
+  return frameDone;
 }
 
 function afterNextFrame(write: () => void): void {
   writes.push(write);
-  written ??= new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      // A message posted while the frame is being drawn is taken once that frame is done.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        writeDue();
-        resolve();
-      };
-      channel.port2.postMessage(undefined);
-    }),
-  );
+  written ??= new Promise((resolve) => {
+    settleWritten = resolve;
+    requestAnimationFrame(() => frameDonePort().postMessage(undefined));
+  });
 }
 
 /**
