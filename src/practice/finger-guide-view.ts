@@ -73,9 +73,9 @@ function halvedFor(
  * and never seen itself: the images load the pictures, and carry the screen's state for whoever
  * reads the page, the shown picture's `data-shown` and its text ("Left hand, little finger marked"),
  * every other one hidden from assistive technology; after the first, they follow once the key's
- * frame is drawn. Where the engine can, a worker paints the
- * canvas from bitmaps of the pictures sent once, so that a key that changes a hand's picture costs
- * the page's main thread a message and nothing of its frame.
+ * frame is drawn. Where the engine can, a worker paints the canvas from bitmaps of the pictures sent
+ * once, so that a key that changes a hand's picture costs the page's main thread a message and
+ * nothing of its frame.
  */
 export class FingerGuide extends ReactiveElement {
   static override properties = {

@@ -23,9 +23,9 @@ interface CellPlace {
  * The lesson line's cells (`getSplitValue`'s), drawn in one canvas. Each cell is also a span, which
  * is laid out and never shown: the spans place the characters as the page places text, and carry the
  * screen's state for whoever reads the page, a cell's `data-state` (what its colour means) and the
- * caret's `data-caret`, written once the key's frame is drawn. A key changes two or three cells, and only those are drawn again; where the
- * engine can, a worker paints the canvas, so that a key costs the page's main thread a message and
- * nothing of its frame. The spans are made anew, and the line drawn whole, when the characters
+ * caret's `data-caret`, written once the key's frame is drawn. A key changes two or three cells,
+ * and only those are drawn again; where the engine can, a worker paints the canvas, so that a key
+ * costs the page's main thread a message and nothing of its frame. The spans are made anew, and the line drawn whole, when the characters
  * change, when the line's size changes, or when a font arrives. The caret is a bar under the
  * cursor's cell; a wrong character has a bar of its own colour, so that it is told from a right one
  * by more than its colour.

@@ -41,12 +41,12 @@ function labelled(words: string, cell: TemplateResult): TemplateResult {
   </div>`;
 }
 
-/** The practice state plus what belongs to the view: the live region's words and the layout. */
 /** The practice screen as its view needs it: where there is one, the worker that paints its canvases. */
 interface PaintedPracticeScreen extends PracticeScreen {
   readonly painters?: SharedPainter;
 }
 
+/** The practice state plus what belongs to the view: the live region's words and the layout. */
 export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   /**
    * What the live region says after each judged key: the verdict and the character now due. It is
