@@ -18,6 +18,8 @@ interface AudioProbe {
   contexts: AudioContext[];
   /** Sources started on a context that was running, or about to run after a resume. */
   started: number;
+  /** Clip sources made, started or not. */
+  made: number;
   /** The largest sample magnitude that reached the speakers, all voices mixed. */
   peak: number;
   /** Makes every context read "interrupted", as iOS does after a call, until it is resumed. */
@@ -30,7 +32,7 @@ interface AudioProbe {
  * that it sums them as the destination does.
  */
 const probeAudio = () => {
-  const probe = { contexts: [] as AudioContext[], started: 0, peak: 0, interrupt: async () => {} };
+  const probe = { contexts: [] as AudioContext[], started: 0, made: 0, peak: 0, interrupt: async () => {} };
   Object.defineProperty(window, "audioProbe", { value: probe });
 
   const interrupted = new WeakSet<BaseAudioContext>();
@@ -68,6 +70,14 @@ const probeAudio = () => {
     };
   }
 
+  const Source = AudioBufferSourceNode;
+  window.AudioBufferSourceNode = class extends Source {
+    constructor(context: BaseAudioContext, options?: AudioBufferSourceOptions) {
+      super(context, options);
+      probe.made += 1;
+    }
+  };
+
   const connect = AudioNode.prototype.connect as (this: AudioNode, ...args: unknown[]) => unknown;
   const taps = new WeakMap<BaseAudioContext, ScriptProcessorNode>();
   (AudioNode.prototype as { connect: unknown }).connect = function (this: AudioNode, ...args: unknown[]) {
@@ -99,6 +109,8 @@ const heard = (page: Page) =>
     return { states: contexts.map((context) => context.state), started, peak };
   });
 const started = async (page: Page) => (await heard(page)).started;
+const made = (page: Page) =>
+  page.evaluate(() => (window as unknown as { audioProbe: AudioProbe }).audioProbe.made);
 const contextStates = async (page: Page) => (await heard(page)).states;
 const peak = async (page: Page) => (await heard(page)).peak;
 
@@ -278,4 +290,26 @@ test("ten wrong keys at once never take the mix past full scale", async ({ page 
   const mixed = await peak(page);
   expect(mixed).toBeLessThanOrEqual(1.0);
   expect(mixed).toBeGreaterThanOrEqual(single);
+});
+
+test("a wrong key only starts its sound: the clip's next voice is made once the key's frame is drawn", async ({
+  page,
+}) => {
+  await openWithProbe(page);
+  await openPractice(page, "Home Row");
+  await page.keyboard.press("x");
+  await expect.poll(() => started(page)).toBe(1);
+  await expect.poll(() => made(page)).toBe(2);
+  const inTheKeysTask = await page.evaluate(async () => {
+    const probe = (window as unknown as { audioProbe: AudioProbe }).audioProbe;
+    const before = { started: probe.started, made: probe.made };
+    let target = document.activeElement;
+    while (target?.shadowRoot?.activeElement) target = target.shadowRoot.activeElement;
+    target?.dispatchEvent(new KeyboardEvent("keydown", { key: "x", bubbles: true, composed: true }));
+    // The sound starts in a microtask of the key's task; these run after it, still in that task.
+    for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+    return { started: probe.started - before.started, made: probe.made - before.made };
+  });
+  expect(inTheKeysTask).toEqual({ started: 1, made: 0 });
+  await expect.poll(() => made(page)).toBe(3);
 });

@@ -26,6 +26,26 @@ interface Voice {
   fadeOut(at: number): void;
 }
 
+/** A voice's nodes, connected to the output and not yet started. */
+interface VoiceNodes {
+  readonly source: AudioScheduledSourceNode;
+  /** Holds the voice to its share of full scale. */
+  readonly gain: GainNode;
+  readonly level: number;
+  /** Shapes the source before the gain, as the tone's envelope does. */
+  readonly shaper?: GainNode;
+}
+
+/** A clip's voice made ahead of the key that plays it, for the sound and context it was made for. */
+interface ArmedClip {
+  readonly ctx: AudioContext;
+  readonly sound: Sound;
+  readonly nodes: VoiceNodes;
+}
+
+/** Runs `task` once the next frame is drawn, in a task of its own. */
+const afterNextFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task));
+
 interface AudioSessionNavigator {
   audioSession?: { type: string };
 }
@@ -40,6 +60,23 @@ function newAudioContext(): AudioContext | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Makes `source`'s voice and connects it to the output, `shaper` first where there is one. */
+function connectedVoice(
+  ctx: AudioContext,
+  source: AudioScheduledSourceNode,
+  level: number,
+  shaper?: GainNode,
+): VoiceNodes {
+  const gain = new GainNode(ctx, { gain: level });
+  (shaper ? source.connect(shaper) : source).connect(gain).connect(ctx.destination);
+  return { source, gain, level, shaper };
+}
+
+function clipVoice(ctx: AudioContext, sound: Sound): VoiceNodes {
+  const source = new AudioBufferSourceNode(ctx, { buffer: sound.buffer });
+  return connectedVoice(ctx, source, Math.min(1, voiceCeiling / sound.peak));
 }
 
 function peakOf(buffer: AudioBuffer): number {
@@ -60,6 +97,10 @@ function peakOf(buffer: AudioBuffer): number {
  * at its own volume (0.1 dB less); a cap of four would need each voice at a quarter, 6 dB quieter for
  * every single error sound, and a compressor lets the first milliseconds of a burst through. The clip
  * lasts about 0.2 s, so at typing pace more than two rarely overlap anyway.
+ *
+ * A wrong key only starts its clip: the clip's nodes, which take a fifth of a millisecond of a key's
+ * task to make and connect, are made once the sound is loaded and again after each play, once the
+ * key's frame is drawn.
  */
 export class WebAudioService implements AudioService {
   #context: AudioContext | undefined;
@@ -69,10 +110,13 @@ export class WebAudioService implements AudioService {
   readonly #failures = new Map<string, { result: "missing" | "undecodable"; at: number }>();
   /** Moves on when a practice closes, so that sounds asked for before then never start. */
   #session = 0;
+  #armed: ArmedClip | undefined;
+  #arming = false;
 
   constructor(
     private readonly createContext: () => AudioContext | undefined = newAudioContext,
     private readonly now: () => number = () => performance.now(),
+    private readonly whenFrameDrawn: (task: () => void) => void = afterNextFrame,
   ) {}
 
   createPlayer() {
@@ -101,7 +145,12 @@ export class WebAudioService implements AudioService {
 
   preload(assetPath: string): void {
     try {
-      if (this.#liveContext()) this.#load(assetUrl(assetPath), true).catch(() => {});
+      if (!this.#liveContext()) return;
+      this.#load(assetUrl(assetPath), true)
+        .then((sound) => {
+          if (typeof sound !== "string") this.#armLater(sound);
+        })
+        .catch(() => {});
     } catch {
       // the first play will try again
     }
@@ -109,6 +158,8 @@ export class WebAudioService implements AudioService {
 
   cancelPending(): void {
     this.#session += 1;
+    this.#armed?.nodes.gain.disconnect();
+    this.#armed = undefined;
   }
 
   /** The context to play on: a closed one is let go and replaced. */
@@ -175,33 +226,47 @@ export class WebAudioService implements AudioService {
 
   /** A one-shot source, held to its share of full scale; it lets go of itself when it ends. */
   #startClip(ctx: AudioContext, sound: Sound): void {
-    const source = new AudioBufferSourceNode(ctx, { buffer: sound.buffer });
-    this.#startVoice(ctx, source, Math.min(1, voiceCeiling / sound.peak));
+    const armed = this.#armed;
+    this.#armed = undefined;
+    this.#startVoice(ctx, armed?.ctx === ctx && armed.sound === sound ? armed.nodes : clipVoice(ctx, sound));
+    this.#armLater(sound);
+  }
+
+  /** Makes the clip's next voice once the frame is drawn, unless one is made or on its way, or its practice has closed. */
+  #armLater(sound: Sound): void {
+    if (this.#armed || this.#arming) return;
+    this.#arming = true;
+    const session = this.#session;
+    this.whenFrameDrawn(() => {
+      this.#arming = false;
+      if (session !== this.#session) return;
+      try {
+        const ctx = this.#liveContext();
+        if (ctx && !this.#armed) this.#armed = { ctx, sound, nodes: clipVoice(ctx, sound) };
+      } catch {
+        // the key will make its own
+      }
+    });
   }
 
   /** A browser that cannot decode the asset (older Safari and Ogg) still gets an audible error: a short soft tone. */
   #startTone(ctx: AudioContext): void {
     const oscillator = new OscillatorNode(ctx, { type: "triangle", frequency: 220 });
     const envelope = new GainNode(ctx, { gain: 0 });
-    const at = this.#startVoice(ctx, oscillator, voiceCeiling / tonePeak, envelope);
+    const at = this.#startVoice(ctx, connectedVoice(ctx, oscillator, voiceCeiling / tonePeak, envelope));
     envelope.gain.setValueAtTime(0, at);
     envelope.gain.linearRampToValueAtTime(tonePeak, at + 0.01);
     envelope.gain.linearRampToValueAtTime(0, at + 0.14);
     oscillator.stop(at + 0.15);
   }
 
-  /**
-   * Starts `source` through a gain of its own, once the oldest voices beyond the cap have faded out;
-   * returns the start time.
-   */
-  #startVoice(ctx: AudioContext, source: AudioScheduledSourceNode, level: number, shaper?: GainNode): number {
+  /** Starts a voice once the oldest voices beyond the cap have faded out; returns the start time. */
+  #startVoice(ctx: AudioContext, { source, gain, level, shaper }: VoiceNodes): number {
     let at = ctx.currentTime;
     if (this.#voices.length >= maxVoices) {
       for (const oldest of this.#voices.splice(0, this.#voices.length - maxVoices + 1)) oldest.fadeOut(at);
       at += fadeSeconds;
     }
-    const gain = new GainNode(ctx, { gain: level });
-    (shaper ? source.connect(shaper) : source).connect(gain).connect(ctx.destination);
     const voice: Voice = {
       fadeOut: (from) => {
         gain.gain.setValueAtTime(level, from);
