@@ -54,6 +54,9 @@ const trace: TraceEvent[] = [
   event("CanvasRenderingContext2D::FinalizeFrame", 15),
   event("CanvasRenderingContext2D::FinalizeFrame", 15, { tid: worker }),
   event("RasterTask", 15, { tid: worker, pid: 9 }),
+  // A message the worker takes; the page's own message ports are no worker's.
+  event("HandlePostMessage", 15, { tid: worker }),
+  event("HandlePostMessage", 15),
   // Layer 2 recorded anew with two rectangles; layer 1 keeps the stale invalidation of its last recording.
   snapshot(16, 2, [layer(1, "a", [0, 0, 400, 900]), layer(2, "c", [0, 0, 10, 10, 20, 0, 10, 10])]),
   mark(20),
@@ -80,6 +83,7 @@ describe("workPerKey", () => {
         rerasteredLayers: 1,
         tilesRastered: 1,
         mainThreadCanvasFrames: 1,
+        workerMessages: 1,
         frames: 1,
         layers: 2,
       },

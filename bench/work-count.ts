@@ -2,7 +2,7 @@
  * What a keystroke costs in work that does not depend on the machine's speed, counted from a
  * Chromium trace: layouts and the objects they lay out, elements styled, paint and raster
  * invalidations, layers and tiles rastered again, full layer updates, canvas frames the page's main
- * thread finalizes, and the number of layers. The page marks where each key starts with
+ * thread finalizes, messages its workers take, and the number of layers. The page marks where each key starts with
  * `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
  */
 import { rendererMainThreads, type TraceEvent } from "./trace";
@@ -46,6 +46,8 @@ export interface WorkCounts {
   fullLayerUpdates: number;
   /** Frames of a canvas that the main thread drew in, finalized for the compositor; a worker's are not. */
   mainThreadCanvasFrames: number;
+  /** Messages a worker took (the painter's: the key's marks on the line, the keyboard and the hands). */
+  workerMessages: number;
   /** Frames the compositor drew from a new commit. */
   frames: number;
   /** Compositor layers in the last frame. */
@@ -66,6 +68,7 @@ export const emptyCounts = (): WorkCounts => ({
   tilesRastered: 0,
   fullLayerUpdates: 0,
   mainThreadCanvasFrames: 0,
+  workerMessages: 0,
   frames: 0,
   layers: 0,
 });
@@ -133,7 +136,10 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
     if (e.ph !== "X" || !renderers.has(e.pid)) continue;
     // Tiles are rastered on the renderer's workers, the rest on its main thread.
     if (e.name === "RasterTask") counts.tilesRastered += 1;
-    if (!onMainThread(e)) continue;
+    if (!onMainThread(e)) {
+      if (e.name === "HandlePostMessage") counts.workerMessages += 1;
+      continue;
+    }
     if (e.name === "Layout") {
       const objects = Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0);
       counts.layouts += 1;

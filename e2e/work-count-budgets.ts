@@ -32,6 +32,11 @@ export const workBudgets: readonly WorkBudget[] = [
     why: "(0) a worker paints the keyboard's, the line's and the guide's canvases, so a key costs the page's frame no canvas; drawn by the page, each canvas a key changes is one",
   },
   {
+    figure: "workerMessages",
+    max: 1.05,
+    why: "(1) what a key changes on the line, the keyboard and the hands goes to the painter in one message, and Shift, which changes nothing drawn, sends none: waking the worker costs the page's main thread a fifth of a millisecond (with an empty message for Shift: 1.33)",
+  },
+  {
     figure: "layers",
     min: 11,
     max: 13,
