@@ -49,8 +49,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "keyFrameLayoutObjects",
-    max: 2,
-    why: "(0.4) the key's frame lays out next to nothing: the figures and the spoken words are written once it is drawn; written at once they lay out 15",
+    max: 0.2,
+    why: "(0) the key's frame lays out nothing: the figures, the line's result and the spoken words are written once it is drawn (the result written with its wrap: 0.43; all written at once: 15)",
   },
   {
     figure: "elementsStyled",
@@ -60,7 +60,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "layouts",
     max: 2,
-    why: "(1.1) the figures and spoken words are laid out in the frame after the key's, which seldom lays anything out",
+    why: "(1) the figures and spoken words are laid out in the frame after the key's, which lays nothing out",
   },
   {
     figure: "layoutObjects",

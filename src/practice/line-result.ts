@@ -3,9 +3,10 @@ import type { PracticeRecord } from "./model/practice-record";
 
 /**
  * The result of the last finished line, "Line 3" over "9 of 10", at the line's right end over the
- * two read-ahead cells, which never show a character. It comes up at the first wrap and each wrap
- * replaces it. Before that it is there, blank on the line's black, so that coming up changes
- * colours and words and no box. The live region says it, so it is hidden from assistive technology.
+ * two read-ahead cells, which never show a character. It comes up a frame after the first wrap, as
+ * the figures follow their key, and each wrap replaces it. Before that it is there, blank on the
+ * line's black, so that coming up changes colours and words and no box. The live region says it, so
+ * it is hidden from assistive technology.
  */
 export function lineResultBadge({ lines }: PracticeRecord): TemplateResult {
   const line = lines.at(-1) ?? { right: 0, wrong: 0 };

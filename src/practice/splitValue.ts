@@ -121,7 +121,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
               .painters=${this.screen.painters}
               .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
             ></kg-lesson-line>
-            ${afterFrame(() => this.spokenLine())} ${lineResultBadge(this.record)}
+            ${afterFrame(() => this.spokenLine())} ${afterFrame(() => lineResultBadge(this.record))}
           </div>
           ${this.notice()}
         </div>
