@@ -2,8 +2,8 @@
  * What a keystroke costs in work that does not depend on the machine's speed, counted from a
  * Chromium trace: layouts and the objects they lay out, elements styled, paint and raster
  * invalidations, layers and tiles rastered again, full layer updates, canvas frames the page's main
- * thread finalizes, messages its workers take, and the number of layers. The page marks where each key starts with
- * `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
+ * thread finalizes, messages its workers take, and the number of layers. The page marks where each
+ * key starts with `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
  */
 import { rendererMainThreads, type TraceEvent } from "./trace";
 

@@ -232,7 +232,10 @@ export class WebAudioService implements AudioService {
     this.#armLater(sound);
   }
 
-  /** Makes the clip's next voice once the frame is drawn, unless one is made or on its way, or its practice has closed. */
+  /**
+   * Makes the clip's next voice once the frame is drawn, unless one is made or on its way, or its
+   * practice has closed by then.
+   */
   #armLater(sound: Sound): void {
     if (this.#armed || this.#arming) return;
     this.#arming = true;

@@ -104,7 +104,8 @@ export class LessonLine extends ReactiveElement {
           colour !== drawn[i].colour || caret !== drawn[i].caret ? [i] : [],
         );
     this.#drawn = cells;
-    // A rebuild that changes no cell (Shift pressed) sends nothing: waking the worker costs as much as a key's marks.
+    // A rebuild that changes no cell (Shift pressed) sends nothing: waking the worker costs the page
+    // as much as a key's marks.
     if (whole || changedCells.length > 0) this.#paint(whole, changedCells);
   }
 
