@@ -56,17 +56,22 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   /** The last judged key in words, for the practice's own text. */
   lastVerdict?: string;
 
-  /** Judges a key and says what it did. */
+  /** Judges a key and says what it did, in words made when the live region is written. */
   takeKey(event: RawKeyEvent): void {
     const result = this.handleKeyDown(event);
-    const words = keyAnnouncement(result, event.label, this.currentChar, this.layout);
-    if (!result || !words) return;
+    if (!result) return;
+    const { label } = event;
+    const [next, layout] = [this.currentChar, this.layout];
     // A judged key that leaves the cursor home finished the line: its result is said first.
     const { lines } = this.record;
     const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
+    const lineCount = lines.length;
     this.setState(() => {
-      if (isOutcome(result)) this.lastVerdict = verdictWords(result, event.label);
-      this.announcement.say(finished ? `${lineWords(lines.length, finished)}. ${words}` : words);
+      if (isOutcome(result)) this.lastVerdict = verdictWords(result, label);
+      this.announcement.say(() => {
+        const words = keyAnnouncement(result, label, next, layout) ?? "";
+        return finished ? `${lineWords(lineCount, finished)}. ${words}` : words;
+      });
     });
   }
 

@@ -88,6 +88,20 @@ describe("the live text", () => {
     expect(heard[1]).not.toBe(heard[0]);
     expect(heard[2]).not.toBe(heard[1]);
   });
+
+  it("makes words given as a function once, when the text is read, and only the latest of them", () => {
+    const live = new LiveAnnouncement();
+    const made: string[] = [];
+    const words = (text: string) => () => (made.push(text), text);
+    live.say(words("d, left middle"));
+    live.say(words("wrong g. d, left middle"));
+    expect(made).toEqual([]);
+    expect([live.text, live.text]).toEqual([
+      "wrong g. d, left middle\u00A0",
+      "wrong g. d, left middle\u00A0",
+    ]);
+    expect(made).toEqual(["wrong g. d, left middle"]);
+  });
 });
 
 describe("what is said on another layout", () => {

@@ -87,13 +87,25 @@ export function currentText(char: string, lastVerdict?: string, layout: Keyboard
 /**
  * The text of the one live region. Each announcement replaces the last; every other one ends in a
  * no-break space, so two identical announcements in a row still change the text and are read again.
+ * Words may be given as a function, made the first time the text is read: the live region is
+ * written once the key's frame is drawn, so a key's own task does not spend time on them.
  */
 export class LiveAnnouncement {
   #count = 0;
-  text = "";
+  #text = "";
+  #words: (() => string) | undefined;
 
-  say(words: string): void {
+  say(words: string | (() => string)): void {
     this.#count += 1;
-    this.text = this.#count % 2 === 0 ? `${words}\u00A0` : words;
+    this.#words = typeof words === "string" ? () => words : words;
+  }
+
+  get text(): string {
+    if (this.#words) {
+      const words = this.#words();
+      this.#words = undefined;
+      this.#text = this.#count % 2 === 0 ? `${words}\u00A0` : words;
+    }
+    return this.#text;
   }
 }
