@@ -35,6 +35,8 @@ const none: WorkCounts = emptyCounts();
 const trace: TraceEvent[] = [
   event("thread_name", 0, { ph: "M", args: { name: "CrRendererMain" } }),
   event("thread_name", 0, { ph: "M", pid: 9, args: { name: "CrBrowserMain" } }),
+  event("thread_name", 0, { ph: "M", tid: worker, args: { name: "DedicatedWorker thread" } }),
+  event("thread_name", 0, { ph: "M", tid: 4, args: { name: "ServiceWorker thread" } }),
   // Before the first key: the baseline, whose work is no key's.
   event("Layout", 5, { args: { beginData: { dirtyObjects: 400 } } }),
   snapshot(6, 1, [layer(1, "a", [0, 0, 400, 900]), layer(2, "b", [0, 0, 400, 90])]),
@@ -54,9 +56,10 @@ const trace: TraceEvent[] = [
   event("CanvasRenderingContext2D::FinalizeFrame", 15),
   event("CanvasRenderingContext2D::FinalizeFrame", 15, { tid: worker }),
   event("RasterTask", 15, { tid: worker, pid: 9 }),
-  // A message the worker takes; the page's own message ports are no worker's.
+  // A message the worker takes; the page's own message ports and its service worker's are no worker's.
   event("HandlePostMessage", 15, { tid: worker }),
   event("HandlePostMessage", 15),
+  event("HandlePostMessage", 15, { tid: 4 }),
   // Layer 2 recorded anew with two rectangles; layer 1 keeps the stale invalidation of its last recording.
   snapshot(16, 2, [layer(1, "a", [0, 0, 400, 900]), layer(2, "c", [0, 0, 10, 10, 20, 0, 10, 10])]),
   mark(20),

@@ -46,7 +46,7 @@ export interface WorkCounts {
   fullLayerUpdates: number;
   /** Frames of a canvas that the main thread drew in, finalized for the compositor; a worker's are not. */
   mainThreadCanvasFrames: number;
-  /** Messages a worker took (the painter's: the key's marks on the line, the keyboard and the hands). */
+  /** Messages the page's dedicated workers took (the painter's: a key's marks on the line, the keyboard and the hands). */
   workerMessages: number;
   /** Frames the compositor drew from a new commit. */
   frames: number;
@@ -94,6 +94,12 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
   const renderers = new Set(mainThreads.map((e) => e.pid));
   const mainThreadIds = new Set(mainThreads.map((e) => `${e.pid}:${e.tid}`));
   const onMainThread = (e: TraceEvent) => mainThreadIds.has(`${e.pid}:${e.tid}`);
+  // A page's dedicated workers, not its service worker, whose messages are no key's.
+  const dedicatedWorkerIds = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "DedicatedWorker thread")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
   const ordered = [...events].sort((a, b) => a.ts - b.ts);
   const marks = ordered.filter(
     (e) =>
@@ -136,10 +142,9 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
     if (e.ph !== "X" || !renderers.has(e.pid)) continue;
     // Tiles are rastered on the renderer's workers, the rest on its main thread.
     if (e.name === "RasterTask") counts.tilesRastered += 1;
-    if (!onMainThread(e)) {
-      if (e.name === "HandlePostMessage") counts.workerMessages += 1;
-      continue;
-    }
+    if (e.name === "HandlePostMessage" && dedicatedWorkerIds.has(`${e.pid}:${e.tid}`))
+      counts.workerMessages += 1;
+    if (!onMainThread(e)) continue;
     if (e.name === "Layout") {
       const objects = Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0);
       counts.layouts += 1;
