@@ -46,7 +46,7 @@ export interface WorkCounts {
   fullLayerUpdates: number;
   /** Frames of a canvas that the main thread drew in, finalized for the compositor; a worker's are not. */
   mainThreadCanvasFrames: number;
-  /** Messages the page's dedicated workers took (the painter's: a key's marks on the line, the keyboard and the hands). */
+  /** Messages the page's dedicated workers took: the painter's, a key's marks on the line, keyboard and hands. */
   workerMessages: number;
   /** Frames the compositor drew from a new commit. */
   frames: number;

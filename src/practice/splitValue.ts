@@ -61,7 +61,8 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     const result = this.handleKeyDown(event);
     if (!result) return;
     const { label } = event;
-    const [next, layout] = [this.currentChar, this.layout];
+    const next = this.currentChar;
+    const { layout } = this;
     // A judged key that leaves the cursor home finished the line: its result is said first.
     const { lines } = this.record;
     const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
