@@ -59,9 +59,14 @@ export async function traced(cdp: CDPSession, work: () => Promise<void>): Promis
   return phases(await record(cdp, categories, work));
 }
 
+/** The metadata events that name each thread called `name`. */
+export function threadsNamed(events: readonly TraceEvent[], name: string): TraceEvent[] {
+  return events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === name);
+}
+
 /** The renderers: the processes with a `CrRendererMain` thread. */
 export function rendererMainThreads(events: readonly TraceEvent[]): TraceEvent[] {
-  return events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  return threadsNamed(events, "CrRendererMain");
 }
 
 /**

@@ -5,7 +5,7 @@
  * thread finalizes, messages its workers take, and the number of layers. The page marks where each
  * key starts with `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
  */
-import { rendererMainThreads, type TraceEvent } from "./trace";
+import { rendererMainThreads, threadsNamed, type TraceEvent } from "./trace";
 
 /** The trace categories the counts are read from. */
 export const workCountCategories = [
@@ -96,9 +96,7 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
   const onMainThread = (e: TraceEvent) => mainThreadIds.has(`${e.pid}:${e.tid}`);
   // A page's dedicated workers, not its service worker, whose messages are no key's.
   const dedicatedWorkerIds = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "DedicatedWorker thread")
-      .map((e) => `${e.pid}:${e.tid}`),
+    threadsNamed(events, "DedicatedWorker thread").map((e) => `${e.pid}:${e.tid}`),
   );
   const ordered = [...events].sort((a, b) => a.ts - b.ts);
   const marks = ordered.filter(

@@ -25,10 +25,10 @@ interface CellPlace {
  * screen's state for whoever reads the page, a cell's `data-state` (what its colour means) and the
  * caret's `data-caret`, written once the key's frame is drawn. A key changes two or three cells,
  * and only those are drawn again; where the engine can, a worker paints the canvas, so that a key
- * costs the page's main thread a message and nothing of its frame. The spans are made anew, and the line drawn whole, when the characters
- * change, when the line's size changes, or when a font arrives. The caret is a bar under the
- * cursor's cell; a wrong character has a bar of its own colour, so that it is told from a right one
- * by more than its colour.
+ * costs the page's main thread a message and nothing of its frame. The spans are made anew, and the
+ * line drawn whole, when the characters change, when the line's size changes, or when a font
+ * arrives. The caret is a bar under the cursor's cell; a wrong character has a bar of its own
+ * colour, so that it is told from a right one by more than its colour.
  */
 export class LessonLine extends ReactiveElement {
   static override properties = { cells: { attribute: false }, painters: { attribute: false } };
