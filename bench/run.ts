@@ -252,24 +252,41 @@ async function counters(cdp: CDPSession, page: Page): Promise<Counters> {
   };
 }
 
-/** The rendering phases of a pass, per key-down. */
-async function phasesPerKey(page: Page, cdp: CDPSession, presses: Press[]): Promise<Phases> {
+/** The wall and thread time of the tasks that dispatched a pass's key-downs. */
+interface KeyDownTaskTimes {
+  wall: Spread;
+  thread: Spread;
+}
+
+/** The rendering phases of a traced pass, per key-down, and the tasks that dispatched its key-downs. */
+async function tracedPass(
+  page: Page,
+  cdp: CDPSession,
+  presses: Press[],
+): Promise<{ perKey: Phases; keyDownTask: KeyDownTaskTimes }> {
   let keydowns = 0;
-  const total = await traced(cdp, async () => {
+  const { phases, keyDownTasks } = await traced(cdp, async () => {
     keydowns = (await typeAndMeasure(page, presses)).frame.n;
   });
   const round = (x: number) => Math.round((x / keydowns) * 1000) / 1000;
   return {
-    style: round(total.style),
-    layout: round(total.layout),
-    paint: round(total.paint),
-    raster: round(total.raster),
+    perKey: {
+      style: round(phases.style),
+      layout: round(phases.layout),
+      paint: round(phases.paint),
+      raster: round(phases.raster),
+    },
+    keyDownTask: {
+      wall: spread(keyDownTasks.map((task) => task.wall)),
+      thread: spread(keyDownTasks.map((task) => task.thread)),
+    },
   };
 }
 
 interface Keystrokes extends Typed {
   learnerGaps: Typed;
   perKey: Phases;
+  keyDownTask: KeyDownTaskTimes;
 }
 
 /**
@@ -285,8 +302,7 @@ async function keystrokes(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   const measured = await typeAndMeasure(page, presses);
   const learnerGaps = await typeAndMeasure(page, pacedPresses, "learnerGaps");
-  const perKey = await phasesPerKey(page, cdp, tracedPresses);
-  return { ...measured, learnerGaps, perKey };
+  return { ...measured, learnerGaps, ...(await tracedPass(page, cdp, tracedPresses)) };
 }
 
 // ---------------------------------------------------------------- the run
@@ -373,6 +389,7 @@ async function main(): Promise<void> {
           overFrame: { practice: onPractice.learnerGaps.overFrame, bare: onBare.learnerGaps.overFrame },
         },
         perKey: { practice: onPractice.perKey, bare: onBare.perKey },
+        keyDownTask: { practice: onPractice.keyDownTask, bare: onBare.keyDownTask },
         soundsStarted: onPractice.sounds,
       });
     }
@@ -498,7 +515,8 @@ interface PacedFigures {
 interface KeystrokePass extends PacedFigures {
   cpuThrottle: number;
   learnerGaps: PacedFigures;
-  perKey: Record<"practice" | "bare", Phases>;
+  perKey: OnEach<Phases>;
+  keyDownTask: OnEach<KeyDownTaskTimes>;
   soundsStarted: number;
 }
 
@@ -586,6 +604,31 @@ function report(r: Results): void {
   console.log();
   printTable(perKey);
   console.log(`\n${r.setup.tracedKeyPresses} key presses traced on each page at each CPU rate.`);
+
+  const taskRows: string[][] = [
+    [
+      "a key-down's task on the main thread, traced (ms)",
+      "wall p50",
+      "wall p99",
+      "running p50",
+      "running p99",
+    ],
+  ];
+  for (const pass of r.keystroke) {
+    const cpu = pass.cpuThrottle === 1 ? "" : `, ${pass.cpuThrottle}× CPU`;
+    for (const [page, name] of [
+      ["practice", "practice"],
+      ["bare", "bare page"],
+    ] as const) {
+      const { wall, thread } = pass.keyDownTask[page];
+      taskRows.push([`${name}${cpu}`, ms(wall.p50), ms(wall.p99), ms(thread.p50), ms(thread.p99)]);
+    }
+  }
+  console.log();
+  printTable(taskRows);
+  console.log(
+    "\nRunning is the thread's own time within the task; for the rest it waited, for a CPU or a lock.",
+  );
 
   const partRows: string[][] = [
     ["script per key-down, by part, under the profiler (ms)", ...r.parts.map((p) => `${p.cpuThrottle}× CPU`)],

@@ -14,6 +14,8 @@ export interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  /** The thread's own running time within `dur`, where the trace records it. */
+  readonly tdur?: number;
   readonly args?: Readonly<Record<string, unknown>>;
 }
 
@@ -53,10 +55,53 @@ export async function record(
   return events;
 }
 
-/** Records a trace while `work` runs, then returns the time each rendering phase took in it. */
-export async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Phases> {
+/** The task that dispatched a key-down on a renderer's main thread, in milliseconds. */
+export interface KeyDownTask {
+  /** From the task's start to its end. */
+  readonly wall: number;
+  /** The part of it the thread ran; for the rest it waited, for a CPU or a lock. */
+  readonly thread: number;
+}
+
+/**
+ * Records a trace while `work` runs, then returns the time each rendering phase took in it and the
+ * task that dispatched each key-down.
+ */
+export async function traced(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+): Promise<{ phases: Phases; keyDownTasks: KeyDownTask[] }> {
   const categories = ["devtools.timeline", "disabled-by-default-devtools.timeline", "cc"];
-  return phases(await record(cdp, categories, work));
+  const events = await record(cdp, categories, work);
+  return { phases: phases(events), keyDownTasks: keyDownTasks(events) };
+}
+
+/**
+ * The outermost task round each key-down's dispatch on a renderer's main thread, in order; a task
+ * whose thread time the trace lacks is left out.
+ */
+export function keyDownTasks(events: readonly TraceEvent[]): KeyDownTask[] {
+  const mainThreads = new Set(rendererMainThreads(events).map(({ pid, tid }) => `${pid}:${tid}`));
+  const onMain = events.filter((e) => e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === "RunTask");
+  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  return onMain
+    .filter((e) => e.name === "EventDispatch" && dispatchedType(e) === "keydown")
+    .sort((a, b) => a.ts - b.ts)
+    .flatMap((dispatch) => {
+      const encloses = (task: TraceEvent) =>
+        task.pid === dispatch.pid &&
+        task.tid === dispatch.tid &&
+        task.ts <= dispatch.ts &&
+        end(task) >= end(dispatch);
+      const task = tasks.filter(encloses).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+      if (task?.tdur === undefined) return [];
+      return [{ wall: (task.dur ?? 0) / 1000, thread: task.tdur / 1000 }];
+    });
+}
+
+function dispatchedType(e: TraceEvent): unknown {
+  return (e.args?.data as { type?: unknown } | undefined)?.type;
 }
 
 /** The metadata events that name each thread called `name`. */
