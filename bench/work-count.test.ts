@@ -1,21 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { TraceEvent } from "./trace";
+import { traceEvent as event } from "./trace-test-kit";
 import { brokenBudgets, emptyCounts, keyMark, meanPerKey, workPerKey, type WorkCounts } from "./work-count";
 
-const renderer = 7;
-const mainThread = 1;
 const worker = 2;
 
-const event = (name: string, ts: number, more: Partial<TraceEvent> = {}): TraceEvent => ({
-  name,
-  cat: "test",
-  ph: "X",
-  pid: renderer,
-  tid: mainThread,
-  ts,
-  dur: 1,
-  ...more,
-});
 const mark = (ts: number) => event("TimeStamp", ts, { ph: "I", args: { data: { message: keyMark } } });
 const layer = (id: number, picture: string, invalidation?: number[]) => ({
   layer_id: id,
