@@ -81,8 +81,8 @@ export async function traced(
  * whose thread time the trace lacks is left out.
  */
 export function keyDownTasks(events: readonly TraceEvent[]): KeyDownTask[] {
-  const mainThreads = new Set(rendererMainThreads(events).map(({ pid, tid }) => `${pid}:${tid}`));
-  const onMain = events.filter((e) => e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`));
+  const onMainThread = onThreads(rendererMainThreads(events));
+  const onMain = events.filter((e) => e.ph === "X" && onMainThread(e));
   const tasks = onMain.filter((e) => e.name === "RunTask");
   const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
   return onMain
@@ -90,10 +90,7 @@ export function keyDownTasks(events: readonly TraceEvent[]): KeyDownTask[] {
     .sort((a, b) => a.ts - b.ts)
     .flatMap((dispatch) => {
       const encloses = (task: TraceEvent) =>
-        task.pid === dispatch.pid &&
-        task.tid === dispatch.tid &&
-        task.ts <= dispatch.ts &&
-        end(task) >= end(dispatch);
+        threadOf(task) === threadOf(dispatch) && task.ts <= dispatch.ts && end(task) >= end(dispatch);
       const task = tasks.filter(encloses).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
       if (task?.tdur === undefined) return [];
       return [{ wall: (task.dur ?? 0) / 1000, thread: task.tdur / 1000 }];
@@ -102,6 +99,15 @@ export function keyDownTasks(events: readonly TraceEvent[]): KeyDownTask[] {
 
 function dispatchedType(e: TraceEvent): unknown {
   return (e.args?.data as { type?: unknown } | undefined)?.type;
+}
+
+/** The thread an event is on, as one key across processes. */
+const threadOf = ({ pid, tid }: TraceEvent): string => `${pid}:${tid}`;
+
+/** Whether an event is on one of `threads` (their `thread_name` events, as `threadsNamed` gives them). */
+export function onThreads(threads: readonly TraceEvent[]): (e: TraceEvent) => boolean {
+  const ids = new Set(threads.map(threadOf));
+  return (e) => ids.has(threadOf(e));
 }
 
 /** The metadata events that name each thread called `name`. */
@@ -126,7 +132,7 @@ function phases(events: readonly TraceEvent[]): Phases {
     const byThread = new Map<string, [number, number][]>();
     for (const e of events) {
       if (e.ph !== "X" || !renderers.has(e.pid) || !phaseEvents[phase].includes(e.name)) continue;
-      const key = `${e.pid}:${e.tid}`;
+      const key = threadOf(e);
       const list = byThread.get(key) ?? [];
       list.push([e.ts, e.ts + (e.dur ?? 0)]);
       byThread.set(key, list);

@@ -5,7 +5,7 @@
  * thread finalizes, messages its workers take, and the number of layers. The page marks where each
  * key starts with `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
  */
-import { rendererMainThreads, threadsNamed, type TraceEvent } from "./trace";
+import { onThreads, rendererMainThreads, threadsNamed, type TraceEvent } from "./trace";
 
 /** The trace categories the counts are read from. */
 export const workCountCategories = [
@@ -92,12 +92,9 @@ interface LayerTreeSnapshot {
 export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
   const mainThreads = rendererMainThreads(events);
   const renderers = new Set(mainThreads.map((e) => e.pid));
-  const mainThreadIds = new Set(mainThreads.map((e) => `${e.pid}:${e.tid}`));
-  const onMainThread = (e: TraceEvent) => mainThreadIds.has(`${e.pid}:${e.tid}`);
+  const onMainThread = onThreads(mainThreads);
   // A page's dedicated workers, not its service worker, whose messages are no key's.
-  const dedicatedWorkerIds = new Set(
-    threadsNamed(events, "DedicatedWorker thread").map((e) => `${e.pid}:${e.tid}`),
-  );
+  const onDedicatedWorker = onThreads(threadsNamed(events, "DedicatedWorker thread"));
   const ordered = [...events].sort((a, b) => a.ts - b.ts);
   const marks = ordered.filter(
     (e) =>
@@ -140,8 +137,7 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
     if (e.ph !== "X" || !renderers.has(e.pid)) continue;
     // Tiles are rastered on the renderer's workers, the rest on its main thread.
     if (e.name === "RasterTask") counts.tilesRastered += 1;
-    if (e.name === "HandlePostMessage" && dedicatedWorkerIds.has(`${e.pid}:${e.tid}`))
-      counts.workerMessages += 1;
+    if (e.name === "HandlePostMessage" && onDedicatedWorker(e)) counts.workerMessages += 1;
     if (!onMainThread(e)) continue;
     if (e.name === "Layout") {
       const objects = Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0);
