@@ -49,6 +49,9 @@ const trace: TraceEvent[] = [
   event("HandlePostMessage", 15, { tid: worker }),
   event("HandlePostMessage", 15),
   event("HandlePostMessage", 15, { tid: 4 }),
+  // A frame of the canvas a worker draws in; the page's own canvases push none.
+  event("OffscreenCanvas::PushFrame", 15, { tid: worker }),
+  event("OffscreenCanvas::PushFrame", 15),
   // Layer 2 recorded anew with two rectangles; layer 1 keeps the stale invalidation of its last recording.
   snapshot(16, 2, [layer(1, "a", [0, 0, 400, 900]), layer(2, "c", [0, 0, 10, 10, 20, 0, 10, 10])]),
   mark(20),
@@ -76,6 +79,7 @@ describe("workPerKey", () => {
         tilesRastered: 1,
         mainThreadCanvasFrames: 1,
         workerMessages: 1,
+        workerCanvasFrames: 1,
         frames: 1,
         layers: 2,
       },

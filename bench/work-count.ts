@@ -2,7 +2,8 @@
  * What a keystroke costs in work that does not depend on the machine's speed, counted from a
  * Chromium trace: layouts and the objects they lay out, elements styled, paint and raster
  * invalidations, layers and tiles rastered again, full layer updates, canvas frames the page's main
- * thread finalizes, messages its workers take, and the number of layers. The page marks where each
+ * thread finalizes, messages its workers take and the canvas frames they push, and the number of
+ * layers. The page marks where each
  * key starts with `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
  */
 import { onThreads, rendererMainThreads, threadsNamed, type TraceEvent } from "./trace";
@@ -18,7 +19,7 @@ export const workCountCategories = [
   // LayerTreeHostImpl:snapshot: the compositor's layers on each frame, with their recordings
   "disabled-by-default-devtools.timeline.layers",
   // PaintArtifactCompositor::Update: the full layer update; CanvasRenderingContext2D::FinalizeFrame:
-  // a frame of a canvas the main thread drew in
+  // a frame of a canvas the main thread drew in; OffscreenCanvas::PushFrame: a worker's
   "blink",
 ];
 
@@ -48,6 +49,8 @@ export interface WorkCounts {
   mainThreadCanvasFrames: number;
   /** Messages the page's dedicated workers took: the painter's, a key's marks on the line, keyboard and hands. */
   workerMessages: number;
+  /** Frames of a canvas that a dedicated worker drew in, pushed to the compositor. */
+  workerCanvasFrames: number;
   /** Frames the compositor drew from a new commit. */
   frames: number;
   /** Compositor layers in the last frame. */
@@ -69,6 +72,7 @@ export const emptyCounts = (): WorkCounts => ({
   fullLayerUpdates: 0,
   mainThreadCanvasFrames: 0,
   workerMessages: 0,
+  workerCanvasFrames: 0,
   frames: 0,
   layers: 0,
 });
@@ -138,6 +142,7 @@ export function workPerKey(events: readonly TraceEvent[]): WorkCounts[] {
     // Tiles are rastered on the renderer's workers, the rest on its main thread.
     if (e.name === "RasterTask") counts.tilesRastered += 1;
     if (e.name === "HandlePostMessage" && onDedicatedWorker(e)) counts.workerMessages += 1;
+    if (e.name === "OffscreenCanvas::PushFrame" && onDedicatedWorker(e)) counts.workerCanvasFrames += 1;
     if (!onMainThread(e)) continue;
     if (e.name === "Layout") {
       const objects = Number((e.args?.beginData as { dirtyObjects?: number })?.dirtyObjects ?? 0);

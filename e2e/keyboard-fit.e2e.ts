@@ -81,15 +81,26 @@ async function rowsOutsideTheKeyboard(practice: Locator) {
     .length;
 }
 
-/** Whether the keyboard's canvas holds as many device pixels as the keyboard covers, both ways. */
+/**
+ * Whether the practice's canvas holds as many device pixels as it covers, both ways, and covers the
+ * whole keyboard.
+ */
 function canvasFitsTheKeyboard(practice: Locator) {
-  return practice.locator("kg-keyboard").evaluate((element) => {
-    const canvas = element.shadowRoot?.querySelector("canvas");
-    const { width, height } = element.getBoundingClientRect();
-    return Boolean(
-      canvas &&
-      Math.abs(canvas.width - width * devicePixelRatio) < 1 &&
-      Math.abs(canvas.height - height * devicePixelRatio) < 1,
+  return practice.locator("kg-keyboard").evaluate((keyboard) => {
+    const canvas =
+      keyboard.getRootNode() instanceof ShadowRoot
+        ? (keyboard.getRootNode() as ShadowRoot).querySelector(".drawing-stage canvas")
+        : null;
+    if (!(canvas instanceof HTMLCanvasElement)) return false;
+    const shown = canvas.getBoundingClientRect();
+    const keys = keyboard.getBoundingClientRect();
+    return (
+      Math.abs(canvas.width - shown.width * devicePixelRatio) < 1 &&
+      Math.abs(canvas.height - shown.height * devicePixelRatio) < 1 &&
+      shown.left <= keys.left &&
+      shown.top <= keys.top &&
+      shown.right >= keys.right &&
+      shown.bottom >= keys.bottom
     );
   });
 }

@@ -29,7 +29,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "mainThreadCanvasFrames",
     max: 0.2,
-    why: "(0) a worker paints the keyboard's, the line's and the guide's canvases, so a key costs the page's frame no canvas; drawn by the page, each canvas a key changes is one",
+    why: "(0) a worker paints the practice's canvas, so a key costs the page's frame no canvas; drawn by the page, it is one",
   },
   {
     figure: "workerMessages",
@@ -37,10 +37,15 @@ export const workBudgets: readonly WorkBudget[] = [
     why: "(1) what a key changes on the line, the keyboard and the hands goes to the painter in one message, and Shift, which changes nothing drawn, sends none: waking the worker costs the page's main thread a fifth of a millisecond (with an empty message for Shift: 1.33)",
   },
   {
+    figure: "workerCanvasFrames",
+    max: 1.05,
+    why: "(1) the line, the keyboard and the hands are regions of one canvas, so a key's marks on all three are one frame for the worker to push and the compositor to answer (a canvas each: 3)",
+  },
+  {
     figure: "layers",
-    min: 11,
-    max: 13,
-    why: "(12) the keyboard's, the line's and the guide's canvases, one for figures, rule and line, the screen's own and the page's: no layer per key (the hand pictures as layers of their own were twelve more)",
+    min: 7,
+    max: 9,
+    why: "(8) the practice's canvas, one for the figures, the rule and the line's result, the screen's own and the page's: no layer per key (a canvas each for the line, the keyboard and the hands: 12; the hand pictures as layers of their own were twelve more)",
   },
   {
     figure: "paintInvalidations",
@@ -55,7 +60,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "elementsStyled",
     max: 8,
-    why: "(6.9) a key changes the state of only the cells, figures and pictures it moves, so only they are restyled; the keyboard and the guide's canvas are one element each",
+    why: "(6.9) a key changes the state of only the cells, figures and pictures it moves, so only they are restyled; the keyboard and the hands are drawn in a canvas",
   },
   {
     figure: "layouts",

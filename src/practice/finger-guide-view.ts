@@ -1,4 +1,4 @@
-import { css, ReactiveElement, type PropertyValues } from "lit";
+import { ReactiveElement, type PropertyValues } from "lit";
 import { assetUrl } from "../platform/path-lookup";
 import { writtenAfterFrame } from "../ui/after-frame";
 import { hideMissingImage } from "../ui/missing-image";
@@ -7,9 +7,7 @@ import { layoutUnits } from "./keyboard-geometry";
 import type { FillPixels } from "./keyboard-painter";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText } from "./model/spoken-names";
-import { PaintedCanvas } from "./painted-canvas";
-import type { SharedPainter } from "./shared-painter";
-import { placeCanvasOver, placedCanvasRules, watchPlace, type CanvasPlace } from "./worker-canvas";
+import type { CanvasPlace, DrawingStage, StagePart } from "./drawing-stage";
 
 const pictures: Readonly<Record<Hand, readonly string[]>> = {
   left: leftHandPictures,
@@ -68,12 +66,12 @@ function halvedFor(
 }
 
 /**
- * The finger guide: the two hands, each showing the picture `left` and `right` name, drawn in one
- * canvas. Every picture of a hand is also an image on the page, laid out where the canvas shows it
+ * The finger guide: the two hands, each showing the picture `left` and `right` name, drawn in its
+ * region of the practice's canvas (`stage`). Every picture of a hand is also an image on the page, laid out where the canvas shows it
  * and never seen itself: the images load the pictures, and carry the screen's state for whoever
  * reads the page, the shown picture's `data-shown` and its text ("Left hand, little finger marked"),
  * every other one hidden from assistive technology; after the first, they follow once the key's
- * frame is drawn. Where the engine can, a worker paints the canvas from bitmaps of the pictures sent
+ * frame is drawn. Where a worker paints the canvas, it draws from bitmaps of the pictures sent
  * once, so that a key that changes a hand's picture costs the page's main thread a message and
  * nothing of its frame.
  */
@@ -81,19 +79,17 @@ export class FingerGuide extends ReactiveElement {
   static override properties = {
     left: { attribute: false },
     right: { attribute: false },
-    painters: { attribute: false },
+    stage: { attribute: false },
   };
   declare left: string;
   declare right: string;
-  /** The worker that paints the canvas, where there is one; without it the page paints. */
-  declare painters: SharedPainter | undefined;
+  /** The canvas the hands are drawn in. */
+  declare stage: DrawingStage | undefined;
 
-  readonly #painted = new PaintedCanvas<GuideMessage>(
-    () => new GuidePainter(),
-    () => this.#sendAll(),
-  );
+  #part: StagePart<GuideMessage> | undefined;
+  /** Where the guide stands, once placed. */
+  #place: CanvasPlace | undefined;
   readonly #images = new Map<string, HTMLImageElement>();
-  #stopWatching: (() => void) | undefined;
   #forcedColours: MediaQueryList | undefined;
   #layout: GuideLayout | undefined;
   /** Whether the layout was worked out before a hand's picture had loaded, whose size it fits. */
@@ -128,27 +124,31 @@ export class FingerGuide extends ReactiveElement {
       );
       return box;
     });
-    this.append(this.#painted.canvas, ...handBoxes);
+    this.append(...handBoxes);
     return this;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { painters } = this;
-    this.#painted.start(painters && (() => painters.channel("guide")));
-    this.#stopWatching = watchPlace(this, this.#layOut);
+    this.#part = this.stage?.join("guide", {
+      box: this,
+      painter: (canvas) => new GuidePainter(canvas),
+      placed: (place) => {
+        this.#place = place;
+        this.#sendAll();
+      },
+    });
     // Forced colours turned on or off change the background the pictures stand on.
     this.#forcedColours =
       typeof matchMedia === "function" ? matchMedia("(forced-colors: active)") : undefined;
     this.#forcedColours?.addEventListener("change", this.#layOut);
-    this.#sendAll();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.#stopWatching?.();
     this.#forcedColours?.removeEventListener("change", this.#layOut);
-    this.#painted.close();
+    this.#part?.leave();
+    [this.#part, this.#place, this.#layout] = [undefined, undefined, undefined];
   }
 
   protected override update(changed: PropertyValues<this>): void {
@@ -159,7 +159,7 @@ export class FingerGuide extends ReactiveElement {
   #show(hand: Hand, path: string): void {
     if (this.#shown[hand] === path) return;
     this.#shown[hand] = path;
-    this.#painted.send({ kind: "show", hand, picture: path });
+    this.#part?.send({ kind: "show", hand, picture: path });
     // The first pictures are marked at once, so a screen reader finds them when the practice opens.
     if (this.#marked[hand] === undefined) this.#markShown();
     else this.#markShownAfterFrame();
@@ -186,15 +186,12 @@ export class FingerGuide extends ReactiveElement {
     else picture.setAttribute("aria-hidden", "true");
   }
 
-  /** Sends a fresh painter everything: the layout, each loaded picture and what each hand shows. */
+  /** Sends everything, drawn whole: the layout, each loaded picture and what each hand shows. */
   #sendAll(): void {
-    if (this.#layout) {
-      this.#painted.send(this.#layout);
-      this.#sendPictures();
-    }
+    this.#layOut();
     for (const hand of hands) {
       const shown = this.#shown[hand];
-      if (shown) this.#painted.send({ kind: "show", hand, picture: shown });
+      if (shown) this.#part?.send({ kind: "show", hand, picture: shown });
     }
   }
 
@@ -215,19 +212,21 @@ export class FingerGuide extends ReactiveElement {
     if (!place) return;
     const source = halvedFor(image, place);
     const onPage: GuideMessage = { kind: "picture", picture: path, source };
-    if (!this.#painted.inWorker) {
-      this.#painted.send(onPage);
+    const part = this.#part;
+    if (!part?.inWorker) {
+      part?.send(onPage);
       return;
     }
     createImageBitmap(source).then(
-      (bitmap) => this.#painted.send({ kind: "picture", picture: path, source: bitmap }, [bitmap], onPage),
+      (bitmap) => part.send({ kind: "picture", picture: path, source: bitmap }, [bitmap], onPage),
       // A picture that cannot be decoded stays out, as the page leaves a broken image's space empty.
       () => undefined,
     );
   }
 
   readonly #layOut = (): void => {
-    const place = placeCanvasOver(this);
+    const place = this.#place;
+    if (!place) return;
     const natural = (hand: Hand) => {
       const image = pictures[hand]
         .map((path) => this.#images.get(path))
@@ -241,26 +240,17 @@ export class FingerGuide extends ReactiveElement {
     const pictureBox = this.#images.get(pictures.left[0])?.parentElement;
     this.#layout = {
       kind: "layout",
-      width: place.width,
-      height: place.height,
       background: pictureBox ? getComputedStyle(pictureBox).backgroundColor : "white",
       places: {
         left: containedPixels(box("left"), sizes.left, place),
         right: containedPixels(box("right"), sizes.right, place),
       },
     };
-    this.#painted.send(this.#layout);
+    this.#part?.send(this.#layout);
     // Each picture is made for its place's size.
     this.#sendPictures();
   };
 }
-
-/** The guide's own rules, for the stylesheet of the tree it renders into. */
-export const fingerGuideStyles = css`
-  kg-finger-guide canvas {
-    ${placedCanvasRules}
-  }
-`;
 
 customElements.define("kg-finger-guide", FingerGuide);
 

@@ -1,21 +1,19 @@
 import type { FillPixels } from "./keyboard-painter";
 import type { Hand } from "./model/finger-guide";
-import type { CanvasMessage, Painter } from "./painted-canvas";
+import type { Context, PartCanvas, Painter } from "./part-canvas";
 
 /** A picture as the painter draws it: a bitmap in the worker, the page's own drawing on the page. */
 export type PictureSource = ImageBitmap | HTMLImageElement | HTMLCanvasElement;
 
 export interface GuideLayout {
   readonly kind: "layout";
-  readonly width: number;
-  readonly height: number;
   readonly background: string;
   readonly places: Readonly<Record<Hand, FillPixels>>;
 }
 
 /**
- * What the finger guide sends its painter: after the canvas: the guide's size, its background and where
- * each hand's picture stands (in device pixels of the canvas); each picture once it has loaded; and
+ * What the finger guide sends its painter: its background and where each hand's picture stands (in
+ * device pixels of the guide's region); each picture once it has loaded; and
  * the picture each hand shows. A picture may arrive after it is shown: it is drawn when it comes.
  */
 export type GuideMessage =
@@ -23,7 +21,6 @@ export type GuideMessage =
   | { readonly kind: "picture"; readonly picture: string; readonly source: PictureSource }
   | { readonly kind: "show"; readonly hand: Hand; readonly picture: string };
 
-type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 const hands: readonly Hand[] = ["left", "right"];
 
 /**
@@ -31,18 +28,15 @@ const hands: readonly Hand[] = ["left", "right"];
  * drawn again over its own place alone: the background, then the picture.
  */
 export class GuidePainter implements Painter<GuideMessage> {
-  /** Taken once: Firefox refuses a second `getContext` on a canvas handed to a worker. */
-  #context: Context | null = null;
   #layout: GuideLayout | undefined;
   readonly #sources = new Map<string, PictureSource>();
   readonly #shown: Partial<Record<Hand, string>> = {};
 
+  constructor(private readonly canvas: PartCanvas) {}
+
   /** Takes `message` and draws what it changes; says whether each hand's picture is now drawn. */
-  take(message: GuideMessage | CanvasMessage): boolean {
+  take(message: GuideMessage): boolean {
     switch (message.kind) {
-      case "canvas":
-        this.#context = message.canvas.getContext("2d") as Context | null;
-        return false;
       case "layout":
         this.#layout = message;
         this.#drawWhole();
@@ -72,21 +66,21 @@ export class GuidePainter implements Painter<GuideMessage> {
   }
 
   #drawWhole(): void {
-    const context = this.#context;
     const layout = this.#layout;
-    if (!context || !layout) return;
-    const { canvas } = context;
-    if (canvas.width !== layout.width || canvas.height !== layout.height)
-      [canvas.width, canvas.height] = [layout.width, layout.height];
-    context.fillStyle = layout.background;
-    context.fillRect(0, 0, layout.width, layout.height);
-    for (const hand of hands) this.#drawHand(hand);
+    if (!layout) return;
+    this.canvas.draw((context, { width, height }) => {
+      context.fillStyle = layout.background;
+      context.fillRect(0, 0, width, height);
+      for (const hand of hands) this.#drawHandOn(context, layout, hand);
+    });
   }
 
   #drawHand(hand: Hand): void {
-    const context = this.#context;
     const layout = this.#layout;
-    if (!context || !layout) return;
+    if (layout) this.canvas.draw((context) => this.#drawHandOn(context, layout, hand));
+  }
+
+  #drawHandOn(context: Context, layout: GuideLayout, hand: Hand): void {
     const { left, top, width, height } = layout.places[hand];
     context.fillStyle = layout.background;
     context.fillRect(left, top, width, height);

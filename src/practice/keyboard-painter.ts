@@ -1,6 +1,7 @@
 import type { Argb } from "../palette";
+import type { Context, PartCanvas, Painter } from "./part-canvas";
 
-/** A key's fill in device pixels of the keyboard's canvas. */
+/** A key's fill in device pixels of the keyboard's region. */
 export interface FillPixels {
   readonly left: number;
   readonly top: number;
@@ -8,60 +9,60 @@ export interface FillPixels {
   readonly height: number;
 }
 
+/** The keyboard drawn whole, or a sheet: a bitmap for the worker, the page's own canvas on the page. */
+export type KeyboardSource = ImageBitmap | HTMLCanvasElement;
+
 /**
- * What the keyboard sends the worker that paints its shown canvas (`PainterSurface`), in the order
- * it drew: the canvas, the keyboard drawn whole (whose size the canvas takes), a sheet of every key
- * in one colour, and a key's fills copied from the sheets.
+ * What the keyboard sends its painter, in the order it drew: the keyboard drawn whole (the size of
+ * its region), a sheet of every key in one colour, and a key's fills copied from the sheets.
  */
-export type PainterMessage =
-  | { readonly kind: "canvas"; readonly canvas: OffscreenCanvas }
-  | { readonly kind: "whole"; readonly bitmap: ImageBitmap }
-  | { readonly kind: "sheet"; readonly colour: Argb; readonly bitmap: ImageBitmap }
+export type KeyboardMessage =
+  | { readonly kind: "whole"; readonly source: KeyboardSource }
+  | { readonly kind: "sheet"; readonly colour: Argb; readonly source: KeyboardSource }
   | { readonly kind: "copy"; readonly fills: readonly (FillPixels & { readonly colour: Argb })[] };
 
-/** Copies a fill from `sheet` to the same place on `context`'s canvas. */
+/** Copies a fill from `sheet` to the same place on `context`. */
 export function copyFill(
-  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  context: Context,
   sheet: CanvasImageSource,
   { left, top, width, height }: FillPixels,
 ): void {
   context.drawImage(sheet, left, top, width, height, left, top, width, height);
 }
 
-/** The worker's side: it owns the shown canvas and the sheets, and draws what each message says. */
-export class KeyboardPainter {
-  /** Taken once: Firefox refuses a second `getContext` on a canvas handed to a worker. */
-  #context: OffscreenCanvasRenderingContext2D | null = null;
-  readonly #sheets = new Map<Argb, ImageBitmap>();
+const close = (source: KeyboardSource) => {
+  if ("close" in source) source.close();
+};
 
-  take(message: PainterMessage): void {
-    if (message.kind === "canvas") {
-      this.#context = message.canvas.getContext("2d");
-      return;
-    }
-    if (message.kind === "sheet") {
-      this.#sheets.get(message.colour)?.close();
-      this.#sheets.set(message.colour, message.bitmap);
-      return;
-    }
-    const context = this.#context;
-    if (!context) return;
+/** Draws the keyboard in its region from the whole drawing and the sheets it was sent. */
+export class KeyboardPainter implements Painter<KeyboardMessage> {
+  readonly #sheets = new Map<Argb, KeyboardSource>();
+
+  constructor(private readonly canvas: PartCanvas) {}
+
+  take(message: KeyboardMessage): boolean {
     switch (message.kind) {
-      case "whole": {
-        const { canvas } = context;
-        const { width, height } = message.bitmap;
-        if (canvas.width !== width || canvas.height !== height)
-          [canvas.width, canvas.height] = [width, height];
-        else context.clearRect(0, 0, width, height);
-        context.drawImage(message.bitmap, 0, 0);
-        message.bitmap.close();
-        return;
+      case "sheet": {
+        const before = this.#sheets.get(message.colour);
+        if (before && before !== message.source) close(before);
+        this.#sheets.set(message.colour, message.source);
+        return false;
       }
+      case "whole":
+        this.canvas.draw((context, { width, height }) => {
+          context.clearRect(0, 0, width, height);
+          context.drawImage(message.source, 0, 0);
+        });
+        close(message.source);
+        return true;
       case "copy":
-        for (const fill of message.fills) {
-          const sheet = this.#sheets.get(fill.colour);
-          if (sheet) copyFill(context, sheet, fill);
-        }
+        this.canvas.draw((context) => {
+          for (const fill of message.fills) {
+            const sheet = this.#sheets.get(fill.colour);
+            if (sheet) copyFill(context, sheet, fill);
+          }
+        });
+        return false;
     }
   }
 }

@@ -1,35 +1,33 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { blue200, white } from "../palette";
-import { PainterSurface, type FillCopy } from "./keyboard-surface";
-import type { PainterMessage } from "./keyboard-painter";
+import type { StagePart } from "./drawing-stage";
+import { KeyboardSurface, type FillCopy } from "./keyboard-surface";
+import type { KeyboardMessage } from "./keyboard-painter";
 
-/** A worker that keeps what it is sent, and bitmaps that arrive when the test says. */
-function painterFixture() {
-  const received: string[] = [];
-  const listeners: Record<string, ((event: Event) => void)[]> = { error: [], message: [] };
+/** A part of the stage that keeps what it is sent, and bitmaps that arrive when the test says. */
+function surfaceFixture(inWorker = true) {
+  const posted: string[] = [];
+  const painted: string[] = [];
   const bitmaps = new Map<HTMLCanvasElement, { resolve: () => void; reject: () => void }[]>();
-  let terminated = false;
-  const worker = {
-    postMessage: (message: PainterMessage) => received.push(describe(message)),
-    addEventListener: (type: string, listener: (event: Event) => void) => listeners[type].push(listener),
-    terminate: () => void (terminated = true),
+  const describe = (message: KeyboardMessage) =>
+    message.kind === "sheet" ? `sheet ${(message.source as { id: string }).id}` : message.kind;
+  const part: StagePart<KeyboardMessage> = {
+    send: () => {
+      throw new Error("the keyboard sends through paint and post");
+    },
+    paint: (message) => painted.push(describe(message)),
+    post: (message) => posted.push(describe(message)),
+    inWorker,
+    leave: () => undefined,
   };
-  const describe = (message: PainterMessage) =>
-    message.kind === "sheet" ? `sheet ${(message.bitmap as unknown as { from: string }).from}` : message.kind;
   const toBitmap = (canvas: HTMLCanvasElement) =>
     new Promise<ImageBitmap>((resolve, reject) => {
-      const made = { from: canvas.id } as unknown as ImageBitmap;
+      const made = { id: canvas.id } as unknown as ImageBitmap;
       bitmaps.set(canvas, [...(bitmaps.get(canvas) ?? []), { resolve: () => resolve(made), reject }]);
     });
-  const keyboard = document.createElement("div");
-  const shown = Object.assign(document.createElement("canvas"), { transferControlToOffscreen: () => ({}) });
-  keyboard.append(shown);
-  let lost = 0;
-  const surface = new PainterSurface(shown, () => (lost += 1), {
-    startWorker: () => worker as unknown as Worker,
-    toBitmap,
-  });
+  const surface = new KeyboardSurface(part, toBitmap);
+  surface.drawing.id = "whole";
   const sheet = (id: string) => Object.assign(document.createElement("canvas"), { id });
   const copy = (colour: number, from: HTMLCanvasElement): FillCopy => ({
     colour,
@@ -45,37 +43,32 @@ function painterFixture() {
     bitmaps.delete(canvas);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return {
-    surface,
-    received,
-    sheet,
-    copy,
-    arrive,
-    keyboard,
-    workerSays: (type: "error" | "message") =>
-      listeners[type].forEach((listener) => listener(new Event(type))),
-    lost: () => lost,
-    terminated: () => terminated,
-  };
+  return { surface, posted, painted, sheet, copy, arrive };
 }
 
-describe("PainterSurface", () => {
+describe("KeyboardSurface", () => {
   it("sends the worker everything in the order it was drawn, though bitmaps come late and out of order", async () => {
-    const { surface, received, sheet, copy, arrive } = painterFixture();
+    const { surface, posted, painted, sheet, copy, arrive } = surfaceFixture();
     surface.setSize(40, 20);
     surface.showWhole();
     const lit = sheet("lit");
     const plain = sheet("plain");
     surface.copyFills([copy(blue200, lit), copy(white, plain)]);
     surface.copyFills([copy(blue200, lit)]);
-    expect(received, "nothing goes past the whole drawing").toEqual(["canvas"]);
+    expect(painted, "the page's painter, while it paints, takes the page's own canvases at once").toEqual([
+      "whole",
+      "sheet lit",
+      "sheet plain",
+      "copy",
+      "copy",
+    ]);
+    expect(posted, "nothing goes past the whole drawing").toEqual([]);
 
     await arrive(plain);
     await arrive(lit);
-    expect(received).toEqual(["canvas"]);
+    expect(posted).toEqual([]);
     await arrive(surface.drawing);
-    expect(received, "each sheet once, before the copies from it").toEqual([
-      "canvas",
+    expect(posted, "each sheet once, before the copies from it").toEqual([
       "whole",
       "sheet lit",
       "sheet plain",
@@ -84,12 +77,12 @@ describe("PainterSurface", () => {
     ]);
 
     surface.copyFills([copy(white, plain)]);
-    expect(received.at(-1), "with nothing waiting, a copy goes at once").toBe("copy");
-    expect(received).toHaveLength(7);
+    expect(posted.at(-1), "with nothing waiting, a copy goes at once").toBe("copy");
+    expect(posted).toHaveLength(6);
   });
 
   it("sends a sheet again once the keyboard is drawn whole again, and skips a bitmap that cannot be made", async () => {
-    const { surface, received, sheet, copy, arrive } = painterFixture();
+    const { surface, posted, sheet, copy, arrive } = surfaceFixture();
     surface.setSize(40, 20);
     const lit = sheet("lit");
     surface.copyFills([copy(blue200, lit)]);
@@ -98,37 +91,21 @@ describe("PainterSurface", () => {
     surface.copyFills([copy(blue200, lit)]);
     await arrive(surface.drawing);
     await arrive(lit);
-    expect(received).toEqual(["canvas", "copy", "whole", "sheet lit", "copy"]);
+    expect(posted).toEqual(["copy", "whole", "sheet lit", "copy"]);
   });
 
-  it("draws nothing whole while the keyboard has no size", async () => {
-    const { surface, received, arrive } = painterFixture();
-    surface.setSize(0, 20);
-    surface.showWhole();
-    await arrive(surface.drawing);
-    expect(received).toEqual(["canvas"]);
-  });
+  it("draws nothing whole while the keyboard has no size, and makes no bitmaps where the page paints", async () => {
+    const inWorker = surfaceFixture();
+    inWorker.surface.setSize(0, 20);
+    inWorker.surface.showWhole();
+    await inWorker.arrive(inWorker.surface.drawing);
+    expect([inWorker.posted, inWorker.painted]).toEqual([[], []]);
 
-  it("covers the handed-over canvas with the page's drawing until the worker has painted", () => {
-    const { surface, keyboard, workerSays } = painterFixture();
-    const shownCanvases = () => [...keyboard.children].filter((canvas) => !(canvas as HTMLElement).hidden);
-    expect(shownCanvases()).toHaveLength(2);
-    expect(keyboard.lastElementChild, "the page's drawing on top").toBe(surface.drawing);
-    workerSays("message");
-    expect(shownCanvases()).toHaveLength(1);
-    expect(surface.drawing.hidden).toBe(true);
-  });
-
-  it("gives the keyboard back once when the worker fails, and sends it nothing after", async () => {
-    const { surface, keyboard, received, sheet, copy, arrive, workerSays, lost, terminated } =
-      painterFixture();
-    workerSays("error");
-    workerSays("error");
-    const plain = sheet("plain");
-    surface.copyFills([copy(white, plain)]);
-    await arrive(plain);
-    expect([lost(), terminated()]).toEqual([1, true]);
-    expect(received).toEqual(["canvas"]);
-    expect(keyboard.children, "the page's drawing taken away").toHaveLength(1);
+    const onPage = surfaceFixture(false);
+    onPage.surface.setSize(40, 20);
+    onPage.surface.showWhole();
+    onPage.surface.copyFills([onPage.copy(white, onPage.sheet("plain"))]);
+    expect(onPage.painted).toEqual(["whole", "sheet plain", "copy"]);
+    expect(onPage.posted).toEqual([]);
   });
 });

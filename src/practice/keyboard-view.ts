@@ -9,18 +9,11 @@ import {
   type KeyboardGeometry,
   type KeyPlace,
 } from "./keyboard-geometry";
-import {
-  drawCopies,
-  pageSurface,
-  PainterSurface,
-  type FillCopy,
-  type KeyboardSurface,
-} from "./keyboard-surface";
-import type { FillPixels } from "./keyboard-painter";
+import { drawCopies, KeyboardSurface, type FillCopy } from "./keyboard-surface";
+import { KeyboardPainter, type FillPixels, type KeyboardMessage } from "./keyboard-painter";
 import { writtenAfterFrame } from "../ui/after-frame";
 import { PagePixels } from "./page-pixels";
-import type { SharedPainter } from "./shared-painter";
-import { canHandOver } from "./worker-canvas";
+import type { CanvasPlace, DrawingStage, StagePart } from "./drawing-stage";
 
 /** One key as the keyboard shows it; where it stands (in CSS pixels) once the keyboard has a size. */
 export interface ShownKey {
@@ -36,61 +29,24 @@ const keyCodes: readonly KeyCode[] = keyRows.flat();
 const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-serif`;
 
 /**
- * A canvas's size in device pixels and its device pixels per CSS pixel, from its resize observer's
- * entry: the exact device pixels where the engine reports them, since an emulated pixel ratio is not
- * always a whole number of them per CSS pixel.
- */
-function devicePixelSize(entry: ResizeObserverEntry): { width: number; height: number; zoom: number } {
-  const { width, height } = entry.contentRect;
-  const ratio = devicePixelRatio || 1;
-  const device = entry.devicePixelContentBoxSize?.[0];
-  const exact = device && Math.abs(device.inlineSize - width * ratio) < 1 ? device : undefined;
-  const pixelWidth = exact?.inlineSize ?? Math.round(width * ratio);
-  return {
-    width: pixelWidth,
-    height: exact?.blockSize ?? Math.round(height * ratio),
-    zoom: width > 0 ? pixelWidth / width : ratio,
-  };
-}
-
-/**
- * Watches `canvas`'s size in device pixels where the engine can, in CSS pixels otherwise (the device
- * pixel ratio scales them); undefined where there is no resize observer.
- */
-function observeCanvasSize(
-  canvas: HTMLCanvasElement,
-  resized: (entry: ResizeObserverEntry) => void,
-): ResizeObserver | undefined {
-  if (typeof ResizeObserver !== "function") return undefined;
-  const observer = new ResizeObserver(([entry]) => resized(entry));
-  try {
-    observer.observe(canvas, { box: "device-pixel-content-box" });
-  } catch {
-    // Engines that measure CSS pixels only: the device pixel ratio scales them.
-    observer.observe(canvas);
-  }
-  return observer;
-}
-
-/**
- * The on-screen keyboard, drawn in one canvas: the key caps of `rows` (`multipleWidget`'s, one row
- * for each of `keyRows`), with their dashed outlines, fills and captions, where and as the page drew
- * them when they were boxes. Only a key whose colour changes is drawn again, so lighting a key costs
- * the page no style, layout, paint or layer of its own; where the engine can, a worker paints the
- * shown canvas (`PainterSurface`), and lighting a key costs the page's main thread one message. The
- * whole keyboard is drawn again when a caption or a share changes (another layout), when its size
- * changes, or when a font arrives. The lit keys' codes are written to `data-lit` once the key's
- * frame is drawn, so the screen's state can be read from the page; `keys` says where each key stands.
+ * The on-screen keyboard, drawn in its region of the practice's canvas (`stage`): the key caps of
+ * `rows` (`multipleWidget`'s, one row for each of `keyRows`), with their dashed outlines, fills and
+ * captions, where and as the page drew them when they were boxes. Only a key whose colour changes
+ * is drawn again, so lighting a key costs the page no style, layout, paint or layer of its own;
+ * where a worker paints the canvas, lighting a key costs the page's main thread one message. The
+ * whole keyboard is drawn again when a caption or a share changes (another layout), when it moves
+ * or changes size, or when a font arrives. The lit keys' codes are written to `data-lit` once the
+ * key's frame is drawn, so the screen's state can be read from the page; `keys` says where each key
+ * stands.
  */
 export class KeyboardView extends ReactiveElement {
-  static override properties = { rows: { attribute: false }, painters: { attribute: false } };
+  static override properties = { rows: { attribute: false }, stage: { attribute: false } };
   declare rows: readonly (readonly KeyCap[])[];
-  /** The worker that paints the shown canvas, where there is one; without it the page paints. */
-  declare painters: SharedPainter | undefined;
+  /** The canvas the keyboard is drawn in. */
+  declare stage: DrawingStage | undefined;
 
-  /** The canvas on the page, and what paints it. */
-  #shown = document.createElement("canvas");
-  #surface: KeyboardSurface = pageSurface(this.#shown);
+  #part: StagePart<KeyboardMessage> | undefined;
+  #surface: KeyboardSurface | undefined;
   /**
    * One line of caption text as the page lays it out, one font size high, with a mark on its
    * baseline: where the page puts a caption's baseline in its line, which no font metric says exactly.
@@ -99,7 +55,7 @@ export class KeyboardView extends ReactiveElement {
   readonly #baselineMark = document.createElement("span");
   /** From the top of a caption's line to its baseline, and the line's height, in device pixels. */
   #captionLine = { baseline: 0, height: 0 };
-  /** The canvas's size in CSS pixels, once measured. */
+  /** The keyboard's size in CSS pixels, once placed. */
   #size: { width: number; height: number } | undefined;
   #geometry: KeyboardGeometry | undefined;
   #pixels = new PagePixels(0, 0);
@@ -109,7 +65,6 @@ export class KeyboardView extends ReactiveElement {
   #drawn: readonly KeyCap[] = [];
   /** The keys drawn whole in each colour, which a key's fill is copied from (`#sheet`). */
   readonly #sheets = new Map<Argb, HTMLCanvasElement>();
-  #observer: ResizeObserver | undefined;
 
   constructor() {
     super();
@@ -119,51 +74,27 @@ export class KeyboardView extends ReactiveElement {
   protected override createRenderRoot(): ShadowRoot {
     const root = super.createRenderRoot() as ShadowRoot;
     this.#line.append("X", this.#baselineMark);
-    root.append(this.#shown, this.#line);
+    root.append(this.#line);
     return root;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.#showCanvas(true);
+    this.#drawn = [];
+    this.#part = this.stage?.join("keyboard", {
+      box: this,
+      painter: (canvas) => new KeyboardPainter(canvas),
+      placed: (place) => this.#placed(place),
+    });
+    this.#surface = this.#part && new KeyboardSurface(this.#part);
     document.fonts?.addEventListener("loadingdone", this.#redrawAll);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.#observer?.disconnect();
-    this.#observer = undefined;
-    this.#surface.close();
+    this.#part?.leave();
+    [this.#part, this.#surface, this.#geometry] = [undefined, undefined, undefined];
     document.fonts?.removeEventListener("loadingdone", this.#redrawAll);
-  }
-
-  /**
-   * Shows the keyboard in its canvas, painted by the practice's worker where `painted`, there is one
-   * and the engine allow, otherwise by the page. A canvas once handed to a worker is the worker's for
-   * good, so it gives way to a new one. Its first size, once measured, draws the keyboard whole.
-   */
-  #showCanvas(painted: boolean): void {
-    if (this.#surface instanceof PainterSurface) {
-      const canvas = document.createElement("canvas");
-      this.#shown.replaceWith(canvas);
-      this.#shown = canvas;
-    }
-    const canvas = this.#shown;
-    this.#drawn = [];
-    this.#surface = pageSurface(canvas);
-    const { painters } = this;
-    if (painted && painters && canHandOver(canvas)) {
-      try {
-        this.#surface = new PainterSurface(canvas, () => this.#showCanvas(false), {
-          startWorker: () => painters.channel("keyboard"),
-          toBitmap: (drawing) => createImageBitmap(drawing),
-        });
-      } catch {
-        // No worker here (a security policy may refuse one): the page paints.
-      }
-    }
-    this.#observer?.disconnect();
-    this.#observer = observeCanvasSize(canvas, (entry) => this.#resized(entry));
   }
 
   /** Each key's code, caption and colour, and where it stands, in the order of `keyRows`. */
@@ -208,13 +139,13 @@ export class KeyboardView extends ReactiveElement {
     if (this.getAttribute("data-lit") !== lit) this.setAttribute("data-lit", lit);
   });
 
-  #resized(entry: ResizeObserverEntry): void {
-    const { width, height, zoom } = devicePixelSize(entry);
-    this.#surface.setSize(width, height);
+  /** Placed, its region's corner at `left`, `top` on the page: drawn whole. */
+  #placed({ left, top, width, height, zoom }: CanvasPlace): void {
+    this.#surface?.setSize(width, height);
     this.#zoom = zoom;
-    const { left, top } = this.#shown.getBoundingClientRect();
-    this.#size = { width: entry.contentRect.width, height: entry.contentRect.height };
-    this.#pixels = new PagePixels(left * zoom, top * zoom);
+    const box = this.getBoundingClientRect();
+    this.#size = { width: box.width, height: box.height };
+    this.#pixels = new PagePixels(box.left * zoom, box.top * zoom, left, top);
     this.#layOut();
     this.#redrawAll();
   }
@@ -243,9 +174,10 @@ export class KeyboardView extends ReactiveElement {
 
   #draw(caps: readonly KeyCap[]): void {
     const geometry = this.#geometry;
-    const { drawing } = this.#surface;
-    const context = drawing.getContext("2d");
-    if (!geometry || !context) return;
+    const surface = this.#surface;
+    const drawing = surface?.drawing;
+    const context = drawing?.getContext("2d");
+    if (!geometry || !surface || !drawing || !context) return;
     const zoom = this.#zoom;
     const whole =
       this.#drawn.length !== caps.length || caps.some((cap, i) => cap.caption !== this.#drawn[i].caption);
@@ -261,15 +193,15 @@ export class KeyboardView extends ReactiveElement {
     caps.forEach((cap, i) => {
       const place = geometry.keys[i];
       if (!place || (!whole && cap.colour === this.#drawn[i].colour)) return;
-      const sheet = this.#sheet(cap.colour, caps, geometry);
+      const sheet = this.#sheet(cap.colour, caps, geometry, drawing);
       const fill = this.#fillPixels(place);
       if (sheet && fill.width > 0 && fill.height > 0) copies.push({ ...fill, colour: cap.colour, sheet });
     });
     this.#drawn = caps;
     if (whole) {
       drawCopies(context, copies);
-      this.#surface.showWhole();
-    } else this.#surface.copyFills(copies);
+      surface.showWhole();
+    } else surface.copyFills(copies);
   }
 
   /**
@@ -277,12 +209,15 @@ export class KeyboardView extends ReactiveElement {
    * captions: lighting a key copies its fill from the lit sheet, and putting it out from the plain
    * one, which draws no text on a key.
    */
-  #sheet(colour: Argb, caps: readonly KeyCap[], geometry: KeyboardGeometry): HTMLCanvasElement | undefined {
+  #sheet(
+    colour: Argb,
+    caps: readonly KeyCap[],
+    geometry: KeyboardGeometry,
+    { width, height }: HTMLCanvasElement,
+  ): HTMLCanvasElement | undefined {
     const ready = this.#sheets.get(colour);
     if (ready) return ready;
-    const sheet = document.createElement("canvas");
-    sheet.width = this.#surface.drawing.width;
-    sheet.height = this.#surface.drawing.height;
+    const sheet = Object.assign(document.createElement("canvas"), { width, height });
     const context = sheet.getContext("2d");
     if (!context) return undefined;
     context.font = captionFont(geometry.fontSize);
@@ -345,12 +280,6 @@ export class KeyboardView extends ReactiveElement {
     }
     .line span {
       display: inline-block;
-    }
-    canvas {
-      position: absolute;
-      inset: 0;
-      width: 100%;
-      height: 100%;
     }
   `;
 }

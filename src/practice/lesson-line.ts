@@ -4,13 +4,11 @@ import type { LineCell } from "./function";
 import { layoutUnits } from "./keyboard-geometry";
 import type { FillPixels } from "./keyboard-painter";
 import { LinePainter, type LinePaint, type LinePaintMessage } from "./line-painting";
-import { PaintedCanvas } from "./painted-canvas";
-import type { SharedPainter } from "./shared-painter";
+import type { CanvasPlace, DrawingStage, StagePart } from "./drawing-stage";
 import { writtenAfterFrame } from "../ui/after-frame";
 import { stateColour } from "./state-colour";
-import { placeCanvasOver, placedCanvasRules, watchPlace, type CanvasPlace } from "./worker-canvas";
 
-/** Where each cell stands, in device pixels of the canvas, as the page laid the cells out. */
+/** Where each cell stands, in device pixels of the line's region, as the page laid the cells out. */
 interface CellPlace {
   readonly box: FillPixels;
   readonly x: number;
@@ -20,36 +18,35 @@ interface CellPlace {
 }
 
 /**
- * The lesson line's cells (`getSplitValue`'s), drawn in one canvas. Each cell is also a span, which
- * is laid out and never shown: the spans place the characters as the page places text, and carry the
+ * The lesson line: a band of the line's background with the cells (`getSplitValue`'s) centred in
+ * it, drawn in its region of the practice's canvas (`stage`). Each cell is also a span, which is
+ * laid out and never shown: the spans place the characters as the page places text, and carry the
  * screen's state for whoever reads the page, a cell's `data-state` (what its colour means) and the
  * caret's `data-caret`, written once the key's frame is drawn. A key changes two or three cells,
- * and only those are drawn again; where the engine can, a worker paints the canvas, so that a key
- * costs the page's main thread a message and nothing of its frame. The spans are made anew, and the
- * line drawn whole, when the characters change, when the line's size changes, or when a font
- * arrives. The caret is a bar under the cursor's cell; a wrong character has a bar of its own
- * colour, so that it is told from a right one by more than its colour.
+ * and only those are drawn again; where a worker paints the canvas, a key costs the page's main
+ * thread a message and nothing of its frame. The spans are made anew, and the line drawn whole,
+ * when the characters change, when the line moves or changes size, or when a font arrives. The
+ * caret is a bar under the cursor's cell; a wrong character has a bar of its own colour, so that it
+ * is told from a right one by more than its colour.
  */
 export class LessonLine extends ReactiveElement {
-  static override properties = { cells: { attribute: false }, painters: { attribute: false } };
+  static override properties = { cells: { attribute: false }, stage: { attribute: false } };
   declare cells: readonly LineCell[];
-  /** The worker that paints the canvas, where there is one; without it the page paints. */
-  declare painters: SharedPainter | undefined;
+  /** The canvas the line is drawn in. */
+  declare stage: DrawingStage | undefined;
 
+  /** The cells' spans and the baseline's mark, on one line of text centred in the band. */
+  readonly #text = Object.assign(document.createElement("span"), { className: "text" });
   readonly #cellSpans = Object.assign(document.createElement("span"), { className: "cell-spans" });
   readonly #baselineMark = Object.assign(document.createElement("span"), { className: "baseline" });
-  readonly #painted = new PaintedCanvas<LinePaintMessage>(
-    () => new LinePainter(),
-    () => this.#drawWhole(),
-  );
-  #stopWatching: (() => void) | undefined;
+  #part: StagePart<LinePaintMessage> | undefined;
   #spans: HTMLSpanElement[] = [];
-  /** The cells as last drawn, and where they stand; no places until the canvas has a size. */
+  /** The cells as last drawn, and where they stand; no places until the line is placed. */
   #drawn: readonly LineCell[] = [];
   /** The cells as their spans last said. */
   #written: readonly LineCell[] = [];
   #places: readonly CellPlace[] | undefined;
-  #canvasPlace: CanvasPlace = { left: 0, top: 0, width: 0, height: 0, zoom: 1 };
+  #place: CanvasPlace = { left: 0, top: 0, width: 0, height: 0, zoom: 1 };
   #font = "";
 
   constructor() {
@@ -59,29 +56,30 @@ export class LessonLine extends ReactiveElement {
 
   protected override createRenderRoot(): HTMLElement {
     // No white space between the spans: the cells keep white space as typed.
-    this.append(this.#cellSpans, this.#baselineMark, this.#painted.canvas);
+    this.#text.append(this.#cellSpans, this.#baselineMark);
+    this.append(this.#text);
     return this;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const { painters } = this;
-    this.#painted.start(painters && (() => painters.channel("line")));
-    this.#stopWatching = watchPlace(this, this.#placeCanvas);
+    this.#part = this.stage?.join("line", {
+      box: this,
+      painter: (canvas) => new LinePainter(canvas),
+      placed: (place) => {
+        this.#place = place;
+        this.#drawWhole();
+      },
+    });
     document.fonts?.addEventListener("loadingdone", this.#drawWhole);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.#stopWatching?.();
-    this.#painted.close();
+    this.#part?.leave();
+    this.#part = undefined;
     document.fonts?.removeEventListener("loadingdone", this.#drawWhole);
   }
-
-  readonly #placeCanvas = (): void => {
-    this.#canvasPlace = placeCanvasOver(this);
-    this.#drawWhole();
-  };
 
   protected override update(changed: PropertyValues<this>): void {
     super.update(changed);
@@ -132,23 +130,23 @@ export class LessonLine extends ReactiveElement {
     );
   };
 
-  /** Reads where the page laid the cells out, in device pixels of the canvas, once the canvas is placed. */
+  /** Reads where the page laid the cells out, in device pixels of the line's region, once it is placed. */
   #measure(): void {
-    const { left: canvasLeft, top: canvasTop, width: canvasWidth, zoom } = this.#canvasPlace;
+    const { left: originX, top: originY, width: regionWidth, zoom } = this.#place;
     this.#places = undefined;
-    if (canvasWidth === 0) return;
+    if (regionWidth === 0) return;
     const style = getComputedStyle(this);
     const fontSize = parseFloat(style.fontSize) * zoom;
     this.#font = `${style.fontWeight} ${fontSize}px ${style.fontFamily}`;
-    const baseline = Math.round(this.#baselineMark.getBoundingClientRect().bottom * zoom) - canvasTop;
+    const baseline = Math.round(this.#baselineMark.getBoundingClientRect().bottom * zoom) - originY;
     const inset = layoutUnits(0.08 * fontSize);
     const barHeight = layoutUnits(Math.max(3 * zoom, 0.08 * fontSize));
     // A box's background covers the device pixels its edges round to.
     const snapped = (left: number, top: number, width: number, height: number): FillPixels => {
       const [x, y] = [Math.round(left), Math.round(top)];
       return {
-        left: x - canvasLeft,
-        top: y - canvasTop,
+        left: x - originX,
+        top: y - originY,
         width: Math.round(left + width) - x,
         height: Math.round(top + height) - y,
       };
@@ -163,7 +161,7 @@ export class LessonLine extends ReactiveElement {
       ];
       return {
         box: snapped(left, top, width, height),
-        x: left + width / 2 - canvasLeft,
+        x: left + width / 2 - originX,
         baseline,
         bar: snapped(left + inset, top + height - barHeight, width - 2 * inset, barHeight),
       };
@@ -176,8 +174,6 @@ export class LessonLine extends ReactiveElement {
     const cells = this.#drawn;
     const paint: LinePaint = {
       whole,
-      width: this.#canvasPlace.width,
-      height: this.#canvasPlace.height,
       font: this.#font,
       background: black,
       cells: indices.map((i) => {
@@ -194,14 +190,15 @@ export class LessonLine extends ReactiveElement {
         };
       }),
     };
-    this.#painted.send({ kind: "paint", paint });
+    this.#part?.send({ kind: "paint", paint });
   }
 }
 
-/** The line's own rules, for the stylesheet of the tree it renders into. */
+/** The line's own rules, for the stylesheet of the tree it renders into; the screen gives the band its padding. */
 export const lessonLineStyles = css`
   kg-lesson-line {
-    position: relative;
+    display: flex;
+    justify-content: center;
   }
   /* Laid out as the characters are shown, and never shown themselves: the canvas shows them. */
   kg-lesson-line .char {
@@ -211,9 +208,6 @@ export const lessonLineStyles = css`
   }
   kg-lesson-line .baseline {
     display: inline-block;
-  }
-  kg-lesson-line canvas {
-    ${placedCanvasRules}
   }
 `;
 

@@ -1,54 +1,61 @@
-// The worker that paints the practice's canvases: the keyboard, the lesson line and the finger guide.
-import { GuidePainter, type GuideMessage } from "./guide-painting";
-import { KeyboardPainter, type PainterMessage } from "./keyboard-painter";
-import { LinePainter, type LinePaintMessage } from "./line-painting";
-import type { CanvasMessage } from "./painted-canvas";
-import type { PainterEnvelope, PainterTarget } from "./shared-painter";
+// The worker that paints the practice's one canvas: the lesson line, the keyboard and the finger guide.
+import { GuidePainter } from "./guide-painting";
+import { KeyboardPainter } from "./keyboard-painter";
+import { LinePainter } from "./line-painting";
+import { PartCanvas, type Envelope, type PartName, type Painter, type PlaceMessage } from "./part-canvas";
 
-/** Takes a message for one canvas; says whether that canvas is now painted, to tell the page once. */
-type Painting = (message: unknown) => boolean;
-
-function keyboardPainting(): Painting {
-  const painter = new KeyboardPainter();
-  return (message) => {
-    painter.take(message as PainterMessage);
-    return (message as PainterMessage).kind === "whole";
-  };
-}
-
-function linePainting(): Painting {
-  const painter = new LinePainter();
-  return (message) => {
-    const taken = message as LinePaintMessage | CanvasMessage;
-    painter.take(taken);
-    return taken.kind === "paint" && taken.paint.whole;
-  };
-}
-
-function guidePainting(): Painting {
-  const painter = new GuidePainter();
-  let said = false;
-  return (message) => {
-    const drawn = painter.take(message as GuideMessage | CanvasMessage);
-    if (!drawn || said) return false;
-    said = true;
-    return true;
-  };
-}
-
-const start: Record<PainterTarget, () => Painting> = {
-  keyboard: keyboardPainting,
-  line: linePainting,
-  guide: guidePainting,
+const painters: Record<PartName, (canvas: PartCanvas) => Painter<never>> = {
+  line: (canvas) => new LinePainter(canvas),
+  keyboard: (canvas) => new KeyboardPainter(canvas),
+  guide: (canvas) => new GuidePainter(canvas),
 };
-const paintings = new Map<PainterTarget, Painting>();
+
+interface Part {
+  readonly canvas: PartCanvas;
+  readonly painter: Painter<unknown>;
+  /** Whether the page has been told that the part is drawn. */
+  said: boolean;
+}
+
+let context: OffscreenCanvasRenderingContext2D | null = null;
+const parts = new Map<PartName, Part>();
+
+function partNamed(name: PartName): Part {
+  let part = parts.get(name);
+  if (!part) {
+    const canvas = new PartCanvas(context);
+    part = { canvas, painter: painters[name](canvas) as Painter<unknown>, said: false };
+    parts.set(name, part);
+  }
+  return part;
+}
 
 self.addEventListener("message", (event) => {
-  for (const { target, message } of (event as MessageEvent<PainterEnvelope[]>).data) {
-    // A canvas sent anew (its view shown again) gets a painter of its own.
-    if ((message as CanvasMessage).kind === "canvas") paintings.set(target, start[target]());
-    const painted = paintings.get(target)?.(message);
+  for (const envelope of (event as MessageEvent<readonly Envelope[]>).data) {
+    if (envelope.target === "stage") {
+      const { message } = envelope;
+      if (message.kind === "canvas") {
+        // Taken once: Firefox refuses a second `getContext` on a canvas handed to a worker.
+        context = message.canvas.getContext("2d");
+        parts.clear();
+      } else if (context) {
+        const { canvas } = context;
+        if (canvas.width !== message.width || canvas.height !== message.height)
+          [canvas.width, canvas.height] = [message.width, message.height];
+        else context.clearRect(0, 0, canvas.width, canvas.height);
+      }
+      continue;
+    }
+    const part = partNamed(envelope.target);
+    const message = envelope.message as PlaceMessage | { kind: string };
+    if (message.kind === "place") {
+      part.canvas.region = (message as PlaceMessage).region;
+      continue;
+    }
+    if (!part.painter.take(message) || part.said) continue;
+    part.said = true;
     // Said once the task that drew it is over, when the drawing is on its way to the screen.
-    if (painted) setTimeout(() => self.postMessage(target));
+    const name = envelope.target;
+    setTimeout(() => self.postMessage(name));
   }
 });

@@ -18,9 +18,9 @@ import {
 import { spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
 import { lessonLineStyles } from "./lesson-line";
-import { fingerGuideStyles } from "./finger-guide-view";
+import "./finger-guide-view";
 import "./keyboard-view";
-import { SharedPainter } from "./shared-painter";
+import { DrawingStage, drawingStageStyles } from "./drawing-stage";
 import { stateColour, stateColourRules } from "./state-colour";
 import {
   errorSoundFile,
@@ -41,9 +41,9 @@ function labelled(words: string, cell: TemplateResult): TemplateResult {
   </div>`;
 }
 
-/** The practice screen as its view needs it: where there is one, the worker that paints its canvases. */
+/** The practice screen as its view needs it: the canvas the line, the keyboard and the hands are drawn in. */
 interface PaintedPracticeScreen extends PracticeScreen {
-  readonly painters?: SharedPainter;
+  readonly stage?: DrawingStage;
 }
 
 /** The practice state plus what belongs to the view: the live region's words and the layout. */
@@ -124,7 +124,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
             <kg-lesson-line
               class="cells"
               aria-hidden="true"
-              .painters=${this.screen.painters}
+              .stage=${this.screen.stage}
               .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
             ></kg-lesson-line>
             ${afterFrame(() => this.spokenLine())} ${afterFrame(() => lineResultBadge(this.record))}
@@ -134,15 +134,16 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
         <kg-keyboard
           class="keyboard"
           aria-hidden="true"
-          .painters=${this.screen.painters}
+          .stage=${this.screen.stage}
           .rows=${this.keyLabels.map((labels, r) => multipleWidget(labels, this.keyColors[r]))}
         ></kg-keyboard>
         <kg-finger-guide
           class="guide"
-          .painters=${this.screen.painters}
+          .stage=${this.screen.stage}
           .left=${this.whichImage(current)}
           .right=${this.whichImageOnRight(current)}
         ></kg-finger-guide>
+        ${this.screen.stage?.element}
       </main>`;
   }
 
@@ -206,8 +207,8 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
 export class Level1 extends StatefulScreen<_Level1State> {
   static override properties = { lessonTitle: { type: String } };
   declare lessonTitle: string;
-  /** The one worker that paints the line, the keyboard and the hands, started with the first of them. */
-  readonly painters = new SharedPainter();
+  /** The one canvas the line, the keyboard and the hands are drawn in, started with the first of them. */
+  readonly stage = new DrawingStage();
 
   protected override createState(): _Level1State {
     return new _Level1State(this);
@@ -232,7 +233,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.painters.close();
+    this.stage.close();
   }
 
   protected override firstUpdated(): void {
@@ -250,7 +251,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
     spokenStyles,
     lineResultStyles,
     lessonLineStyles,
-    fingerGuideStyles,
+    drawingStageStyles,
     css`
       ${stateColourRules}
       :host {
@@ -270,7 +271,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
       header {
         display: contents;
       }
+      /* Placed, so that the practice's canvas, placed in it, scrolls with what it draws over. */
       .body {
+        position: relative;
         flex: 1;
         min-height: 0;
         display: flex;
@@ -286,12 +289,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
       .guide {
         margin-inline: env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px);
       }
-      /* The figures, the rule and the line change on every key: one layer of their own, so a key
-       rasters that one small layer and never a tile of the whole screen. */
+      /* The figures, the rule and the line's result change on every key: one layer of their own,
+       so a key rasters that one small layer and never a tile of the whole screen. */
       .changing {
-        will-change: transform;
+        will-change: opacity;
         position: relative;
-        /* Over the keyboard, which is placed too: the notice lies over its top. */
+        /* Over the practice's canvas, which is placed too: the line's result lies over the line,
+         and the notice over the keyboard's top. */
         z-index: 1;
       }
       .values {
@@ -384,14 +388,13 @@ export class Level1 extends StatefulScreen<_Level1State> {
        * without showing: so the visible characters stand a little left of the middle, and never move
        * when the read-ahead cell turns blue. On a short screen (a phone held sideways, a page zoomed
        * in) the line and the figures shrink with the height, so the keyboard and the hands keep room.
+       * The line's band, black, is drawn in the practice's canvas, which shows through here. A flex
+       * box, so the template's white space between the line's parts takes no room.
        */
       .line {
         position: relative;
         display: flex;
-        justify-content: center;
-        padding: min(10px, 1.5vh) env(safe-area-inset-right, 0px) min(10px, 1.5vh)
-          env(safe-area-inset-left, 0px);
-        background: var(--kg-black);
+        flex-direction: column;
         font:
           700 min(clamp(28px, 8vw, 64px), 10vw, 12vh) / 1.25 "Roboto Mono",
           "DejaVu Sans Mono",
@@ -399,6 +402,10 @@ export class Level1 extends StatefulScreen<_Level1State> {
           monospace;
         white-space: pre;
         contain: content;
+      }
+      .line .cells {
+        padding: min(10px, 1.5vh) env(safe-area-inset-right, 0px) min(10px, 1.5vh)
+          env(safe-area-inset-left, 0px);
       }
       /*
      * Forced colours would paint every character alike and every key white; the line and the keys
@@ -428,10 +435,10 @@ export class Level1 extends StatefulScreen<_Level1State> {
       }
       /*
      * The hands are stacked in the guide's one cell, the left one over the right, and drawn in the
-     * guide's canvas; their pictures are laid out where the canvas shows them and never seen. Every
-     * picture spans the guide from its left edge: the right hand's pictures stand in the right half
-     * by padding, under the left hand, which covers the left half. The pictures' white background
-     * is the canvas's, in forced colours the system's.
+     * practice's canvas; their pictures are laid out where the canvas shows them and never seen.
+     * Every picture spans the guide from its left edge: the right hand's pictures stand in the right
+     * half by padding, under the left hand, which covers the left half. The pictures' white
+     * background is the canvas's, in forced colours the system's.
      */
       .guide {
         position: relative;
