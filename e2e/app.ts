@@ -101,7 +101,7 @@ export async function shownKeyColours(practice: Locator, codes: readonly string[
 
 /**
  * The share of the finger guide's pixels, in a screenshot, that are not its white background: the
- * hands' pictures, which a worker may paint in the guide's canvas.
+ * hands' pictures, which a worker may paint in the practice's canvas.
  */
 export async function guideInk(practice: Locator): Promise<number> {
   const png = await practice.locator(".guide").screenshot();
@@ -179,7 +179,7 @@ export async function coloursInCells(
 
 /**
  * What the practice's line shows in its cells of `indices`, read from a screenshot: a worker may paint
- * the line's canvas, and it paints after the state is written, so poll this for what a key should show.
+ * the practice's canvas, and it paints after the state is written, so poll this for what a key should show.
  */
 export async function shownCellColours(practice: Locator, indices: readonly number[]): Promise<ShownCell[]> {
   await practice.locator("kg-lesson-line").scrollIntoViewIfNeeded();

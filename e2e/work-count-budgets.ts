@@ -9,22 +9,22 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "fullLayerUpdates",
     max: 0,
-    why: "(0) the line, the keyboard and the hands are canvases a worker paints, so a key changes no layer's opacity and moves no opaque box",
+    why: "(0) the line, the keyboard and the hands are drawn in a canvas a worker paints, so a key changes no layer's opacity and moves no opaque box",
   },
   {
     figure: "rerasteredLayers",
     max: 1.5,
-    why: "(1.1) only the layer of figures, rule and line re-rasters, for the figures written a frame after the key's; the line's cells, the keys and the hands are drawn in canvases, which raster nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
+    why: "(1) only the layer of the figures, the rule and the line's result re-rasters, for the figures written a frame after the key's; the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
   },
   {
     figure: "tilesRastered",
     max: 1.5,
-    why: "(1.1) that layer is small enough to be one tile; on the screen's own layer a key would raster three or more",
+    why: "(1) that layer is small enough to be one tile; on the screen's own layer a key would raster three or more",
   },
   {
     figure: "rasterInvalidations",
     max: 4,
-    why: "(2.7) the changed figures and the line's result; the typed and next cells and their bars are drawn in the line's canvas (with them on the page: 7.9)",
+    why: "(2.7) the changed figures and the line's result; the typed and next cells and their bars are drawn in the practice's canvas (with them on the page: 7.9)",
   },
   {
     figure: "mainThreadCanvasFrames",

@@ -67,13 +67,13 @@ function halvedFor(
 
 /**
  * The finger guide: the two hands, each showing the picture `left` and `right` name, drawn in its
- * region of the practice's canvas (`stage`). Every picture of a hand is also an image on the page, laid out where the canvas shows it
- * and never seen itself: the images load the pictures, and carry the screen's state for whoever
- * reads the page, the shown picture's `data-shown` and its text ("Left hand, little finger marked"),
- * every other one hidden from assistive technology; after the first, they follow once the key's
- * frame is drawn. Where a worker paints the canvas, it draws from bitmaps of the pictures sent
- * once, so that a key that changes a hand's picture costs the page's main thread a message and
- * nothing of its frame.
+ * region of the practice's canvas (`stage`). Every picture of a hand is also an image on the page,
+ * laid out where the canvas shows it and never seen itself: the images load the pictures, and carry
+ * the screen's state for whoever reads the page, the shown picture's `data-shown` and its text
+ * ("Left hand, little finger marked"), every other one hidden from assistive technology; after the
+ * first, they follow once the key's frame is drawn. Where a worker paints the canvas, it draws from
+ * bitmaps of the pictures sent once, so that a key that changes a hand's picture costs the page's
+ * main thread a message and nothing of its frame.
  */
 export class FingerGuide extends ReactiveElement {
   static override properties = {
