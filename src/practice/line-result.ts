@@ -4,8 +4,8 @@ import type { PracticeRecord } from "./model/practice-record";
 /**
  * The result of the last finished line, "Line 3" over "9 of 10", at the line's right end over the
  * two read-ahead cells, which never show a character. It comes up a frame after the first wrap, as
- * the figures follow their key, and each wrap replaces it. Before that it is there, blank on the
- * line's black, so that coming up changes colours and words and no box. The live region says it, so
+ * the figures follow their key, and each wrap replaces it. Before that it is there, blank over the
+ * line's band, so that coming up changes colours and words and no box. The live region says it, so
  * it is hidden from assistive technology.
  */
 export function lineResultBadge({ lines }: PracticeRecord): TemplateResult {
@@ -40,8 +40,10 @@ export const lineResultStyles = css`
     white-space: nowrap;
     pointer-events: none;
     contain: size layout;
-    background: var(--kg-black);
-    color: var(--kg-black);
+    /* Blank, the line's band shows through: the band is drawn where the page rounds its box, and
+       a black box of this layer's would stand a device pixel off it. */
+    background: transparent;
+    color: transparent;
   }
   .line-result[data-shown] {
     background: var(--kg-slate);
