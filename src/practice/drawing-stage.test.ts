@@ -107,6 +107,15 @@ function stageOn(stage: DrawingStage) {
   };
 }
 
+/** A stage on the page whose canvas goes to a worker that keeps what it is sent. */
+function stageWithWorker() {
+  engineHandsOver();
+  const fake = fakeWorker();
+  const stage = new DrawingStage(() => fake.worker);
+  stageOn(stage);
+  return { fake, stage };
+}
+
 describe("DrawingStage", () => {
   it("stands on whole CSS pixels round its parts and gives each its region, drawn whole again when any moves", () => {
     const stage = new DrawingStage(undefined);
@@ -138,10 +147,7 @@ describe("DrawingStage", () => {
   });
 
   it("sends a worker one message a task, the canvas first and each part's region before its drawing", async () => {
-    engineHandsOver();
-    const fake = fakeWorker();
-    const stage = new DrawingStage(() => fake.worker);
-    stageOn(stage);
+    const { fake, stage } = stageWithWorker();
     const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
     const guide = part("guide", { left: 0, top: 5, right: 10, bottom: 10 });
     const lineWay = stage.join("line", line.view);
@@ -163,10 +169,7 @@ describe("DrawingStage", () => {
   });
 
   it("covers the worker's canvas with the page's drawing, part by part, until the worker has drawn each", () => {
-    engineHandsOver();
-    const fake = fakeWorker();
-    const stage = new DrawingStage(() => fake.worker);
-    stageOn(stage);
+    const { fake, stage } = stageWithWorker();
     const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
     const keys = part("keyboard", { left: 0, top: 5, right: 10, bottom: 10 });
     const [lineWay, keysWay] = [stage.join("line", line.view), stage.join("keyboard", keys.view)];
@@ -183,14 +186,11 @@ describe("DrawingStage", () => {
 
     keys.element.getBoundingClientRect = () => ({ left: 0, top: 5, right: 10, bottom: 20 }) as DOMRect;
     observers[0]();
-    expect(keys.placed, "moved: drawn again by the worker alone").toHaveLength(1);
+    expect(keys.placed, "placed without sizing the canvas the worker holds").toHaveLength(1);
   });
 
   it("paints on the page when the worker fails, every part drawn again, and tells the worker nothing more", async () => {
-    engineHandsOver();
-    const fake = fakeWorker();
-    const stage = new DrawingStage(() => fake.worker);
-    stageOn(stage);
+    const { fake, stage } = stageWithWorker();
     const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
     const lineWay = stage.join("line", line.view);
     observers[0]();

@@ -43,7 +43,7 @@ export interface StagePart<Message> {
   leave(): void;
 }
 
-export const startPainterWorker = () =>
+const startPainterWorker = () =>
   new Worker(new URL("./painter.worker.ts", import.meta.url), { type: "module" });
 
 /**
@@ -59,7 +59,7 @@ export function workerMayDrawText(userAgent: string): boolean {
 }
 
 /** Whether this engine can hand a canvas to a worker and have it painted there safely. */
-export function canHandOver(canvas: HTMLCanvasElement): boolean {
+function canHandOver(canvas: HTMLCanvasElement): boolean {
   return (
     typeof canvas.transferControlToOffscreen === "function" &&
     typeof Worker === "function" &&
