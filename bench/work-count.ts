@@ -3,8 +3,8 @@
  * Chromium trace: layouts and the objects they lay out, elements styled, paint and raster
  * invalidations, layers and tiles rastered again, full layer updates, canvas frames the page's main
  * thread finalizes, messages its workers take and the canvas frames they push, and the number of
- * layers. The page marks where each
- * key starts with `console.timeStamp(keyMark)`; everything from one mark to the next is that key's.
+ * layers. The page marks where each key starts with `console.timeStamp(keyMark)`; everything from
+ * one mark to the next is that key's.
  */
 import { onThreads, rendererMainThreads, threadsNamed, type TraceEvent } from "./trace";
 

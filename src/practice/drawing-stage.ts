@@ -248,8 +248,8 @@ export class DrawingStage {
       part.canvas = new PartCanvas(this.#context);
       part.painter = part.view.painter(part.canvas) as Painter<unknown>;
       part.onPage = true;
-      part.place = undefined;
     }
+    // Forgetting where the canvas stood draws every part whole again.
     this.#place = undefined;
     this.#moved();
   }

@@ -58,7 +58,7 @@ export class KeyboardView extends ReactiveElement {
   /** The keyboard's size in CSS pixels, once placed. */
   #size: { width: number; height: number } | undefined;
   #geometry: KeyboardGeometry | undefined;
-  #pixels = new PagePixels(0, 0);
+  #pixels = new PagePixels(0, 0, 0, 0);
   /** Device pixels per CSS pixel. */
   #zoom = 1;
   /** The caps as last drawn, so that only the keys that change are drawn again. */

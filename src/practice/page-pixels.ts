@@ -8,8 +8,8 @@ export class PagePixels {
   constructor(
     private readonly left: number,
     private readonly top: number,
-    private readonly originX = Math.round(left),
-    private readonly originY = Math.round(top),
+    private readonly originX: number,
+    private readonly originY: number,
   ) {}
 
   x(length: number): number {
