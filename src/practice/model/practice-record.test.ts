@@ -137,6 +137,15 @@ describe("figures and words of the results", () => {
     expect(linesKeysAMinute([])).toBeUndefined();
   });
 
+  it("leaves lines with no measured time out of the speed, their keys as well as their time", () => {
+    const timed = { right: 10, wrong: 0, milliseconds: 9000 };
+    // Typed in one burst, within one tick of the clock: keys but no time.
+    const burst = { right: 9, wrong: 1, milliseconds: 0 };
+    // Counted, the bursts' 27 keys would be taken as typed in the timed line's 9 s: 240 keys a minute.
+    expect(linesKeysAMinute([burst, timed, burst, burst])).toBe(60);
+    expect(linesKeysAMinute([burst, burst])).toBeUndefined();
+  });
+
   it.each([
     [27, 3, 90],
     [2, 1, 66],

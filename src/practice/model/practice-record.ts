@@ -128,22 +128,30 @@ export function percentRight(right: number, wrong: number): number {
 }
 
 /**
- * A line's speed in keys a minute, rounded: the keys after its first over the time from its first
- * key to its last, since the first key starts the clock and takes no measured time of its own.
- * Undefined where no time was measured.
+ * Whether a line's time was measured: the first key starts its clock and takes no time of its own,
+ * so a line needs a second key, and a gap between its first and last (a line typed in one burst
+ * within a clock tick has none).
  */
-export function keysAMinute(line: LineResult): number | undefined {
-  const keys = line.right + line.wrong;
-  if (line.milliseconds <= 0 || keys < 2) return undefined;
-  return Math.round(((keys - 1) * 60_000) / line.milliseconds);
+function timed(line: LineResult): boolean {
+  return line.milliseconds > 0 && line.right + line.wrong >= 2;
 }
 
-/** The lines' speed taken together: each line's keys after its first, over all their time. */
+/** A line's speed in keys a minute, rounded: the keys after its first over its time. Undefined where no time was measured. */
+export function keysAMinute(line: LineResult): number | undefined {
+  if (!timed(line)) return undefined;
+  return Math.round(((line.right + line.wrong - 1) * 60_000) / line.milliseconds);
+}
+
+/**
+ * The lines' speed taken together: each timed line's keys after its first, over all their time. A
+ * line with no measured time adds neither: its keys over none of the time would make lines typed
+ * in bursts show a speed no hand can reach.
+ */
 export function linesKeysAMinute(lines: readonly LineResult[]): number | undefined {
   let keys = 0;
   let milliseconds = 0;
-  for (const line of lines) {
-    keys += Math.max(0, line.right + line.wrong - 1);
+  for (const line of lines.filter(timed)) {
+    keys += line.right + line.wrong - 1;
     milliseconds += line.milliseconds;
   }
   return milliseconds > 0 ? Math.round((keys * 60_000) / milliseconds) : undefined;
