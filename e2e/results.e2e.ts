@@ -143,6 +143,32 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   expect(page.url()).toBe("about:blank");
 });
 
+for (const { width, height } of [
+  { width: 360, height: 740 },
+  { width: 740, height: 360 },
+]) {
+  test.describe(`on a ${width} × ${height} screen`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("the card of a lesson far down the menu comes back in view", async ({ page }) => {
+      await openMenu(page, { pausedClock: true });
+      await openPractice(page, "Bottom Row");
+      await typeLine(page, "zxcv ,mnb ", 400);
+      await page.keyboard.press("Escape");
+
+      const card = page.getByRole("region", { name: "Results of Bottom Row" });
+      await expect(card.getByRole("heading", { name: "Results of Bottom Row" })).toBeInViewport();
+      const tile = page.getByRole("button", { name: "Bottom Row", exact: true });
+      await expect(tile).toBeFocused();
+      // Put away, the card gives the focus back to the tile, brought into view.
+      await card.getByRole("button", { name: "Dismiss the results" }).press("Enter");
+      await expect(card).toHaveCount(0);
+      await expect(tile).toBeFocused();
+      await expect(tile).toBeInViewport();
+    });
+  });
+}
+
 test.describe("on a touch screen", () => {
   test.use({ hasTouch: true });
 

@@ -134,21 +134,31 @@ export class _Index_pageState extends State<Index_page> {
       .then(() => this.showResults(practice?.state.results()));
   }
 
+  /**
+   * Shows the results in the card and scrolls the card into view: the menu keeps its scroll, so a
+   * lesson far down the grid would leave it above the screen. The focus stays where the navigation
+   * gave it back, on the lesson's tile, and the card says the results aloud itself.
+   */
   showResults(results: PracticeResults | undefined): void {
     if (!results) return;
     this.setState(() => {
       this.lastResults = results;
       this.lastAccuracy.set(results.lessonTitle, percentRight(results.right, results.wrong));
     });
+    void this.screen.updateComplete.then(async () => {
+      const card = this.screen.renderRoot.querySelector("kg-results-card");
+      await card?.updateComplete;
+      card?.scrollIntoView({ block: "start" });
+    });
   }
 
-  /** Puts the results away; the focus goes on to the tile of their lesson. */
+  /** Puts the results away; the focus goes on to the tile of their lesson, scrolled into view if it is out of it. */
   dismissResults(): void {
     const title = this.lastResults?.lessonTitle;
     this.setState(() => (this.lastResults = undefined));
     const index = title === undefined ? 0 : Math.max(0, this.lessonTitles.indexOf(title));
     void this.screen.updateComplete.then(() =>
-      this.screen.renderRoot.querySelectorAll<HTMLElement>(".tile")[index]?.focus({ preventScroll: true }),
+      this.screen.renderRoot.querySelectorAll<HTMLElement>(".tile")[index]?.focus(),
     );
   }
 

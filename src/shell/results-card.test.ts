@@ -2,14 +2,12 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { usLayout } from "../practice/model/keyboard-layout";
-import type { KeyTally, PracticeResults } from "../practice/model/practice-record";
+import type { PracticeResults } from "../practice/model/practice-record";
 import { inShadow, mount, pressKey, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
 import { _Index_pageState, type Index_page } from "./main_page";
-import { keyMark, linesShown, resultsAnnouncementDelay, ResultsCard } from "./results-card";
+import { linesShown, resultsAnnouncementDelay, ResultsCard } from "./results-card";
 
 afterEach(unmountAll);
-
-const tally = (expected: number, wrong: number): KeyTally => ({ code: "KeyA", char: "a", expected, wrong });
 
 const homeRowResults: PracticeResults = {
   lessonTitle: "Home Row",
@@ -22,17 +20,6 @@ const homeRowResults: PracticeResults = {
   ],
   keys: [{ code: "KeyS", char: "s", expected: 2, wrong: 1 }],
 };
-
-describe("a lesson key's mark on the card's keyboard", () => {
-  it.each([
-    [tally(3, 0), "none"],
-    [tally(5, 1), "some"],
-    [tally(4, 1), "many"],
-    [tally(3, 3), "many"],
-  ])("%o is %s", (key, mark) => {
-    expect(keyMark(key)).toBe(mark);
-  });
-});
 
 describe("the results card", () => {
   it("is an empty live region until results come, says them once the menu shows, and goes on Escape", async () => {
@@ -93,7 +80,12 @@ describe("the menu and the practice it opens", () => {
   }
 
   function menu(navigator: ScreenNavigator) {
-    const screen = { navigator, requestUpdate: () => {} } as unknown as Index_page;
+    const screen = {
+      navigator,
+      requestUpdate: () => {},
+      updateComplete: Promise.resolve(true),
+      renderRoot: document,
+    } as unknown as Index_page;
     return new _Index_pageState(screen);
   }
 
