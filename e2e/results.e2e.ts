@@ -158,6 +158,7 @@ for (const { width, height } of [
 
       const card = page.getByRole("region", { name: "Results of Bottom Row" });
       await expect(card.getByRole("heading", { name: "Results of Bottom Row" })).toBeInViewport();
+      await expect(page.getByRole("heading", { name: "Select Row" })).toBeInViewport();
       const tile = page.getByRole("button", { name: "Bottom Row", exact: true });
       await expect(tile).toBeFocused();
       // Put away, the card gives the focus back to the tile, brought into view.
@@ -165,6 +166,7 @@ for (const { width, height } of [
       await expect(card).toHaveCount(0);
       await expect(tile).toBeFocused();
       await expect(tile).toBeInViewport();
+      await expect(page.getByRole("heading", { name: "Select Row" })).toBeInViewport();
     });
   });
 }

@@ -147,8 +147,12 @@ export class _Index_pageState extends State<Index_page> {
     });
     void this.screen.updateComplete.then(async () => {
       const card = this.screen.renderRoot.querySelector("kg-results-card");
-      await card?.updateComplete;
-      card?.scrollIntoView({ block: "start" });
+      const scroller = this.screen.renderRoot.querySelector(".scroll");
+      if (!card || !scroller) return;
+      await card.updateComplete;
+      // Only the menu's own scroller moves: `scrollIntoView` would scroll the app's clipped boxes too,
+      // and the title bar with them.
+      scroller.scrollTop += card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     });
   }
 
