@@ -16,6 +16,16 @@ async function typeLine(page: Page, keys: string, gap: number) {
 const spoken = async (region: Locator) =>
   (await region.ariaSnapshot()).replace(/^- status:?\s*"?|"?$/g, "").trim();
 
+/** Each lesson key on the card's keyboard, its caption and its mark: "D key many". */
+const keyMarks = (card: Locator) =>
+  card
+    .locator("svg.keyboard text")
+    .evaluateAll((captions) =>
+      captions.map(
+        (caption) => `${caption.textContent} ${caption.previousElementSibling?.getAttribute("class")}`,
+      ),
+    );
+
 /** The last line's result beside the line, as shown. */
 const badge = (practice: Locator) => practice.locator(".line-result[data-shown] > span");
 
@@ -73,6 +83,7 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
       - list "Keys to practise":
         - listitem: d, 2 wrong of 3
         - listitem: l, 1 wrong of 3
+      - paragraph: Unlike the practice's avg, keys right takes nothing off for wrong keys; unlike its WPM, keys a minute times each line from its first key to its last.
   `);
   // Said politely once the menu is back and shows, in a few words.
   await page.clock.runFor(500);
@@ -81,22 +92,15 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
     .toBe(
       "Results of Home Row: 3 lines finished, 28 of 31 keys right, 90 %, 80 keys a minute. Keys to practise: d, l.",
     );
-  // The lesson's keys on the keyboard: d red (two of three wrong), l and the unfaulted keys apart.
-  const marks = await card
-    .locator("svg.keyboard text")
-    .evaluateAll((captions) =>
-      captions.map(
-        (caption) => `${caption.textContent} ${caption.previousElementSibling?.getAttribute("class")}`,
-      ),
-    );
-  expect(marks).toEqual([
+  // The lesson's keys on the keyboard: d red (two of three wrong), l orange (one of three).
+  expect(await keyMarks(card)).toEqual([
     "A key none",
     "S key none",
     "D key many",
     "F key none",
     "J key none",
     "K key none",
-    "L key many",
+    "L key some",
     "; key none",
   ]);
 
@@ -150,9 +154,14 @@ for (const { width, height } of [
   test.describe(`on a ${width} × ${height} screen`, () => {
     test.use({ viewport: { width, height } });
 
-    test("the card of a lesson far down the menu comes back in view", async ({ page }) => {
+    test("the card of a lesson far down the menu comes back in view and names every key it marks, worst first", async ({
+      page,
+    }) => {
       await openMenu(page, { pausedClock: true });
       await openPractice(page, "Bottom Row");
+      // "q" for z twice, for x, m and b once each; the third line all right.
+      await typeLine(page, "qqcv ,qnb ", 400);
+      await typeLine(page, "qxcv ,mnq ", 400);
       await typeLine(page, "zxcv ,mnb ", 400);
       await page.keyboard.press("Escape");
 
@@ -161,6 +170,28 @@ for (const { width, height } of [
       await expect(page.getByRole("heading", { name: "Select Row" })).toBeInViewport();
       const tile = page.getByRole("button", { name: "Bottom Row", exact: true });
       await expect(tile).toBeFocused();
+      await expect(card.getByRole("list", { name: "Keys to practise" }).getByRole("listitem")).toHaveText([
+        "z, 2 wrong of 3",
+        "x, 1 wrong of 3",
+        "m, 1 wrong of 3",
+        "b, 1 wrong of 3",
+      ]);
+      expect(await keyMarks(card)).toEqual([
+        "Z key many",
+        "X key some",
+        "C key none",
+        "V key none",
+        "B key some",
+        "N key none",
+        "M key some",
+        ", key none",
+      ]);
+      await expect(card.locator(".legend > span")).toHaveText([
+        "none wrong",
+        "under half wrong",
+        "half or more wrong",
+      ]);
+
       // Put away, the card gives the focus back to the tile, brought into view.
       await card.getByRole("button", { name: "Dismiss the results" }).press("Enter");
       await expect(card).toHaveCount(0);

@@ -5,15 +5,15 @@ import { focusRing } from "../ui/focus-ring";
 import { isWideKey, keyCaptions, keyRows } from "../practice/model/keyboard-layout";
 import { LiveAnnouncement } from "../practice/model/announcement";
 import {
+  keyMark,
   keysAMinute,
   keysToPractise,
   linesKeysAMinute,
   percentRight,
-  type KeyTally,
   type LineResult,
   type PracticeResults,
 } from "../practice/model/practice-record";
-import { keyToPractiseWords, resultsAnnouncement } from "../practice/model/results-words";
+import { keyMarkWords, keyToPractiseWords, resultsAnnouncement } from "../practice/model/results-words";
 
 /**
  * How long after the results come the card says them. The menu is coming back into view at that
@@ -22,13 +22,9 @@ import { keyToPractiseWords, resultsAnnouncement } from "../practice/model/resul
  */
 export const resultsAnnouncementDelay = 300;
 
-/** How a lesson key did: none of its keys wrong, some, or a quarter and more. */
-export type KeyMark = "none" | "some" | "many";
-
-export function keyMark({ expected, wrong }: KeyTally): KeyMark {
-  if (wrong === 0) return "none";
-  return wrong * 4 >= expected ? "many" : "some";
-}
+/** How the card's figures differ from the practice's own "avg" and "WPM". */
+const figuresNote =
+  "Unlike the practice's avg, keys right takes nothing off for wrong keys; unlike its WPM, keys a minute times each line from its first key to its last.";
 
 const closeIcon = svg`<path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />`;
 
@@ -164,9 +160,10 @@ export class ResultsCard extends LitElement {
           <svg class="keyboard" viewBox="0 0 ${15 * keyUnit} ${4 * keyRowHeight}">
             ${mistakeKeyboard(results)}
           </svg>
-          <figcaption>
-            <span class="swatch none"></span>no mistakes <span class="swatch some"></span>some
-            <span class="swatch many"></span>a quarter or more
+          <figcaption class="legend">
+            ${Object.entries(keyMarkWords).map(
+              ([mark, words]) => html`<span><span class="swatch ${mark}"></span>${words}</span>`,
+            )}
           </figcaption>
         </figure>
       </div>
@@ -200,7 +197,7 @@ export class ResultsCard extends LitElement {
                 ${worst.map((key) => html`<li>${keyToPractiseWords(key)}</li>`)}
               </ul>`
       }
-      <p class="note">Keys a minute: each line is timed from its first key to its last.</p>
+      <p class="note">${figuresNote}</p>
     </section>`;
   }
 
@@ -272,6 +269,15 @@ export class ResultsCard extends LitElement {
       figcaption {
         font-size: 12px;
       }
+      /* Each colour stays on one line with its words. */
+      .legend {
+        display: flex;
+        flex-wrap: wrap;
+        column-gap: 8px;
+      }
+      .legend > span {
+        white-space: nowrap;
+      }
       .bar {
         fill: var(--kg-blue);
       }
@@ -317,7 +323,7 @@ export class ResultsCard extends LitElement {
         display: inline-block;
         width: 10px;
         height: 10px;
-        margin-inline: 4px 3px;
+        margin-inline-end: 3px;
         border-radius: 2px;
         vertical-align: -1px;
       }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { layoutById, type KeyboardLayout } from "./keyboard-layout";
 import { PracticeState } from "./practice-state";
 import {
+  keyMark,
   keysAMinute,
   keysToPractise,
   linesKeysAMinute,
@@ -155,7 +156,19 @@ describe("figures and words of the results", () => {
     expect(percentRight(right, wrong)).toBe(percent);
   });
 
-  it("names the keys to practise, the largest share wrong first, at most three", () => {
+  it.each([
+    [3, 0, "none"],
+    [3, 1, "some"],
+    [3, 2, "many"],
+    [1, 1, "many"],
+    [4, 2, "many"],
+    [5, 2, "some"],
+    [10, 1, "some"],
+  ])("a key due %i times with %i wrong is marked %s", (expected, wrong, mark) => {
+    expect(keyMark({ code: "KeyA", char: "a", expected, wrong })).toBe(mark);
+  });
+
+  it("names every key with a mistake to practise, the largest share wrong first, then the most wrong, then line order", () => {
     const key = (char: string, expected: number, wrong: number): KeyTally => ({
       code: "KeyA",
       char,
@@ -169,9 +182,10 @@ describe("figures and words of the results", () => {
       key("d", 4, 0),
       key("L", 2, 1),
       key(" ", 8, 1),
+      key("k", 4, 1),
     ];
-    expect(keysToPractise(keys).map((k) => k.char)).toEqual([";", "s", "L"]);
-    expect(practiseWords(keys)).toBe("Keys to practise: semicolon, s, l.");
+    expect(keysToPractise(keys).map((k) => k.char)).toEqual([";", "s", "L", "a", "k", " "]);
+    expect(practiseWords(keys)).toBe("Keys to practise: semicolon, s, l, a, k, space.");
     expect(practiseWords([key("a", 4, 0)])).toBe("No key went wrong.");
   });
 

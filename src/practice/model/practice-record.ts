@@ -158,12 +158,25 @@ export function linesKeysAMinute(lines: readonly LineResult[]): number | undefin
 }
 
 /**
- * The keys worth practising: those that went wrong, the largest share wrong first (then the most
- * mistakes, then line order), at most `most` of them.
+ * How a lesson key did: none of its strikes wrong, some but under half, or half and more. Three
+ * strikes already tell the three apart (0, 1, 2 or 3 wrong), and one slip in many stays "some".
  */
-export function keysToPractise(keys: readonly KeyTally[], most = 3): KeyTally[] {
-  return keys
-    .filter((key) => key.wrong > 0)
-    .sort((a, b) => b.wrong * a.expected - a.wrong * b.expected || b.wrong - a.wrong)
-    .slice(0, most);
+export type KeyMark = "none" | "some" | "many";
+
+export function keyMark({ expected, wrong }: KeyTally): KeyMark {
+  if (wrong === 0) return "none";
+  return wrong * 2 >= expected ? "many" : "some";
+}
+
+/**
+ * Which of two keys is worse: the larger share of its strikes wrong, then the more wrong strikes.
+ * Shares are compared by cross-multiplying, so no rounding ties keys that differ.
+ */
+function worseFirst(a: KeyTally, b: KeyTally): number {
+  return b.wrong * a.expected - a.wrong * b.expected || b.wrong - a.wrong;
+}
+
+/** The keys worth practising: every key marked with mistakes, worst first, keys equally bad in line order. */
+export function keysToPractise(keys: readonly KeyTally[]): KeyTally[] {
+  return keys.filter((key) => keyMark(key) !== "none").sort(worseFirst);
 }

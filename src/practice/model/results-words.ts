@@ -1,5 +1,6 @@
 import {
   keysToPractise,
+  type KeyMark,
   linesKeysAMinute,
   percentRight,
   type KeyTally,
@@ -18,6 +19,13 @@ export function lineWords(number: number, line: LineResult): string {
 export function keyName(key: KeyTally): string {
   return spokenCharacter(lowerCased(key.char));
 }
+
+/** What each colour of the key map means, for its legend. */
+export const keyMarkWords: Readonly<Record<KeyMark, string>> = {
+  none: "none wrong",
+  some: "under half wrong",
+  many: "half or more wrong",
+};
 
 /** "s, 2 wrong of 3". */
 export function keyToPractiseWords(key: KeyTally): string {
