@@ -1,23 +1,26 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { missingPaths } from "./docs-paths";
 
+const root = resolve(import.meta.dirname, "..");
 const documents = [
   "README.md",
-  ...readdirSync("docs").flatMap((name) => (name.endsWith(".md") ? [`docs/${name}`] : [])),
+  ...readdirSync(join(root, "docs")).flatMap((name) => (name.endsWith(".md") ? [`docs/${name}`] : [])),
 ];
 
 /** The repository's files, committed or new, without what .gitignore keeps out (builds, node_modules). */
 const files = execFileSync("git", ["ls-files", "--cached", "--others", "--exclude-standard"], {
+  cwd: root,
   encoding: "utf8",
 })
   .split("\n")
-  .filter((file) => file && existsSync(file));
+  .filter((file) => file && existsSync(join(root, file)));
 
 describe("the paths the docs name", () => {
   it.each(documents)("all exist, in %s", (document) => {
-    expect(missingPaths(document, readFileSync(document, "utf8"), files)).toEqual([]);
+    expect(missingPaths(document, readFileSync(join(root, document), "utf8"), files)).toEqual([]);
   });
 
   it("are links, code spans and a layout's first words, and not commands, packages, classes, URLs or builds", () => {
