@@ -11,7 +11,7 @@ describe.each(wordLanguages)("the %s words", (language) => {
 
   it("are words of the language's list and none of them offensive", async () => {
     const source = new Set(sourceWords(language).map((word) => word.normalize("NFC").toLowerCase()));
-    const offensive = offensiveWords(language);
+    const offensive = offensiveWords();
     const { wordsByLayout } = (await import(wordsPath(language))) as { wordsByLayout: WordsByLayout };
     const words = Object.values(wordsByLayout).flatMap((lessons) =>
       Object.values(lessons).flatMap((text) => text.split(" ").filter((word) => word !== "")),

@@ -3,23 +3,23 @@
 // less the offensive words of naughty-words 1.2.0; each lesson's words separated by spaces.
 import type { WordsByLayout } from "../lesson-words";
 
-export const wordsByLayout: WordsByLayout = {
-  dk: {
-    "Home Row":
-      "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska saks dask dal ak alfa klæd afkald saa æd skala",
-    "Home & Top Row":
-      "er ja alle eller jer klar klare klarer al lære ej kære lærer lkke ære ejer lækker jake la all lee række rar jakke ar karl el lækre walker lejr le rækker earl lær leje ræk lake re ler we ere eje ka erklærer lejer rare lærere wall well ella keller ra kær kara ak raj real rejer are kar erklære lara lew ark reel jarl",
-    "Home & Bottom Row": "af da ad sa sad av davs fa dav ca cass ava saa",
-    "Top & Bottom Row":
-      "er var varer av rar vare ar ca eva race vaere re arv rev we ere vera ava rex rare ezra eve ve ra weaver are carver cece racer",
-    "Home & Top Row & Bottom":
-      "du i af ud os op da pas ad pa sa usa sad sid is of fod spis fis fa id so papa up do sofa ups si fods opad fu odds us dosis off ida paa sdi sofia pop fup aids saa pip di au spids papi usas",
-    "Home Row & shift":
-      "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska saks dask dal ak alfa klæd afkald saa æd skala",
-    "Top Row & shift":
-      "er i op oppe ro ur per piper prue re up eiier ere pierre pope rio euro operere pop pepper opererer uro pip ure iiiie ripper",
-    "Top Row":
-      "er i op oppe ro wow ur per piper prue re up we eiier ere pierre pope rio euro operere pop pepper opererer uro pip ure power wu iiiie ripper",
-    "Bottom Row": "",
-  },
+const dk: WordsByLayout[string] = {
+  "Home Row":
+    "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska saks dask dal ak alfa klæd afkald saa æd skala",
+  "Home & Top Row":
+    "er ja alle eller jer klar klare klarer al lære ej kære lærer lkke ære ejer lækker jake la all lee række rar jakke ar karl el lækre walker lejr le rækker earl lær leje ræk lake re ler we ere eje ka erklærer lejer rare lærere wall well ella keller ra kær kara ak raj real rejer are kar erklære lara lew ark reel jarl",
+  "Home & Bottom Row": "af da ad sa sad av davs fa dav ca cass ava saa",
+  "Top & Bottom Row":
+    "er var varer av rar vare ar ca eva race vaere re arv rev we ere vera ava rex rare ezra eve ve ra weaver are carver cece racer",
+  "Home & Top Row & Bottom":
+    "du i af ud os op da pas ad pa sa usa sad sid is of fod spis fis fa id so papa up do sofa ups si fods opad fu odds us dosis off ida paa sdi sofia pop fup aids saa pip di au spids papi usas",
+  "Home Row & shift":
+    "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska saks dask dal ak alfa klæd afkald saa æd skala",
+  "Top Row & shift":
+    "er i op oppe ro ur per piper prue re up eiier ere pierre rio euro operere pop pepper opererer uro pip ure iiiie ripper",
+  "Top Row":
+    "er i op oppe ro wow ur per piper prue re up we eiier ere pierre rio euro operere pop pepper opererer uro pip ure power wu iiiie ripper",
+  "Bottom Row": "",
 };
+
+export const wordsByLayout: WordsByLayout = { dk };

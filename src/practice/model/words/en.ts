@@ -3,75 +3,56 @@
 // less the offensive words of naughty-words 1.2.0; each lesson's words separated by spaces.
 import type { WordsByLayout } from "../lesson-words";
 
-export const wordsByLayout: WordsByLayout = {
-  us: {
-    "Home Row":
-      "a as all add la al ask ad fall ads las sa da falls dallas alaska dad adds ak ja sad aka af fda fa das salad asks aj ada ka adsl sas ala",
-    "Home & Top Row":
-      "a are all we were re well real area law week la war al lake wall el le lee walk ar wa wear rare aware raw rear ea er era ear walker ra wake ak weak ja ae aka je wal karl aj earl ka reel jar jake ala jewel aw ware",
-    "Home & Bottom Row":
-      "a as add ca fax ad ads az va ac sa da acc dad av adds sad cad af fda fa das za ada sas casa cas",
-    "Top & Bottom Row":
-      "a are we were re car area care ca war ever career race az ex va ac ar wa ave var wear rare aware acc raw ce wave crew rear ea er era av ear ra ec eve rev ae arc ace rec acer cave za ve ver wav acre eva rca ev wax ez exec aw ware",
-    "Home & Top Row & Bottom":
-      "of a is i as us if do up so add said off did usa food audio id ad ip pa paid asia pass ads pop aid os au fi po di ipod sa da aids du spa ups usd pda diff ap op ia foods iso si asp su dad adds pdas api aud odds pad saudi sad soap pi ai app odd af isp dos soup fda pos oasis fa das pads apps audi adidas sap ou oops dod dpi dis aus ada foo duo sofa ui sao psi pas sas fu papua asus fo io diffs dip dui usda isa sip usps paso ips pod soa ids",
-    "Home Row & shift":
-      "a as all add la al ask ad fall ads las sa da falls dallas alaska dad adds ak ja sad aka af fda fa das salad asks aj ada ka adsl sas ala",
-    "Top Row & shift":
-      "I or our up re per pro europe error eur pre ip prior ie pop require poor po upper eu proper op euro pure que peer er pipe pour rep ri pee ieee rio pi peru pe ep pierre ir pepper pie eq ripe por pope prep oe ur rip ou queue rope erp ui ro uri io ru qui",
-    "Top Row":
-      "i or we our up were re power per pro europe error eur pre ip prior ie pop require poor po upper eu wi wire row proper op euro pure wow que peer er pipe pour rep urw ri pee ieee rio pi peru pe ep pierre ir pepper pie eq ripe por pope prep oe ur rip ou queue rope erp ui ro uw uri io ru wu qui",
-    "Bottom Row": "",
-  },
-  gb: {
-    "Home Row":
-      "a as all add la al ask ad fall ads las sa da falls dallas alaska dad adds ak ja sad aka af fda fa das salad asks aj ada ka adsl sas ala",
-    "Home & Top Row":
-      "a are all we were re well real area law week la war al lake wall el le lee walk ar wa wear rare aware raw rear ea er era ear walker ra wake ak weak ja ae aka je wal karl aj earl ka reel jar jake ala jewel aw ware",
-    "Home & Bottom Row":
-      "a as add ca fax ad ads az va ac sa da acc dad av adds sad cad af fda fa das za ada sas casa cas",
-    "Top & Bottom Row":
-      "a are we were re car area care ca war ever career race az ex va ac ar wa ave var wear rare aware acc raw ce wave crew rear ea er era av ear ra ec eve rev ae arc ace rec acer cave za ve ver wav acre eva rca ev wax ez exec aw ware",
-    "Home & Top Row & Bottom":
-      "of a is i as us if do up so add said off did usa food audio id ad ip pa paid asia pass ads pop aid os au fi po di ipod sa da aids du spa ups usd pda diff ap op ia foods iso si asp su dad adds pdas api aud odds pad saudi sad soap pi ai app odd af isp dos soup fda pos oasis fa das pads apps audi adidas sap ou oops dod dpi dis aus ada foo duo sofa ui sao psi pas sas fu papua asus fo io diffs dip dui usda isa sip usps paso ips pod soa ids",
-    "Home Row & shift":
-      "a as all add la al ask ad fall ads las sa da falls dallas alaska dad adds ak ja sad aka af fda fa das salad asks aj ada ka adsl sas ala",
-    "Top Row & shift":
-      "I or our up re per pro europe error eur pre ip prior ie pop require poor po upper eu proper op euro pure que peer er pipe pour rep ri pee ieee rio pi peru pe ep pierre ir pepper pie eq ripe por pope prep oe ur rip ou queue rope erp ui ro uri io ru qui",
-    "Top Row":
-      "i or we our up were re power per pro europe error eur pre ip prior ie pop require poor po upper eu wi wire row proper op euro pure wow que peer er pipe pour rep urw ri pee ieee rio pi peru pe ep pierre ir pepper pie eq ripe por pope prep oe ur rip ou queue rope erp ui ro uw uri io ru wu qui",
-    "Bottom Row": "",
-  },
-  "us-dvorak": {
-    "Home Row":
-      "the to a on that not at as an us has one no he out use see so these than state then she set those states south house usa non teen too estate note hot test san east status sun net et auto en none oh shoes notes seen soon season teens sat sent tue thu sea thus est son uses sense sets host un ten na os sheet stone tests au heat santa se sa ones houston eu senate stats ne es assets houses tennessee eat seat ann tea utah onto hat ha ea hate shots sheets ut nasa anne asset susan tone seats su shoe te sean anna toe ease hunt ah tones sons ta shoot assess stones southeast ho ae ot hosts antenna seasons ent sunset shut thou tee hats tu tons honest sue athens seo tune nose sees thats noon autos teeth tan hon unto nuts statute ash nano stat thee hottest ton oe statutes ons thehun suse nu ou ste une soonest neo nat aus una hose tenant tattoo estates eh tunes tent nathan hans nut sans ana eau sao uh asn shannon ant eos heath sas asus ate hash ata nest nato stan tooth hansen tahoe hu seas sen soa theta",
-    "Home & Top Row":
-      "a that at as an has than san past sat pa pass path na santa sa stats spa ann ap hat pan ha nasa asp pants pat anna ah ta app hats thats tan span ash paths tap stat apps snap sap nat nathan hans sans ana asn ant apt pas sas pasta hash ata stan",
-    "Home & Bottom Row":
-      "a uk ok au joe eu ea oak que ak ja ae aka eq je joke jo oe ou queue aj ka aqua eau jake ko",
-    "Top & Bottom Row": "a pa ap ak ja app aka aj ka",
-    "Home & Top Row & Bottom":
-      "a or are all our re go real local car area care call college large la legal age ca al co cell color log url aug ago error clear google eur role career logo george eg regular larger el rule cool race core le agree gear lee goal oral au league ga ac ar eu rural roll rare colour acc euro aol ce occur rear ea greece cellular lo ag grace leg oracle er era garage eagle lol greg org roger reg ear ra ceo ec laura cal egg ae arc carl recall ge coal ace carol oclc gel cole cure gauge cargo luggage cu coral rec oe argue acer leo arg ur geo roller uc eco ou collar lace col locale oc loc cooler earl aurora carroll rug reel acre rca ro reggae eau gore cage courage rage rouge ul ol ala og guru clara gale leu lou colleague carlo ru gage lu urge",
-    "Home Row & shift":
-      "the to a on that not at as an us has one no he out use see so these than state then she set those states south house usa non teen too estate note hot test san east status sun net et auto en none oh shoes notes seen soon season teens sat sent tue thu sea thus est son uses sense sets host un ten na os sheet stone tests au heat santa se sa ones houston eu senate stats ne es assets houses tennessee eat seat ann tea utah onto hat ha ea hate shots sheets ut nasa anne asset susan tone seats su shoe te sean anna toe ease hunt ah tones sons ta shoot assess stones southeast ho ae ot hosts antenna seasons ent sunset shut thou tee hats tu tons honest sue athens seo tune nose sees thats noon autos teeth tan hon unto nuts statute ash nano stat thee hottest ton oe statutes ons thehun suse nu ou ste une soonest neo nat aus una hose tenant tattoo estates eh tunes tent nathan hans nut sans ana eau sao uh asn shannon ant eos heath sas asus ate hash ata nest nato stan tooth hansen tahoe hu seas sen soa theta",
-    "Top Row & shift": "",
-    "Top Row": "",
-    "Bottom Row": "",
-  },
-  "us-colemak": {
-    "Home Row":
-      "to a in is on i it not or are at as an one no site see so its state into re set store internet states area art rate sites non teen too estate note start series air test san street stores rates east star areas interest enter net stories arts et en error sort none near notes seen soon season teens sat sent artist asian inn reason station sea anti tree ie stars est son senior entire asia artists session int rest sense sets rent ten na attention os nation resort stone tests root nor santa se interests saint rose eastern entries errors ar sa reasons ones ontario assistant senate stats iron ne train nations es toronto assets assist tennessee rare rise eat seat ann instant tea trees easier nine interior ratio rain onto tennis stress stations transit noise annotation sister iran starts rear ia sessions ea antonio raise iso sir earn resorts insert transition res sit treat nasa si anne asset sin inner tone stereo er seats era ran streets sierra ron inter te sean senator tion ear tie ian ra nearest ross anna sri toe trans ease arena ri sensor roses tones sons ta assess stones roots ieee ae titans rio ai ot antenna ion seasons terror intro ent aaron intent tee entities titten tons restore resistant seo nissan ins norton tin ir terrorist ties rat seniors toner nose ti sees sisters ni asin reset tri noon tan starter tears oasis ist retention tire strain trainer inns easter estonia nano retain rats stat ton oe trains arise sara tries intense sensors ons reno intention tires retro ati rna arrest roster ste notion treo soonest ears neo nat trio terrorists ser tension tier rotation saints tenant tattoo tar retreat estates sie satin tent interstate ro sans irs ana",
-    "Home & Top Row":
-      "of a in on i new an we if one no now info off open own non few en none fine inn win ip pa ie wine opinion pop fee fan wife na pain fi po wa wi ne iowa won ann nine ap op pin pan ia ea wow piano anne pen pipe epa ian anna api pine fe pee ieee ae pi ai app ion pe ef ep af wanna ni noon weapon pie penn fa nano pope oe neo wifi foo ana onion annie inf owen fo fin io feof aw wan",
-    "Home & Bottom Row":
-      "a at as car art start cart tax act ca star cars arts sat stars az cat va ac ar sa cast stats var acc acts starts avatar vat cats av ra ta arc vast rat rats stat sara attract za tar rca sas tract casa cas ata",
-    "Top & Bottom Row": "a ca fax pa az va ac wa ap acc cap av app af fa za wav pac wax aw",
-    "Home & Top Row & Bottom":
-      "a at as all us last art usa start la say status al star try arts says url usually stay usr sat stars trust las au ar sa stats ray rural salt array starts ultra truly salary ut usual su lay larry ya ra tall laura ta lat sur atlas yr tu rat assault alt sys rally stuart rats stat stylus sara ur tray yu aus yrs tar trusts rays sas asus sally ul ala urls ata stays ty tulsa ru lu",
-    "Home Row & shift":
-      "to a in is on I it not or are at as an one no site see so its state into re set store internet states area art rate sites non teen too estate note start series air test san street stores rates east star areas interest enter net stories arts et en error sort none near notes seen soon season teens sat sent artist asian inn reason station sea anti tree ie stars est son senior entire asia artists session int rest sense sets rent ten na attention os nation resort stone tests root nor santa se interests saint rose eastern entries errors ar sa reasons ones ontario assistant senate stats iron ne train nations es toronto assets assist tennessee rare rise eat seat ann instant tea trees easier nine interior ratio rain onto tennis stress stations transit noise annotation sister iran starts rear ia sessions ea antonio raise iso sir earn resorts insert transition res sit treat nasa si anne asset sin inner tone stereo er seats era ran streets sierra ron inter te sean senator tion ear tie ian ra nearest ross anna sri toe trans ease arena ri sensor roses tones sons ta assess stones roots ieee ae titans rio ai ot antenna ion seasons terror intro ent aaron intent tee entities titten tons restore resistant seo nissan ins norton tin ir terrorist ties rat seniors toner nose ti sees sisters ni asin reset tri noon tan starter tears oasis ist retention tire strain trainer inns easter estonia nano retain rats stat ton oe trains arise sara tries intense sensors ons reno intention tires retro ati rna arrest roster ste notion treo soonest ears neo nat trio terrorists ser tension tier rotation saints tenant tattoo tar retreat estates sie satin tent interstate ro sans irs ana",
-    "Top Row & shift": "up full fully fly pull fy flu yu puppy fu ul lu",
-    "Top Row": "up full fully fly pull fy flu wy yu puppy uw fu ul wu lu",
-    "Bottom Row": "",
-  },
+const us: WordsByLayout[string] = {
+  "Home Row":
+    "a as all add la al ask ad fall ads las sa da falls dallas alaska dad adds ak ja sad aka af fda fa das salad asks aj ada ka adsl sas ala",
+  "Home & Top Row":
+    "a are all we were re well real area law week la war al lake wall el le lee walk ar wa wear rare aware raw rear ea er era ear walker ra wake ak weak ja ae aka je wal karl aj earl ka reel jar jake ala jewel aw ware",
+  "Home & Bottom Row":
+    "a as add ca fax ad ads az va ac sa da acc dad av adds sad cad af fda fa das za ada sas casa cas",
+  "Top & Bottom Row":
+    "a are we were re car area care ca war ever career race az ex va ac ar wa ave var wear rare aware acc raw ce wave crew rear ea er era av ear ra ec eve rev ae arc ace rec acer cave za ve ver wav acre eva rca ev wax ez exec aw ware",
+  "Home & Top Row & Bottom":
+    "of a is i as us if do up so add said off did usa food audio id ad ip pa paid asia pass ads pop aid os au fi po di ipod sa da aids du spa ups usd pda diff ap op ia foods iso si asp su dad adds pdas api aud odds pad saudi sad soap pi ai app odd af isp dos soup fda pos oasis fa das pads apps audi adidas sap ou oops dod dpi dis aus ada foo duo sofa ui sao psi pas sas fu papua asus fo io diffs dip dui usda isa sip usps paso ips pod soa ids",
+  "Home Row & shift":
+    "a as all add la al ask ad fall ads las sa da falls dallas alaska dad adds ak ja sad aka af fda fa das salad asks aj ada ka adsl sas ala",
+  "Top Row & shift":
+    "I or our up re per pro europe error eur pre ip prior ie pop require poor po upper eu proper op euro pure que peer er pipe pour rep ri pee ieee rio pi peru pe ep pierre ir pepper pie eq ripe por prep oe ur rip ou queue rope erp ui ro uri io ru qui",
+  "Top Row":
+    "i or we our up were re power per pro europe error eur pre ip prior ie pop require poor po upper eu wi wire row proper op euro pure wow que peer er pipe pour rep urw ri pee ieee rio pi peru pe ep pierre ir pepper pie eq ripe por prep oe ur rip ou queue rope erp ui ro uw uri io ru wu qui",
+  "Bottom Row": "",
 };
+const usDvorak: WordsByLayout[string] = {
+  "Home Row":
+    "the to a on that not at as an us has one no he out use see so these than state then she set those states south house usa non teen too estate note hot test san east status sun net et auto en none oh shoes notes seen soon season teens sat sent tue thu sea thus est son uses sense sets host un ten na os sheet stone tests au heat santa se sa ones houston eu senate stats ne es assets houses tennessee eat seat ann tea utah onto hat ha ea hate shots sheets ut nasa anne asset susan tone seats su shoe te sean anna toe ease hunt ah tones sons ta shoot assess stones southeast ho ae ot hosts antenna seasons ent sunset shut thou tee hats tu tons honest sue athens seo tune nose sees thats noon autos teeth tan hon unto nuts statute ash nano stat thee hottest ton oe statutes ons thehun suse nu ou ste une soonest neo nat aus una hose tenant tattoo estates eh tunes tent nathan hans nut sans ana eau sao uh asn shannon ant eos heath sas asus ate hash ata nest nato stan tooth hansen tahoe hu seas sen soa theta",
+  "Home & Top Row":
+    "a that at as an has than san past sat pa pass path na santa sa stats spa ann ap hat pan ha nasa asp pants pat anna ah ta app hats thats tan span ash paths tap stat apps snap sap nat nathan hans sans ana asn ant apt pas sas pasta hash ata stan",
+  "Home & Bottom Row":
+    "a uk ok au joe eu ea oak que ak ja ae aka eq je joke jo oe ou queue aj ka aqua eau jake ko",
+  "Top & Bottom Row": "a pa ap ak ja app aka aj ka",
+  "Home & Top Row & Bottom":
+    "a or are all our re go real local car area care call college large la legal age ca al co cell color log url aug ago error clear google eur role career logo george eg regular larger el rule cool race core le agree gear lee goal oral au league ga ac ar eu rural roll rare colour acc euro aol ce occur rear ea greece cellular lo ag grace leg oracle er era garage eagle lol greg org roger reg ear ra ceo ec laura cal egg ae arc carl recall ge coal ace carol oclc gel cole cure gauge cargo luggage cu coral rec oe argue acer leo arg ur geo roller uc eco ou collar lace col locale oc loc cooler earl aurora carroll rug reel acre rca ro reggae eau gore cage courage rage rouge ul ol ala og guru clara gale leu lou colleague carlo ru gage lu urge",
+  "Home Row & shift":
+    "the to a on that not at as an us has one no he out use see so these than state then she set those states south house usa non teen too estate note hot test san east status sun net et auto en none oh shoes notes seen soon season teens sat sent tue thu sea thus est son uses sense sets host un ten na os sheet stone tests au heat santa se sa ones houston eu senate stats ne es assets houses tennessee eat seat ann tea utah onto hat ha ea hate shots sheets ut nasa anne asset susan tone seats su shoe te sean anna toe ease hunt ah tones sons ta shoot assess stones southeast ho ae ot hosts antenna seasons ent sunset shut thou tee hats tu tons honest sue athens seo tune nose sees thats noon autos teeth tan hon unto nuts statute ash nano stat thee hottest ton oe statutes ons thehun suse nu ou ste une soonest neo nat aus una hose tenant tattoo estates eh tunes tent nathan hans nut sans ana eau sao uh asn shannon ant eos heath sas asus ate hash ata nest nato stan tooth hansen tahoe hu seas sen soa theta",
+  "Top Row & shift": "",
+  "Top Row": "",
+  "Bottom Row": "",
+};
+const usColemak: WordsByLayout[string] = {
+  "Home Row":
+    "to a in is on i it not or are at as an one no site see so its state into re set store internet states area art rate sites non teen too estate note start series air test san street stores rates east star areas interest enter net stories arts et en error sort none near notes seen soon season teens sat sent artist asian inn reason station sea anti tree ie stars est son senior entire asia artists session int rest sense sets rent ten na attention os nation resort stone tests root nor santa se interests saint eastern entries errors ar sa reasons ones ontario assistant senate stats iron ne train nations es toronto assets assist tennessee rare rise eat seat ann instant tea trees easier nine interior ratio rain onto tennis stress stations transit noise annotation sister iran starts rear ia sessions ea antonio raise iso sir earn resorts insert transition res sit treat nasa si anne asset sin inner tone stereo er seats era ran streets sierra ron inter te sean senator tion ear tie ian ra nearest ross anna sri toe trans ease arena ri sensor roses tones sons ta assess stones roots ieee ae titans rio ai ot antenna ion seasons terror intro ent aaron intent tee entities tons restore resistant seo nissan ins norton tin ir terrorist ties rat seniors toner nose ti sees sisters ni asin reset tri noon tan starter tears oasis ist retention tire strain trainer inns easter estonia nano retain rats stat ton oe trains arise sara tries intense sensors ons reno intention tires retro ati rna arrest roster ste notion treo soonest ears neo nat terrorists ser tension tier rotation saints tenant tattoo tar retreat estates sie satin tent interstate ro sans irs ana onion sao trainers",
+  "Home & Top Row":
+    "of a in on i new an we if one no now info off open own non few en none fine inn win ip pa ie wine opinion pop fee wife na pain fi po wa wi ne iowa won ann nine ap op pin pan ia ea wow piano anne pen pipe epa ian anna api pine fe pee ieee ae pi ai app ion pe ef ep af wanna ni noon weapon pie penn fa nano oe neo wifi foo ana onion annie inf owen fo fin io feof aw wan",
+  "Home & Bottom Row":
+    "a at as car art start cart tax act ca star cars arts sat stars az cat va ac ar sa cast stats var acc acts starts avatar vat cats av ra ta arc vast rat rats stat sara attract za tar rca sas tract casa cas ata",
+  "Top & Bottom Row": "a ca fax pa az va ac wa ap acc cap av app af fa za wav pac wax aw",
+  "Home & Top Row & Bottom":
+    "a at as all us last art usa start la say status al star try arts says url usually stay usr sat stars trust las au ar sa stats ray rural salt array starts ultra truly salary ut usual su lay larry ya ra tall laura ta lat sur atlas yr tu rat assault alt sys rally stuart rats stat stylus sara ur tray yu aus yrs tar trusts rays sas asus sally ul ala urls ata stays ty tulsa ru lu",
+  "Home Row & shift":
+    "to a in is on I it not or are at as an one no site see so its state into re set store internet states area art rate sites non teen too estate note start series air test san street stores rates east star areas interest enter net stories arts et en error sort none near notes seen soon season teens sat sent artist asian inn reason station sea anti tree ie stars est son senior entire asia artists session int rest sense sets rent ten na attention os nation resort stone tests root nor santa se interests saint eastern entries errors ar sa reasons ones ontario assistant senate stats iron ne train nations es toronto assets assist tennessee rare rise eat seat ann instant tea trees easier nine interior ratio rain onto tennis stress stations transit noise annotation sister iran starts rear ia sessions ea antonio raise iso sir earn resorts insert transition res sit treat nasa si anne asset sin inner tone stereo er seats era ran streets sierra ron inter te sean senator tion ear tie ian ra nearest ross anna sri toe trans ease arena ri sensor roses tones sons ta assess stones roots ieee ae titans rio ai ot antenna ion seasons terror intro ent aaron intent tee entities tons restore resistant seo nissan ins norton tin ir terrorist ties rat seniors toner nose ti sees sisters ni asin reset tri noon tan starter tears oasis ist retention tire strain trainer inns easter estonia nano retain rats stat ton oe trains arise sara tries intense sensors ons reno intention tires retro ati rna arrest roster ste notion treo soonest ears neo nat terrorists ser tension tier rotation saints tenant tattoo tar retreat estates sie satin tent interstate ro sans irs ana onion sao trainers",
+  "Top Row & shift": "up full fully fly pull fy flu yu puppy fu ul lu",
+  "Top Row": "up full fully fly pull fy flu wy yu puppy uw fu ul wu lu",
+  "Bottom Row": "",
+};
+
+export const wordsByLayout: WordsByLayout = { us, gb: us, "us-dvorak": usDvorak, "us-colemak": usColemak };

@@ -3,24 +3,24 @@
 // less the offensive words of naughty-words 1.2.0; each lesson's words separated by spaces.
 import type { WordsByLayout } from "../lesson-words";
 
-export const wordsByLayout: WordsByLayout = {
-  es: {
-    "Home Row":
-      "a la las al da sal das sala falla alla alas salsa falsa ja ala alfa dallas as falda dada falsas aj falls",
-    "Home & Top Row":
-      "a la el al le era ella e real leer lee araña jake rara alla earl ja ala karl leal lea lake er elle ra walker leña kalel aj area aleja wall",
-    "Home & Bottom Row":
-      "a casa va vas cada da das casas saca casada caza aca vaca vacas sacas as fax cazas dada",
-    "Top & Bottom Row":
-      "a era vez va ver ve cerca cara cree creer e acerca carrera vea cerveza caer cerrar ex cae crear crea rara raza caza aca crecer vaca ave rezar cazar eva weaver eve crece azar rex er vera reza cavar ra carver acera arca area",
-    "Home & Top Row & Bottom":
-      "a si su o sus dios dos pasa sido ud io pasado da fui paso asi dio di os ido ia odio dado uds piso pudo das usa papa puso duda papi pido dia podido ai ios pasada uso dias dudo ias pasos u adios odia oso sois usado dudas sopa papas pasas supo dosis odias usas of diosa sos do oido sida pisos pida ida pais podia asia as pai osos sid fu dada dados so po pa id opus is us pasadas asado pipa pidas apodo usada popa soda pausa",
-    "Home Row & shift":
-      "a la las al da sal das sala falla alla alas salsa falsa ja ala alfa dallas as falda dada falsas aj falls",
-    "Top Row & shift":
-      "que por pero quiero o porque ir quiere io equipo e ei perro peor error pie propio oro eeuu querer u puro ie requiere piper oir ire pope er po rio ue pierre poe eu",
-    "Top Row":
-      "que por pero quiero o porque ir quiere io equipo e ei perro peor error pie propio oro eeuu querer u puro ie wow requiere piper oir ire pope er po rio ue pierre poe eu",
-    "Bottom Row": "",
-  },
+const es: WordsByLayout[string] = {
+  "Home Row":
+    "a la las al da sal das falla alla alas salsa falsa ja ala alfa dallas as falda dada falsas aj falls",
+  "Home & Top Row":
+    "a la el al le era ella e real leer lee araña jake rara alla earl ja ala karl leal lea lake er elle ra walker leña kalel aj area aleja wall",
+  "Home & Bottom Row":
+    "a casa va vas cada da das casas saca casada caza aca vaca vacas sacas as fax cazas dada",
+  "Top & Bottom Row":
+    "a era vez va ver ve cerca cara cree creer e acerca carrera vea cerveza caer cerrar ex cae crear crea rara raza caza aca crecer vaca ave rezar cazar eva weaver eve crece azar rex er vera reza cavar ra carver acera arca area",
+  "Home & Top Row & Bottom":
+    "a si su o sus dios dos pasa sido ud io pasado da fui paso asi dio di os ido ia odio dado uds piso pudo das usa papa puso duda papi pido dia podido ai ios pasada uso dias dudo ias pasos u adios odia oso sois usado dudas sopa papas pasas supo dosis odias usas of diosa sos do oido sida pisos pida ida pais podia asia as pai osos sid fu dada dados so po pa id opus is us pasadas asado pidas apodo usada popa soda pausa",
+  "Home Row & shift":
+    "a la las al da sal das falla alla alas salsa falsa ja ala alfa dallas as falda dada falsas aj falls",
+  "Top Row & shift":
+    "que por pero quiero o porque ir quiere io equipo e ei perro peor error pie propio oro eeuu querer u puro ie requiere piper oir ire er po rio ue pierre poe eu",
+  "Top Row":
+    "que por pero quiero o porque ir quiere io equipo e ei perro peor error pie propio oro eeuu querer u puro ie wow requiere piper oir ire er po rio ue pierre poe eu",
+  "Bottom Row": "",
 };
+
+export const wordsByLayout: WordsByLayout = { es };

@@ -3,21 +3,21 @@
 // less the offensive words of naughty-words 1.2.0; each lesson's words separated by spaces.
 import type { WordsByLayout } from "../lesson-words";
 
-export const wordsByLayout: WordsByLayout = {
-  "se-fi": {
-    "Home Row":
-      "ja saa saada alas alkaa alla ala ajaa aja jaksa ssa kas saakka la lakkaa jakaa al jaa salaa jalka lla salassa ajassa jaksaa kala kalaa alalla las kaljaa jalkaa alkakaa akka kaada jalassa jalalla ajakaa kasassa da saksassa sal saksa alfa",
-    "Home & Top Row":
-      "ja alkaa alla ala ajaa alle kerralla aja lle jake la lakkaa jakaa lee al jaa el kera jalka lla earl kala karl kalaa walker jee eka alalla karkaa raja kaljaa jalkaa le aarre alkakaa akka kakara lakeja jalalla ajakaa rajaa wall lake rekka we relaa",
-    "Home & Bottom Row": "saa saada avaa ssa da",
-    "Top & Bottom Row": "avaa arvaa varaa rva eva vaara aave vera aarre eve vaaraa rex we",
-    "Home & Top Row & Bottom":
-      "saa pois siis saada asia apua sai uusi osaa asiaa poissa iso osa ai sopii aio asiassa saisi asuu uusia usa suu ssa apuasi oppia asua oi isi saapuu sua osui of suo saapui asu soi sodassa asui suusi pappi isoa oii sopia puu sopisi osasi uida oppii susi asiasi osuu opi apu osia sid osua ui si osaisi da au osuus oiia asioissa oppi ois sido sisua sopi isossa suussa aasi do",
-    "Home Row & shift":
-      "ja saa saada alas alkaa alla ala ajaa aja jaksa ssa kas saakka la lakkaa jakaa al jaa salaa jalka lla salassa ajassa jaksaa kala kalaa alalla las kaljaa jalkaa alkakaa akka kaada jalassa jalalla ajakaa kasassa da saksassa sal saksa alfa",
-    "Top Row & shift":
-      "ei eri riippuu oi oie ero oii puu oppii per pue opi piper pure puri ui oppi pierre peru",
-    "Top Row": "ei eri riippuu oi oie ero oii puu oppii per pue opi piper pure puri ui oppi pierre peru we",
-    "Bottom Row": "",
-  },
+const seFi: WordsByLayout[string] = {
+  "Home Row":
+    "ja saa saada alas alkaa alla ala ajaa aja jaksa ssa kas saakka la lakkaa jakaa al jaa salaa jalka lla salassa ajassa jaksaa kala kalaa alalla las kaljaa jalkaa alkakaa akka kaada jalassa jalalla ajakaa kasassa da saksassa sal saksa alfa",
+  "Home & Top Row":
+    "ja alkaa alla ala ajaa alle kerralla aja lle jake la lakkaa jakaa lee al jaa el kera jalka lla earl kala karl kalaa walker jee eka alalla karkaa raja kaljaa jalkaa le aarre alkakaa akka kakara lakeja jalalla ajakaa rajaa wall lake rekka we relaa",
+  "Home & Bottom Row": "saa saada avaa ssa da",
+  "Top & Bottom Row": "avaa arvaa varaa rva eva vaara aave vera aarre eve vaaraa rex we",
+  "Home & Top Row & Bottom":
+    "saa pois siis saada asia apua sai uusi osaa asiaa poissa iso osa ai sopii aio asiassa saisi asuu uusia usa suu ssa apuasi oppia asua oi isi saapuu sua osui of suo saapui asu soi sodassa asui suusi pappi isoa oii sopia puu sopisi osasi uida oppii susi asiasi osuu opi apu osia sid osua ui si osaisi da au osuus oiia asioissa oppi ois sido sisua sopi isossa suussa aasi do",
+  "Home Row & shift":
+    "ja saa saada alas alkaa alla ala ajaa aja jaksa ssa kas saakka la lakkaa jakaa al jaa salaa jalka lla salassa ajassa jaksaa kala kalaa alalla las kaljaa jalkaa alkakaa akka kaada jalassa jalalla ajakaa kasassa da saksassa sal saksa alfa",
+  "Top Row & shift":
+    "ei eri riippuu oi oie ero oii puu oppii per pue opi piper pure puri ui oppi pierre peru",
+  "Top Row": "ei eri riippuu oi oie ero oii puu oppii per pue opi piper pure puri ui oppi pierre peru we",
+  "Bottom Row": "",
 };
+
+export const wordsByLayout: WordsByLayout = { "se-fi": seFi };

@@ -3,19 +3,19 @@
 // less the offensive words of naughty-words 1.2.0; each lesson's words separated by spaces.
 import type { WordsByLayout } from "../lesson-words";
 
-export const wordsByLayout: WordsByLayout = {
-  fr: {
-    "Home Row": "",
-    "Home & Top Row": "le elle je me mer mme lee el",
-    "Home & Bottom Row": "",
-    "Top & Bottom Row": "ce verre exerce xxe exercer",
-    "Home & Top Row & Bottom":
-      "du qui ou si fois sous suis puis pu quoi of poids soi sud dos oui di foi su food fou duo issus issu dus dois dis pop dupuis fous sus soif pis suffi quo",
-    "Home Row & shift": "",
-    "Top Row & shift":
-      "pour a par au ou peu Europe eu rue Or propre pu aura pourra papier Pierre euro peau peur rare paie roi pire rire oui erreur pure eau pur air ai pari Rupo priori paru pair Pro ira apparu pop papa paire poupe roue proie parier pape Ier",
-    "Top Row":
-      "pour a par au ou peu europe eu rue or propre pu aura pourra papier pierre euro peau peur rare paie roi pire rire oui erreur pure eau pur air ai pari rupo priori paru pair pro ira pourrez apparu pop papa paire aurez riz poupe roue proie parier pape ier",
-    "Bottom Row": "",
-  },
+const fr: WordsByLayout[string] = {
+  "Home Row": "",
+  "Home & Top Row": "le elle je me mer mme lee el",
+  "Home & Bottom Row": "",
+  "Top & Bottom Row": "ce verre exerce xxe exercer",
+  "Home & Top Row & Bottom":
+    "du qui ou si fois sous suis puis pu quoi of poids soi sud dos oui di foi su food fou duo issus issu dus dois dis pop dupuis fous sus soif suffi quo",
+  "Home Row & shift": "",
+  "Top Row & shift":
+    "pour a par au ou peu Europe eu rue Or propre pu aura pourra papier Pierre euro peau peur rare paie roi pire rire oui erreur pure eau pur air ai pari Rupo priori paru pair Pro ira apparu pop papa paire poupe roue proie parier pape Ier",
+  "Top Row":
+    "pour a par au ou peu europe eu rue or propre pu aura pourra papier pierre euro peau peur rare paie roi pire rire oui erreur pure eau pur air ai pari rupo priori paru pair pro ira pourrez apparu pop papa paire aurez riz poupe roue proie parier pape ier",
+  "Bottom Row": "",
 };
+
+export const wordsByLayout: WordsByLayout = { fr };

@@ -3,23 +3,22 @@
 // less the offensive words of naughty-words 1.2.0; each lesson's words separated by spaces.
 import type { WordsByLayout } from "../lesson-words";
 
-export const wordsByLayout: WordsByLayout = {
-  it: {
-    "Home Row":
-      "la a da al alla fa ad dal dalla sa sala all las falla salsa falsa ala dallas alfa sal falls alaska",
-    "Home & Top Row":
-      "e la a le al era alla alle re reale jake lee area all el walker earl ala karl ra ella leale we aerea are keller jae rara lake wall kara aree wa",
-    "Home & Bottom Row": "a da va fa casa ad sa vada accada vasca cassa dava cava ava cass ca sacca fax",
-    "Top & Bottom Row":
-      "e a era va ce avere aveva aver cercare re cerca cara vera ve ex avra verra razza creare area carcere cercava eva vere crea ra eve cava ava we rex aerea are rara cera ca ezra aree zecca care ave wa cece",
-    "Home & Top Row & Bottom":
-      "di a si da i io so o piu sia posso suo sai fa sua su po ad poi puoi dio dopo fai dai sa ai puo suoi papa fossi possa paio fu oddio sui passo odio addio addosso do sappia ia usa passi passa dia sud pausa uso sii of sposa spada doppio spia ossa fido odia dissi dosso usi fidi sfida osso odi sposo pipi is sposi doppia osi spasso up fossa fida sid sappi pa fissa fui asso sofia pop fisso api posa papi fi sasso audio ops aids soo soda osa fuso soffia pass du assai dadi oppa us",
-    "Home Row & shift":
-      "la a da al alla fa ad dal dalla sa sala all las falla salsa falsa ala dallas alfa sal falls alaska",
-    "Top Row & shift":
-      "e per i io qui o piu po proprio poi puoi ero puo quei ore eri ieri pure re pero oppure errore oro ie eroe eppure pur errori propri puro pipi eroi euro proprie up opere porre pop orrore pro piper pierre pope or pepe que prue rio ri",
-    "Top Row":
-      "e per i io qui o piu po proprio poi puoi ero puo quei ore eri ieri pure re wow pero oppure errore oro ie eroe eppure pur errori propri puro pipi eroi euro proprie up opere porre pop orrore we pro piper pierre pope woo or pepe wu que prue rio wo ri",
-    "Bottom Row": "",
-  },
+const it: WordsByLayout[string] = {
+  "Home Row": "la a da al alla fa ad dal dalla sa all las falla salsa falsa ala dallas alfa sal falls alaska",
+  "Home & Top Row":
+    "e la a le al era alla alle re reale jake lee area all el walker earl ala karl ra ella leale we aerea are keller jae rara lake wall kara aree wa",
+  "Home & Bottom Row": "a da va fa casa ad sa vada accada vasca cassa dava cava ava cass ca sacca fax",
+  "Top & Bottom Row":
+    "e a era va ce avere aveva aver cercare re cerca cara vera ve ex avra verra razza creare area carcere cercava eva vere crea ra eve cava ava we rex aerea are rara cera ca ezra aree zecca care ave wa cece",
+  "Home & Top Row & Bottom":
+    "di a si da i io so o piu sia posso suo sai fa sua su po ad poi puoi dio dopo fai dai sa ai puo suoi papa fossi possa paio fu oddio sui passo odio addio addosso do sappia ia usa passi passa dia sud pausa uso sii of sposa spada doppio spia ossa fido odia dissi dosso usi fidi sfida osso odi sposo is sposi doppia osi spasso up fossa fida sid sappi pa fissa fui asso sofia pop fisso api posa papi fi sasso audio ops aids soo soda osa fuso soffia pass du assai dadi oppa us",
+  "Home Row & shift":
+    "la a da al alla fa ad dal dalla sa all las falla salsa falsa ala dallas alfa sal falls alaska",
+  "Top Row & shift":
+    "e per i io qui o piu po proprio poi puoi ero puo quei ore eri ieri pure re pero oppure errore oro ie eroe eppure pur errori propri puro eroi euro proprie up opere porre pop orrore pro piper pierre or pepe que prue rio ri",
+  "Top Row":
+    "e per i io qui o piu po proprio poi puoi ero puo quei ore eri ieri pure re wow pero oppure errore oro ie eroe eppure pur errori propri puro eroi euro proprie up opere porre pop orrore we pro piper pierre woo or pepe wu que prue rio wo ri",
+  "Bottom Row": "",
 };
+
+export const wordsByLayout: WordsByLayout = { it };
