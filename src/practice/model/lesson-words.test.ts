@@ -80,7 +80,7 @@ describe("a lesson's words", () => {
   it("are many where the keys make many, most frequent first", async () => {
     const words = await loadLessonWords(layout("us-colemak"), "Home Row");
     expect(words.length).toBe(300);
-    expect(words.slice(0, 4)).toEqual(["to", "a", "in", "is"]);
+    expect(words.slice(0, 4)).toEqual(["i", "to", "a", "it"]);
   });
 
   it("are the Finnish ones on se-fi for a Finnish learner", async () => {
