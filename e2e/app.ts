@@ -250,6 +250,18 @@ export async function readPractice(practice: Locator): Promise<PracticeScreenVie
   return practice.evaluate(readPracticeScreen);
 }
 
+/**
+ * Polls what the practice shows, or the part of it that `part` picks, until it matches: the practice
+ * writes its state once each key's frame is drawn, and a loaded machine may draw that frame late.
+ */
+export function practiceShows<T = PracticeScreenView>(
+  practice: Locator,
+  part: (view: PracticeScreenView) => T = (view) => view as T,
+  message?: string,
+) {
+  return expect.poll(async () => part(await readPractice(practice)), { message });
+}
+
 /** Taps the lesson's tile on the menu and waits for its practice to hold the keyboard. */
 export async function openPractice(page: Page, title: string) {
   await page.getByRole("button", { name: title, exact: true }).click();

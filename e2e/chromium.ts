@@ -1,14 +1,4 @@
-import { execFileSync } from "node:child_process";
-import { accessSync, constants, statSync } from "node:fs";
-
-function isExecutableFile(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
+import { isExecutableFile, onPath } from "./engines/installed";
 
 /**
  * The Chromium the tests drive: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded one.
@@ -22,13 +12,8 @@ export function chromiumPath(): string {
       `CHROMIUM_PATH is ${configured}, which is no program: point it at a Chromium or Chrome binary, or unset it to use the chromium on PATH`,
     );
   }
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not this one; try the next name
-    }
-  }
+  const found = onPath("chromium", "chromium-browser", "google-chrome");
+  if (found) return found;
   throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 

@@ -69,10 +69,19 @@ const pictureWidths = async (page: Page, screen: string) => {
   });
 };
 
+/**
+ * How long a start may take to show the menu: the service worker's answers, the splash screen's two
+ * seconds and, after a takeover, both again. An idle machine needs a few seconds; a loaded one, shared
+ * with other test runs, many times that. A start that never shows the menu still fails, at this time.
+ */
+const startTimeout = 30_000;
+/** How long a version's worker may take to find, fetch and keep all its files and be in place. */
+const installTimeout = 30_000;
+
 /** What the menu of a fresh start shows, after its splash screen's two seconds. */
 async function menuShown(page: Page): Promise<Shown> {
   const title = page.locator("kg-index-page kg-title-bar h1");
-  await expect(title).toBeVisible({ timeout: 10_000 });
+  await expect(title, "the menu after a start").toBeVisible({ timeout: startTimeout });
   return { title: (await title.textContent()) ?? "", pictures: await pictureWidths(page, "kg-index-page") };
 }
 
@@ -83,6 +92,8 @@ let host: StaticHost;
 test.use({ serviceWorkers: "allow" });
 
 test.beforeAll(async () => {
+  // A production build of the whole app, pictures resized, on a machine that may be busy.
+  test.setTimeout(120_000);
   work = await mkdtemp(join(tmpdir(), "keyglide-deployment-"));
   versionTwo = await buildVersionTwo(work);
 });
@@ -95,13 +106,12 @@ test.afterAll(async () => {
 test("a new deployment never mixes versions: a running page keeps its own, the next start takes the new one whole", async ({
   page,
 }) => {
-  test.slow();
+  // Eight starts and two installs, each bounded by its own wait.
+  test.setTimeout(8 * startTimeout + 2 * installTimeout);
   host = await startStaticHost(versionOne);
   await page.goto(host.url);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: installTimeout,
   });
   expect(versionOf(await menuShown(page))).toBe(1);
 
@@ -110,8 +120,9 @@ test("a new deployment never mixes versions: a running page keeps its own, the n
   expect(versionOf(await menuShown(page))).toBe(1);
   // Version 2 has been found and its files kept; it waits while this page runs.
   await expect
-    .poll(() =>
-      page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+    .poll(
+      () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+      { message: "version 2 waits", timeout: installTimeout },
     )
     .toBe(true);
   // Pictures first asked for now still come from version 1.

@@ -1,11 +1,10 @@
 import { expect, test, type Browser } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
 import { chmod, cp, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { onPath } from "./engines/installed";
+import { findNginx } from "./nginx";
 
 /**
  * Deep addresses on nginx set up exactly as the README says: its two nginx examples, the app at the
@@ -13,9 +12,13 @@ import { onPath } from "./engines/installed";
  */
 
 const testBuild = join(process.cwd(), process.env.KEYGLIDE_TEST_BUILD ?? ".e2e-dist");
-const nginx = onPath("nginx") ?? ["/usr/sbin/nginx"].find((path) => existsSync(path));
-
-test.skip(!nginx && !process.env.CI, "nginx is not installed (apt-get install nginx)");
+const nginx = findNginx();
+// On CI a missing nginx fails the run instead, so a green run always means nginx served the app.
+const skipped = "missing" in nginx && !process.env.CI;
+// The runner loads this file to list its tests, and each worker loads it again: only the runner says it.
+if (skipped && process.env.TEST_WORKER_INDEX === undefined)
+  console.log(`Skipping the hosting tests: ${nginx.missing}`);
+test.skip(skipped, "missing" in nginx ? nginx.missing : "");
 
 interface Example {
   readonly name: string;
@@ -61,7 +64,8 @@ let server: ChildProcess | undefined;
 const origins = new Map<Example, string>();
 
 test.beforeAll(async () => {
-  if (!nginx) throw new Error("nginx is not installed (apt-get install nginx)");
+  if ("missing" in nginx)
+    throw new Error(`CI serves the app through nginx, and this machine has none: ${nginx.missing}`);
   work = await mkdtemp(join(tmpdir(), "keyglide-nginx-"));
   // nginx's workers may run as another user: everything they serve must be readable to all.
   await chmod(work, 0o755);
@@ -92,7 +96,7 @@ test.beforeAll(async () => {
     }`;
   await writeFile(join(work, "nginx.conf"), config);
   const log = join(work, "error.log");
-  server = spawn(nginx, ["-p", work, "-c", join(work, "nginx.conf"), "-e", log, "-g", "daemon off;"], {
+  server = spawn(nginx.path, ["-p", work, "-c", join(work, "nginx.conf"), "-e", log, "-g", "daemon off;"], {
     stdio: "ignore",
   });
   for (const example of examples) await untilServed(`${origins.get(example)}${example.appPath}`, log);

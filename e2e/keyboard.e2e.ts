@@ -1,10 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openMenu, openPractice, readPractice, soundsStarted } from "./app";
+import { openMenu, openPractice, practiceShows, soundsStarted } from "./app";
 import { emulateSafeAreaInsets, phoneInsets } from "./safe-area";
 
 /** A hardware keyboard on a phone or a tablet: every key reaches the screen on top, and Escape leaves. */
-
-const stats = async (practice: Locator) => (await readPractice(practice)).figures;
 
 /** The middle of `locator`'s box, or a point `at` of it. */
 async function pointOf(locator: Locator): Promise<{ x: number; y: number }> {
@@ -79,7 +77,7 @@ for (const viewport of [
         await page.touchscreen.tap(point.x, point.y);
         await page.keyboard.press(keys[typed]);
         typed += 1;
-        expect(await stats(practice), `a key after a tap on ${place}`).toEqual([
+        await practiceShows(practice, (view) => view.figures, `a key after a tap on ${place}`).toEqual([
           String(typed),
           "0",
           "100%",
@@ -111,7 +109,7 @@ test("Tab stays a judged key on the practice", async ({ page }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
   await page.keyboard.press("Tab");
-  expect((await stats(practice)).slice(0, 2)).toEqual(["0", "1"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["0", "1"]);
   await expect(practice.locator(".focus-target")).toBeFocused();
 });
 
@@ -127,7 +125,7 @@ test("a covered practice hears no key: its listener goes with it", async ({ page
   // A new practice counts each key once.
   const next = await openPractice(page, "Home Row");
   await page.keyboard.press("a");
-  expect((await stats(next)).slice(0, 2)).toEqual(["1", "0"]);
+  await practiceShows(next, (view) => view.figures.slice(0, 2)).toEqual(["1", "0"]);
 });
 
 test("on a German layout the semicolon typed with Shift counts as right", async ({ page }) => {
@@ -135,10 +133,10 @@ test("on a German layout the semicolon typed with Shift counts as right", async 
   const practice = await openPractice(page, "Home Row");
   for (const key of ["a", "s", "d", "f", "Space"]) await page.keyboard.press(key);
   await pressGermanSemicolon(page);
-  expect((await stats(practice)).slice(0, 2)).toEqual(["6", "0"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["6", "0"]);
   // On a US layout Shift with that key types ":", which is no keystroke.
   await page.keyboard.press("Shift+Semicolon");
-  expect((await stats(practice)).slice(0, 2)).toEqual(["6", "0"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["6", "0"]);
 });
 
 test.describe("the pop-up menu", () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openMenu, openPractice, readPractice } from "./app";
+import { openMenu, openPractice, practiceShows } from "./app";
 
 /** A key-down and key-up as a browser on another layout sends them: the physical key and what it types. */
 async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: number } = {}) {
@@ -26,25 +26,28 @@ test("a German learner's first Z switches the lessons to German, said and shown,
 }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Bottom Row");
-  const read = () => readPractice(practice);
   // The key a German keyboard labels Z is where US has Y.
   await typeOn(page, "KeyY", "z");
   await expect(practice.locator(".notice")).toContainText("Keyboard: German (QWERTZ)");
-  await expect
-    .poll(async () => (await read()).spoken)
-    .toMatch(/^Keyboard: German \(QWERTZ\)\. The line starts again: y,/);
-  expect(await read()).toMatchObject({ figures: ["0", "0", "0%", "0WPM"], litKeys: ["Y"], caret: 0 });
+  await practiceShows(practice, (view) => view.spoken).toMatch(
+    /^Keyboard: German \(QWERTZ\)\. The line starts again: y,/,
+  );
+  await practiceShows(practice).toMatchObject({
+    figures: ["0", "0", "0%", "0WPM"],
+    litKeys: ["Y"],
+    caret: 0,
+  });
   await expect(practice.locator(".line .cells")).toHaveText("yxcv ,mnb   ");
 
   await typeOn(page, "KeyZ", "y");
-  expect((await read()).figures.slice(0, 2)).toEqual(["1", "0"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "0"]);
 
   await practice.getByRole("button", { name: "Undo" }).click();
   await expect(practice.locator(".line .cells")).toHaveText("zxcv ,mnb   ");
   await expect(practice.locator(".notice")).toHaveCount(0);
   // The learner's own choice now: the same key is judged, not taken for a sign.
   await typeOn(page, "KeyY", "z");
-  expect((await read()).figures.slice(0, 2)).toEqual(["2", "0"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["2", "0"]);
 });
 
 test("the learner picks a layout from the menu; the tiles and the practice follow it", async ({ page }) => {
@@ -65,13 +68,13 @@ test("the learner picks a layout from the menu; the tiles and the practice follo
 
   const practice = await openPractice(page, "Home Row");
   await expect(practice.locator(".line .cells")).toHaveText("qsdf mlkj   ");
-  expect(await readPractice(practice)).toMatchObject({
+  await practiceShows(practice).toMatchObject({
     litKeys: ["Q"],
     hands: { left: "Left hand, little finger marked", right: "Right hand, no finger marked" },
   });
   await typeOn(page, "KeyA", "q");
   await typeOn(page, "KeyQ", "a");
-  expect((await readPractice(practice)).figures.slice(0, 2)).toEqual(["1", "1"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "1"]);
 });
 
 test("an input method's keys are not judged, and the practice says how to turn it off", async ({ page }) => {
@@ -79,9 +82,9 @@ test("an input method's keys are not judged, and the practice says how to turn i
   const practice = await openPractice(page, "Home Row");
   await typeOn(page, "KeyA", "Process", { keyCode: 229 });
   await expect(practice.locator(".notice")).toContainText("An input method is on");
-  await expect.poll(async () => (await readPractice(practice)).spoken).toMatch(/^An input method is on/);
-  expect((await readPractice(practice)).figures.slice(0, 2)).toEqual(["0", "0"]);
+  await practiceShows(practice, (view) => view.spoken).toMatch(/^An input method is on/);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["0", "0"]);
   await page.keyboard.press("a");
   await expect(practice.locator(".notice")).toHaveCount(0);
-  expect((await readPractice(practice)).figures.slice(0, 2)).toEqual(["1", "0"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "0"]);
 });

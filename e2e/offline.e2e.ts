@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { readPractice } from "./app";
+import { practiceShows } from "./app";
 
 // Counts the error sounds played from the decoded sound file (not the fallback tone), from before the app loads.
 const countBufferSounds = () => {
@@ -37,7 +37,7 @@ test("the installed app starts and runs a practice with no network", async ({ pa
   // One pass of the line, one wrong key in it, and the line starts over.
   for (const key of ["a", "s", "d", "g", "Space", ";", "l", "k", "j", "Space"])
     await page.keyboard.press(key);
-  expect((await readPractice(practice)).figures.slice(0, 3)).toEqual(["9", "1", "80%"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 3)).toEqual(["9", "1", "80%"]);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { buffersStarted: number }).buffersStarted))
     .toBe(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from "@playwright/test";
-import { lessonTitles, openMenu, openPractice, readPractice, shownCellColours } from "./app";
+import { lessonTitles, openMenu, openPractice, practiceShows, readPractice, shownCellColours } from "./app";
 
 /** What the learner reads on the practice: the whole lesson title, and where the cursor stands. */
 
@@ -50,7 +50,7 @@ test("a caret stands under the cursor's cell, a space too, and moves nothing", a
 
   for (const key of ["a", "s", "d", "f"]) await page.keyboard.press(key);
   // The cursor is on the space at position 4: a blue bar under it, and no bar under any other cell.
-  expect(await readPractice(practice)).toMatchObject({ caret: 4 });
+  await practiceShows(practice).toMatchObject({ caret: 4 });
   await expect.poll(bars).toEqual(everyCell.map((i) => (i === 4 ? blue : black)));
   expect((await shownCellColours(practice, [4]))[0].barHeight).toBeGreaterThanOrEqual(3);
   expect(await cellLayout(practice)).toEqual(before);
@@ -58,8 +58,11 @@ test("a caret stands under the cursor's cell, a space too, and moves nothing", a
   // After the pass the read-ahead cell (a space) is current too, but the caret stands at the cursor
   // alone; the line's result now covers the two read-ahead cells, so the bars are read up to them.
   for (const key of ["Space", ";", "l", "k", "j", "Space"]) await page.keyboard.press(key);
-  const { cells, caret } = await readPractice(practice);
-  expect([cells[0], cells[10], caret]).toEqual(["current", "current", 0]);
+  await practiceShows(practice, ({ cells, caret }) => [cells[0], cells[10], caret]).toEqual([
+    "current",
+    "current",
+    0,
+  ]);
   await expect
     .poll(async () => (await bars()).slice(0, 10))
     .toEqual(everyCell.slice(0, 10).map((i) => (i === 0 ? blue : black)));
@@ -74,8 +77,7 @@ test("a wrong character is told from a right one without its colour", async ({ p
   // "IqeR PoIu": the I at position 0 typed right, the one at position 7 wrong.
   for (const key of ["Shift+KeyI", "q", "e", "Shift+KeyR", "Space", "Shift+KeyP", "o", "x"])
     await page.keyboard.press(key);
-  const { cells } = await readPractice(practice);
-  expect([cells[0], cells[7]]).toEqual(["right", "wrong"]);
+  await practiceShows(practice, ({ cells }) => [cells[0], cells[7]]).toEqual(["right", "wrong"]);
   // Whatever hues a learner tells apart, the wrong I has a bar under it where the right one shows
   // the line's black.
   const shown = () => shownCellColours(practice, [0, 7]);

@@ -4,8 +4,8 @@ import {
   errorSoundRequests,
   openMenu,
   openPractice,
-  readPractice,
   guideInk,
+  practiceShows,
   shownCellColours,
   shownKeyColours,
   soundsStarted,
@@ -19,8 +19,9 @@ async function openLesson(page: Page, title: string) {
 
 function screenOf(practice: Locator) {
   return {
-    read: () => readPractice(practice),
-    stats: async () => (await readPractice(practice)).figures,
+    shows: () => practiceShows(practice),
+    litKeys: () => practiceShows(practice, (view) => view.litKeys),
+    stats: () => practiceShows(practice, (view) => view.figures),
     soundsStarted: () => soundsStarted(practice.page()),
   };
 }
@@ -38,14 +39,14 @@ test("a pass of Home Row with two wrong keys", async ({ page }) => {
   const practice = await openLesson(page, "Home Row");
   const screen = screenOf(practice);
   await expect(practice.locator("kg-title-bar")).toContainText("Home Row");
-  expect(await screen.read()).toMatchObject({
+  await screen.shows().toMatchObject({
     figures: ["0", "0", "0%", "0WPM"],
     hands: hands("little finger", "no finger"),
     litKeys: ["A"],
   });
 
   for (const key of ["a", "s", "g"]) await page.keyboard.press(key);
-  expect(await screen.read()).toMatchObject({
+  await screen.shows().toMatchObject({
     cells: [right, right, wrong, current, ahead, ahead, ahead, ahead, ahead, ahead, ahead, ahead],
     caret: 3,
     litKeys: ["F"],
@@ -55,10 +56,10 @@ test("a pass of Home Row with two wrong keys", async ({ page }) => {
   await expect.poll(screen.soundsStarted).toBe(1);
 
   for (const key of ["f", "Space", ";", "l", "x", "j"]) await page.keyboard.press(key);
-  expect(await screen.read()).toMatchObject({ hands: hands("thumb", "thumb"), litKeys: [" "] });
+  await screen.shows().toMatchObject({ hands: hands("thumb", "thumb"), litKeys: [" "] });
   await page.keyboard.press("Space");
   // The pass starts over: the line is "ahead" again but for the first character and the read-ahead cell.
-  expect(await screen.read()).toMatchObject({
+  await screen.shows().toMatchObject({
     cells: [current, ...Array(9).fill(ahead), current, ahead],
     caret: 0,
     figures: ["8", "2", "60%", "10WPM"],
@@ -69,20 +70,20 @@ test("a pass of Home Row with two wrong keys", async ({ page }) => {
 test("Home Row & shift: Shift hints, Shift alone, and a capital without Shift", async ({ page }) => {
   const practice = await openLesson(page, "Home Row & shift");
   const screen = screenOf(practice);
-  expect((await screen.read()).litKeys).toEqual(["A", "right SHIFT"]);
+  await screen.litKeys().toEqual(["A", "right SHIFT"]);
 
   await page.keyboard.press("Shift");
-  expect(await screen.stats()).toEqual(["0", "0", "0%", "0WPM"]);
+  await screen.stats().toEqual(["0", "0", "0%", "0WPM"]);
   await page.keyboard.press("Shift+KeyA");
-  expect((await screen.read()).litKeys).toEqual(["S"]);
+  await screen.litKeys().toEqual(["S"]);
   await page.keyboard.press("s");
-  expect(await screen.read()).toMatchObject({
+  await screen.shows().toMatchObject({
     litKeys: ["D", "right SHIFT"],
     hands: hands("middle finger", "little finger"),
   });
   await page.keyboard.press("d");
   // A capital without Shift is wrong; the Shift keys go out before the lower-case f.
-  expect(await screen.read()).toMatchObject({ figures: ["2", "1", "33%", "3WPM"], litKeys: ["F"] });
+  await screen.shows().toMatchObject({ figures: ["2", "1", "33%", "3WPM"], litKeys: ["F"] });
   await expect.poll(screen.soundsStarted).toBe(1);
 });
 
@@ -108,11 +109,11 @@ test("keeps the keyboard through 100 keystrokes and counts only key-downs", asyn
   for (let i = 0; i < 100; i++)
     await page.keyboard.press(keys[i % keys.length] === " " ? "Space" : keys[i % keys.length]);
   await expect(practice.locator(".focus-target")).toBeFocused();
-  expect(await screenOf(practice).stats()).toEqual(["100", "0", "100%", "100WPM"]);
+  await screenOf(practice).stats().toEqual(["100", "0", "100%", "100WPM"]);
   await page.keyboard.down("q");
   await page.keyboard.up("q");
   await page.keyboard.up("z");
-  expect((await screenOf(practice).stats()).slice(0, 2)).toEqual(["100", "1"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["100", "1"]);
 });
 
 test("a tap anywhere gives the keyboard back", async ({ page }) => {
@@ -121,7 +122,7 @@ test("a tap anywhere gives the keyboard back", async ({ page }) => {
   await practice.locator(".guide").click();
   await expect(practice.locator(".focus-target")).toBeFocused();
   await page.keyboard.press("q");
-  expect((await screenOf(practice).stats())[0]).toBe("1");
+  await practiceShows(practice, (view) => view.figures[0]).toBe("1");
 });
 
 // A missing sound is silent; one the browser cannot decode (older Safari and Ogg) falls back to a tone.
@@ -136,7 +137,7 @@ for (const [what, answer, sounds] of [
     const practice = await openLesson(page, "Home Row");
     for (const key of ["q", "q", "d", "f"]) await page.keyboard.press(key);
     const screen = screenOf(practice);
-    expect(await screen.stats()).toEqual(["2", "2", "0%", "4WPM"]);
+    await screen.stats().toEqual(["2", "2", "0%", "4WPM"]);
     await expect.poll(screen.soundsStarted).toBe(sounds);
     expect(errors).toEqual([]);
   });

@@ -37,14 +37,14 @@ for (const viewport of [
 
       const splash = page.locator("kg-splash");
       await expect(splash.getByRole("heading", { name: "KEYGLIDE" })).toBeVisible();
-      expect(await strips(page)).toEqual([slate, slate]);
+      await expect.poll(() => strips(page)).toEqual([slate, slate]);
       const band = await box(splash.locator(".band"));
       expect(band.y + band.height).toBeLessThanOrEqual(insideBottom);
 
       await page.clock.fastForward(2000);
       const title = page.getByRole("heading", { name: "Select Row" });
       await expect(title).toBeVisible();
-      expect(await strips(page)).toEqual([blue, white]);
+      await expect.poll(() => strips(page)).toEqual([blue, white]);
       expect((await box(title)).y).toBeGreaterThanOrEqual(phoneInsets.top);
       const lastTile = page.getByRole("button", { name: "Bottom Row", exact: true });
       await lastTile.scrollIntoViewIfNeeded();
@@ -55,7 +55,7 @@ for (const viewport of [
       expect(tile.y + tile.height).toBeLessThanOrEqual(insideBottom);
 
       const practice = await openPractice(page, "Home Row");
-      expect(await strips(page)).toEqual([blue, white]);
+      await expect.poll(() => strips(page)).toEqual([blue, white]);
       expect((await box(practice.locator("kg-title-bar h1"))).y).toBeGreaterThanOrEqual(phoneInsets.top);
       const guide = await box(practice.locator(".guide"));
       expect(guide.y + guide.height).toBeLessThanOrEqual(insideBottom + 0.5);

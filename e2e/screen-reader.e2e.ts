@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
-import { openMenu, openPractice, practiceWritten } from "./app";
+import { openMenu, openPractice, practiceShows, practiceWritten } from "./app";
 
 /** What a screen reader gets from the practice, read from Chromium's own accessibility tree. */
 
@@ -28,16 +28,20 @@ test("the practice is a named text box that says its first character and, after 
 }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row & shift");
-  expect(await focusedNode(page)).toMatchObject({
-    role: "textbox",
-    name: "Typing practice, Home Row & shift",
-    description: "Type the character announced. Escape leaves the practice.",
-  });
-  expect(await current(practice)).toBe("Current: right Shift A, left little finger.");
+  await expect
+    .poll(() => focusedNode(page))
+    .toMatchObject({
+      role: "textbox",
+      name: "Typing practice, Home Row & shift",
+      description: "Type the character announced. Escape leaves the practice.",
+    });
+  await expect.poll(() => current(practice)).toBe("Current: right Shift A, left little finger.");
   // Present and empty before its first words, so a screen reader reads them.
-  expect(await spoken(practice)).toBe("");
+  await expect.poll(() => spoken(practice)).toBe("");
 
+  // Shift alone says nothing, not even once its frame is drawn and the words would be written.
   await page.keyboard.press("Shift");
+  await practiceWritten(page);
   expect(await spoken(practice)).toBe("");
 
   for (const [key, words] of [
@@ -51,7 +55,9 @@ test("the practice is a named text box that says its first character and, after 
     await page.keyboard.press(key);
     await expect.poll(() => spoken(practice), key).toBe(words);
   }
-  expect(await current(practice)).toBe("Current: left Shift L, right ring finger. Last key: wrong, Tab.");
+  await expect
+    .poll(() => current(practice))
+    .toBe("Current: left Shift L, right ring finger. Last key: wrong, Tab.");
   await expect(practice).toMatchAriaSnapshot(`
     - list "Statistics":
       - listitem: Correct 4
@@ -68,7 +74,7 @@ test("a wrong space, a wrong sign and a key that shows nothing are named, and th
 }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Home Row");
-  expect(await current(practice)).toBe("Current: a, left little finger.");
+  await expect.poll(() => current(practice)).toBe("Current: a, left little finger.");
   await page.keyboard.press("Space");
   await expect.poll(() => spoken(practice)).toBe("wrong space. s, left ring");
   for (const key of ["s", "d", "f", ";"]) await page.keyboard.press(key);
@@ -85,7 +91,7 @@ test("a wrong space, a wrong sign and a key that shows nothing are named, and th
       - listitem: Accuracy 0 %
       - listitem: Speed 6 WPM
   `);
-  expect(await practice.locator(".values .shown .stat").last().textContent()).toBe("6WPM");
+  await expect.poll(() => practice.locator(".values .shown .stat").last().textContent()).toBe("6WPM");
 });
 
 /**
@@ -140,7 +146,8 @@ for (const { title, line: lessonLine } of lessonCatalogue) {
       if (hand !== "right") expect(fingerWords[left]).toBe(named);
       if (hand !== "left") expect(fingerWords[right]).toBe(named);
       await page.keyboard.press(keyFor(line[i]));
-      await practiceWritten(page);
+      // The practice's own text for the next character is written with the caret's move.
+      await practiceShows(practice, (view) => view.caret).toBe(i + 1);
     }
   });
 }
@@ -190,7 +197,7 @@ test("the menu says its name on arrival and on return, and About takes the focus
 
   await page.getByRole("button", { name: "More options" }).click();
   await page.getByRole("menuitem", { name: "devloper" }).click();
-  expect(await focusedNode(page)).toMatchObject({ role: "heading", name: "About Us" });
+  await expect.poll(() => focusedNode(page)).toMatchObject({ role: "heading", name: "About Us" });
   const about = page.locator("kg-about-us");
   await expect(about.getByRole("main", { name: "About Us" })).toBeVisible();
   const links = about.getByRole("link");
@@ -206,9 +213,9 @@ test("the menu says its name on arrival and on return, and About takes the focus
   await expect(page.locator("kg-popup-menu")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "More options" })).toBeFocused();
   // Said again: the words alternate with a trailing no-break space, so the same name is read anew.
-  expect(
-    await page
-      .locator("kg-app")
-      .evaluate((app) => app.shadowRoot?.querySelector('[role="status"]')?.textContent),
-  ).toMatch(/^Select Row\u00A0$/);
+  await expect
+    .poll(() =>
+      page.locator("kg-app").evaluate((app) => app.shadowRoot?.querySelector('[role="status"]')?.textContent),
+    )
+    .toMatch(/^Select Row\u00A0$/);
 });

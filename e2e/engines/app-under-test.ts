@@ -128,5 +128,16 @@ export class AppUnderTest {
   }
 }
 
-/** Polls until the reading matches; the slowest engine needs far less than this to answer. */
-export const eventually = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 5000, interval: 50 });
+const pollTimeout = 5000;
+
+/**
+ * Polls until the reading matches: what the page writes a frame after a key or a tap is read once it
+ * is there, never before. The slowest engine needs far less than the timeout to answer; a reading
+ * still wrong then fails with its last value.
+ */
+export const eventually = <T>(read: () => Promise<T>) =>
+  expect.poll(read, {
+    timeout: pollTimeout,
+    interval: 50,
+    message: `still not so after ${pollTimeout / 1000} s of polling the page`,
+  });

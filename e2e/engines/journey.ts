@@ -48,7 +48,7 @@ async function openPractice(app: AppUnderTest, title: string) {
   await app.click(tile(title));
   await eventually(() => app.stack()).toEqual(["kg-index-page", "kg-level1"]);
   await eventually(() => app.focused()).toBe(`Typing practice, ${title}`);
-  expect(await app.texts(practice("kg-title-bar", "h1"))).toEqual([title]);
+  await eventually(() => app.texts(practice("kg-title-bar", "h1"))).toEqual([title]);
 }
 
 export const journeySteps: JourneyStep[] = [
@@ -73,23 +73,25 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.tops(title), "the title moved when the logo arrived").toEqual(before);
 
       await eventually(() => app.stack()).toEqual(["kg-index-page"]);
-      expect(await app.attributes(["kg-index-page", ".tile"], "aria-label")).toEqual(lessonTitles);
+      await eventually(() => app.attributes(["kg-index-page", ".tile"], "aria-label")).toEqual(lessonTitles);
     },
   },
   {
     name: "a tile opens its practice, which holds the keyboard and starts from zero",
     async run(app) {
       await openPractice(app, "Home Row");
-      expect(await app.texts(stats)).toEqual(["0", "0", "0%", "0WPM"]);
-      expect(await app.texts(practice('[role="textbox"]'))).toEqual(["Current: a, left little finger."]);
-      expect(await app.texts(spoken)).toEqual([""]);
-      expect((await app.practice()).cells.slice(0, 2)).toEqual(["current", "ahead"]);
+      await eventually(() => app.texts(stats)).toEqual(["0", "0", "0%", "0WPM"]);
+      await eventually(() => app.texts(practice('[role="textbox"]'))).toEqual([
+        "Current: a, left little finger.",
+      ]);
+      await eventually(() => app.texts(spoken)).toEqual([""]);
+      await eventually(async () => (await app.practice()).cells.slice(0, 2)).toEqual(["current", "ahead"]);
       await eventually(() => cellColours(app, 0, 1)).toEqual([
         { char: blue, bar: blue },
         { char: grey, bar: black },
       ]);
       await eventually(() => keyColors(app, "KeyA")).toEqual([lit]);
-      expect(await app.attributes(hands, "src")).toEqual([
+      await eventually(() => app.attributes(hands, "src")).toEqual([
         "assets/images/pinkey.png",
         "assets/images/rightDefault.png",
       ]);
@@ -100,7 +102,7 @@ export const journeySteps: JourneyStep[] = [
     async run(app) {
       await app.type(["a", "s", "g"]);
       await eventually(() => app.texts(stats)).toEqual(["2", "1", "33%", "3WPM"]);
-      expect(await app.practice()).toMatchObject({
+      await eventually(() => app.practice()).toMatchObject({
         cells: ["right", "right", "wrong", "current", "ahead"].concat(Array(7).fill("ahead")),
         caret: 3,
         litKeys: ["F"],
@@ -115,9 +117,9 @@ export const journeySteps: JourneyStep[] = [
         { char: grey, bar: black },
       ]);
       await eventually(() => keyColors(app, "KeyF", "KeyD")).toEqual([lit, white]);
-      expect((await app.colours(stats, "color"))[1]).toEqual(red);
+      await eventually(async () => (await app.colours(stats, "color"))[1]).toEqual(red);
       await eventually(() => app.soundsStarted()).toBe(1);
-      expect(await app.texts(spoken)).toEqual(["wrong g. f, left index"]);
+      await eventually(() => app.texts(spoken)).toEqual(["wrong g. f, left index"]);
     },
   },
   {
@@ -131,7 +133,7 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.focused()).toBe("body");
       await app.type(["f"]);
       await eventually(() => app.texts(stats)).toEqual(["3", "1", "50%", "4WPM"]);
-      expect(await app.texts(spoken)).toEqual(["space, either thumb"]);
+      await eventually(() => app.texts(spoken)).toEqual(["space, either thumb"]);
     },
   },
   {
@@ -147,14 +149,14 @@ export const journeySteps: JourneyStep[] = [
     async run(app) {
       await openPractice(app, "Home Row & shift");
       // The capital A: its letter and the Shift of the other hand are lit.
-      expect((await app.practice()).litKeys).toEqual(["A", "right SHIFT"]);
+      await eventually(async () => (await app.practice()).litKeys).toEqual(["A", "right SHIFT"]);
       await app.driver.press("Shift");
       await app.driver.press("A", { shift: true });
       await eventually(() => app.texts(stats)).toEqual(["1", "0", "100%", "1WPM"]);
-      expect((await app.practice()).litKeys).toEqual(["S"]);
+      await eventually(async () => (await app.practice()).litKeys).toEqual(["S"]);
       await app.driver.press("s");
       await eventually(() => app.texts(stats)).toEqual(["2", "0", "100%", "2WPM"]);
-      expect(await app.practice()).toMatchObject({
+      await eventually(() => app.practice()).toMatchObject({
         litKeys: ["D", "right SHIFT"],
         hands: { left: "Left hand, middle finger marked", right: "Right hand, little finger marked" },
       });
@@ -169,7 +171,7 @@ export const journeySteps: JourneyStep[] = [
     async run(app) {
       await app.driver.back();
       await eventually(() => app.stack()).toEqual(["kg-index-page"]);
-      expect(await app.shown(tile("Home Row & shift"))).toBe(true);
+      await eventually(() => app.shown(tile("Home Row & shift"))).toBe(true);
     },
   },
   {
@@ -194,10 +196,10 @@ export const journeySteps: JourneyStep[] = [
       expect(await app.colours(entry, "color")).toEqual([[0, 0, 0, 0.87]]);
       await app.click(entry);
       await eventually(() => app.stack()).toEqual(["kg-index-page", "kg-popup-menu", "kg-about-us"]);
-      expect(await app.texts(["kg-about-us", "kg-title-bar", "h1"])).toEqual(["About Us"]);
+      await eventually(() => app.texts(["kg-about-us", "kg-title-bar", "h1"])).toEqual(["About Us"]);
       await app.driver.back();
       await eventually(() => app.stack()).toEqual(["kg-index-page"]);
-      expect(await app.shown(["kg-index-page", '[aria-label="More options"]'])).toBe(true);
+      await eventually(() => app.shown(["kg-index-page", '[aria-label="More options"]'])).toBe(true);
     },
   },
 ];
