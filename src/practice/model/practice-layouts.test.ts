@@ -120,12 +120,16 @@ describe("the layout the keys reveal", () => {
     expect(state.handleKeyDown(key)).toMatch(/^on/);
   });
 
-  it("switches nothing on a key that fits several layouts", () => {
+  it("switches nothing on a key that fits several layouts which type the lesson differently, and asks", () => {
     const fake = fakeServices();
-    const state = openPractice("Home Row", fake.services);
-    // ö on the key right of L: German and Swedish/Finnish both.
+    const state = openPractice("Home & Bottom Row", fake.services);
+    // ö on the key right of L: German, Swedish/Finnish and Swiss German, which have z in different places.
     expect(state.handleKeyDown(sent("Semicolon", "ö"))).toBe("onWrongKey");
     expect(fake.services.layouts.layout).toBe(usLayout);
+    expect(state.layoutQuestion).toEqual({
+      kind: "undecided",
+      layouts: [layout("de"), layout("se-fi"), layout("ch-de")],
+    });
   });
 
   it("follows the learner's choice over the keys until the app closes", () => {

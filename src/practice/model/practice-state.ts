@@ -19,7 +19,7 @@ import {
   shiftRow,
   lowerCased,
 } from "./keyboard-model";
-import { appLayoutSetting, type LayoutSetting } from "./layout-setting";
+import { appLayoutSetting, type LayoutFinding, type LayoutSetting } from "./layout-setting";
 import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
 import { PracticeRecord, type PracticeResults } from "./practice-record";
 import { calculateTime, getCPM } from "./timing";
@@ -57,6 +57,9 @@ export type KeyOutcome = "onCorrectKey" | "onWrongKey" | "onCorrectCapitalKey" |
  */
 export type KeyResult = KeyOutcome | "layoutChanged" | "inputMethodOn";
 
+/** A finding about the learner's keyboard that leaves the layout as it is and asks the learner. */
+export type LayoutQuestion = Exclude<LayoutFinding, { kind: "switched" }>;
+
 export function isOutcome(result: KeyResult): result is KeyOutcome {
   return result.startsWith("on");
 }
@@ -83,6 +86,8 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   inputMethodOn = false;
   /** The layout the keys revealed, when they switched to it on their own; the learner may undo it. */
   detectedLayout: KeyboardLayout | undefined;
+  /** What the last key found of a keyboard the keys cannot settle, said once and shown until the next key. */
+  layoutQuestion: LayoutQuestion | undefined;
   /** What this practice has typed, key by key and line by line. */
   record = new PracticeRecord("");
   #lesson: Lesson | undefined;
@@ -155,6 +160,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   handleKeyDown(event: RawKeyEvent): KeyResult | undefined {
     if (event.kind !== "keydown" || !this.hasLesson) return undefined;
     this.services.audio.wake();
+    if (this.layoutQuestion) this.setState(() => (this.layoutQuestion = undefined));
     if (event.composing) {
       if (this.inputMethodOn) return undefined;
       this.setState(() => (this.inputMethodOn = true));
@@ -162,29 +168,34 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     }
     if (event.shortcut) return undefined;
     if (this.inputMethodOn) this.setState(() => (this.inputMethodOn = false));
-    const revealed = this.layoutRevealedBy(event);
-    if (revealed) {
+    const finding = this.layoutFindingOf(event);
+    if (finding?.kind === "switched") {
       this.setState(() => {
-        this.detectedLayout = revealed;
+        this.detectedLayout = finding.layout;
         this.startOver();
       });
       return "layoutChanged";
     }
+    if (finding) this.setState(() => (this.layoutQuestion = finding));
     this.demo();
     const outcome = this.outcomeOf(event);
     if (outcome) this.setState(() => this[outcome]());
     return outcome;
   }
 
-  /** A layout the key shows the learner to be on, when it is not the one in use. */
-  private layoutRevealedBy({
+  /** What the key tells of the learner's keyboard, beside what it types. */
+  private layoutFindingOf({
     code,
     label,
     shiftHeld,
     altGraph = false,
-  }: RawKeyEvent): KeyboardLayout | undefined {
-    if (!code) return undefined;
-    return this.services.layouts.observe({ code, key: label, shift: shiftHeld, altGr: altGraph });
+  }: RawKeyEvent): LayoutFinding | undefined {
+    const lesson = this.#lesson;
+    if (!code || !lesson) return undefined;
+    return this.services.layouts.observe(
+      { code, key: label, shift: shiftHeld, altGr: altGraph },
+      lesson.line,
+    );
   }
 
   /** Goes back to the layout in use before the keys changed it, and starts the line again. */
