@@ -11,6 +11,7 @@ import {
   currentText,
   inputMethodWords,
   keyAnnouncement,
+  layoutQuestionWords,
   layoutWords,
   LiveAnnouncement,
   verdictWords,
@@ -62,7 +63,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     if (!result) return;
     const { label } = event;
     const next = this.currentChar;
-    const { layout } = this;
+    const { layout, layoutQuestion } = this;
     // A judged key that leaves the cursor home finished the line: its result is said first.
     const { lines } = this.record;
     const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
@@ -70,7 +71,8 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     this.setState(() => {
       if (isOutcome(result)) this.lastVerdict = verdictWords(result, label);
       this.announcement.say(() => {
-        const words = keyAnnouncement(result, label, next, layout) ?? "";
+        const key = keyAnnouncement(result, label, next, layout) ?? "";
+        const words = layoutQuestion ? `${layoutQuestionWords(layoutQuestion)}. ${key}` : key;
         return finished ? `${lineWords(lineCount, finished)}. ${words}` : words;
       });
     });
@@ -149,10 +151,11 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
 
   /**
    * What the learner should know about the keys: that they revealed another layout (with a way
-   * back) or that an input method takes them. It lies over the top of the keyboard, so nothing moves.
+   * back), that they fit no known layout or several, or that an input method takes them. It lies over the top of the keyboard, so nothing moves.
    */
   private notice(): TemplateResult | typeof nothing {
     if (this.inputMethodOn) return html`<p class="notice">${inputMethodWords}</p>`;
+    if (this.layoutQuestion) return html`<p class="notice">${layoutQuestionWords(this.layoutQuestion)}</p>`;
     if (!this.detectedLayout) return nothing;
     return html`<p class="notice">
       ${layoutWords(this.detectedLayout)}

@@ -1,7 +1,7 @@
 import { markedFingers, type Finger, type Hand } from "./finger-guide";
 import { usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { isCapital } from "./keyboard-model";
-import type { KeyOutcome, KeyResult } from "./practice-state";
+import type { KeyOutcome, KeyResult, LayoutQuestion } from "./practice-state";
 import { shiftSideFor, spokenCharacter, spokenKey } from "./spoken-names";
 
 const rightKeys: ReadonlySet<KeyOutcome> = new Set(["onCorrectKey", "onCorrectCapitalKey"]);
@@ -63,6 +63,13 @@ export function keyAnnouncement(
   if (rightKeys.has(result)) return strike;
   const name = spokenKey(typed);
   return `wrong ${name}${endOfTypedKey(name)} ${strike}`;
+}
+
+/** What the practice says, once, of a keyboard the keys cannot settle, offering the layout list. */
+export function layoutQuestionWords(question: LayoutQuestion): string {
+  if (question.kind === "unknown") return "Keyboard not recognised: choose it under More options";
+  const names = question.layouts.map((layout) => layout.name);
+  return `Keyboard: ${names.slice(0, -1).join(", ")} or ${names.at(-1)}? Choose yours under More options`;
 }
 
 /** "Keyboard: German (QWERTZ)". */
