@@ -4,7 +4,7 @@ import { guard } from "lit/directives/guard.js";
 import { black87, red, white, type Argb } from "../palette";
 import { StatefulScreen } from "../ui/stateful-screen";
 import type { RawKeyEvent } from "../platform/keyboard";
-import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { isComposing, shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { keysWhileOnTop } from "../ui/while-on-top";
 import { afterFrame } from "../ui/after-frame";
 import {
@@ -224,8 +224,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
 
   readonly #onKey = (event: KeyboardEvent): void => {
     // Escape leaves as the Back arrow does: without it a learner with no pointer could not leave.
+    // While an input method composes, Escape is its own: it drops the text being composed.
     if (event.key === "Escape") {
-      if (event.type === "keydown")
+      if (event.type === "keydown" && !isComposing(event))
         this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
       return;
     }
