@@ -5,7 +5,14 @@ import type { RawKeyEvent } from "../../platform/keyboard";
 import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
 import { State, type StateHost } from "../../state/state";
 import { leftHandPicture, rightHandPicture } from "./finger-guide";
-import { capitalShift, keyCaptions, lessonLineOn, strokeFor, type KeyboardLayout } from "./keyboard-layout";
+import {
+  capitalShift,
+  keyCaptions,
+  keyPosition,
+  lessonLineOn,
+  strokeFor,
+  type KeyboardLayout,
+} from "./keyboard-layout";
 import {
   captionOf,
   findKey,
@@ -18,6 +25,7 @@ import {
   rightShiftSlot,
   shiftRow,
   lowerCased,
+  type KeyAddress,
 } from "./keyboard-model";
 import { appLayoutSetting, type LayoutFinding, type LayoutSetting } from "./layout-setting";
 import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
@@ -259,9 +267,20 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
       this.demo();
       this.charColors[this.cursor] = blue;
     });
-    const current = this.currentChar;
-    if (this.cursor === 0 && isCapital(current)) this.showShiftHint(current);
+    this.showShiftFor(this.currentChar);
     this.changeValue("addColor", this.cursor);
+  }
+
+  /**
+   * Lights the one Shift the character due is typed with on the layout in use, a capital's or
+   * Colemak's ":", and clears the other: whatever the keys before left lit, the learner sees the
+   * Shift of the key to strike now.
+   */
+  private showShiftFor(char: string): void {
+    const stroke = strokeFor(this.layout, char);
+    const needed = stroke?.shift ? capitalShift(stroke.code) : undefined;
+    this.keyColors[shiftRow][rightShiftSlot] = needed === "ShiftRight" ? blue200 : white;
+    this.keyColors[shiftRow][leftShiftSlot] = needed === "ShiftLeft" ? blue200 : white;
   }
 
   /** The characters a pass types: the line without its two read-ahead spaces. */
@@ -363,8 +382,17 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
       return;
     }
     if (!Number.isInteger(position) || position < 0 || position >= this.lessonText.length) return;
-    const key = findKey(this.keyLabels, captionOf(this.lessonText[position]));
+    const key = this.keyOf(this.lessonText[position]);
     if (key) this.keyColors[key.row][key.slot] = color;
+  }
+
+  /**
+   * The physical key that types `char` on the layout in use, whatever its caption shows (Colemak
+   * types ":" on the P key); a character no key types, such as a dead key's accent, by caption.
+   */
+  private keyOf(char: string): KeyAddress | undefined {
+    const stroke = strokeFor(this.layout, char);
+    return stroke ? keyPosition(stroke.code) : findKey(this.keyLabels, captionOf(char));
   }
 
   /** The Shift of the other hand from the capital's key: the right one for the left hand's keys. */
