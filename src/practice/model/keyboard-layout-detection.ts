@@ -40,7 +40,7 @@ function readingOf({ code, key, shift, altGr }: ObservedKey): Reading | undefine
 /**
  * The readings of a run of keys, the key before the run given where there was one. The key after a
  * dead key types what the two make together ("é" after "´"), which its own table does not say, so it
- * tells nothing; keys that tell nothing (Shift for a capital) come between them.
+ * tells nothing, even with a key between them that tells nothing itself (Shift, for a capital).
  */
 function readingsOf(observed: readonly ObservedKey[], before?: ObservedKey): Reading[] {
   let afterDeadKey = before?.key === deadKey;
@@ -74,7 +74,7 @@ function typesAs(typed: Typed | undefined, key: string): boolean {
  * key came without, as on keyboards that drop the Shift flag ("withShift"); or it cannot ("misses").
  * A layout without AltGr fits any AltGr key: the system may give it a level the tables lack.
  */
-export type Fit = "fits" | "withShift" | "misses";
+type Fit = "fits" | "withShift" | "misses";
 
 function fitOf(layout: KeyboardLayout, { code, altGr, shift, key }: Reading): Fit {
   if (altGr) {
