@@ -21,33 +21,59 @@ async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: 
   await cdp.detach();
 }
 
-test("a German learner's first Z switches the lessons to German, said and shown, and Undo goes back", async ({
+test("a German learner's keys switch the lessons to German, said and shown, and Undo goes back", async ({
   page,
 }) => {
   await openMenu(page);
   const practice = await openPractice(page, "Bottom Row");
-  // The key a German keyboard labels Z is where US has Y.
+  // Chromium names the system's layout, US here, so it takes two keys that US does not type to
+  // leave it. The key a German keyboard labels Z is where US has Y, and types the z due.
   await typeOn(page, "KeyY", "z");
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "0"]);
+  await expect(practice.locator(".notice")).toHaveCount(0);
+  await typeOn(page, "KeyZ", "y");
   await expect(practice.locator(".notice")).toContainText("Keyboard: German (QWERTZ)");
   await practiceShows(practice, (view) => view.spoken).toMatch(
     /^Keyboard: German \(QWERTZ\)\. The line starts again: y,/,
   );
   await practiceShows(practice).toMatchObject({
-    figures: ["0", "0", "0%", "0WPM"],
+    figures: ["1", "0", "100%", expect.any(String)],
     litKeys: ["Y"],
     caret: 0,
   });
   await expect(practice.locator(".line .cells")).toHaveText("yxcv ,mnb   ");
 
   await typeOn(page, "KeyZ", "y");
-  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "0"]);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["2", "0"]);
 
   await practice.getByRole("button", { name: "Undo" }).click();
   await expect(practice.locator(".line .cells")).toHaveText("zxcv ,mnb   ");
   await expect(practice.locator(".notice")).toHaveCount(0);
   // The learner's own choice now: the same key is judged, not taken for a sign.
-  await typeOn(page, "KeyY", "z");
-  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["2", "0"]);
+  await typeOn(page, "KeyZ", "y");
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["2", "1"]);
+});
+
+test("a key that fits no known keyboard switches nothing, and the practice says so once", async ({
+  page,
+}) => {
+  await openMenu(page);
+  const practice = await openPractice(page, "Home Row");
+  // A Croatian keyboard types ć on Quote, which no known layout does; a Japanese one types : there.
+  await typeOn(page, "Quote", "ć");
+  await typeOn(page, "Quote", ":");
+  await expect(practice.locator(".notice")).toHaveText(
+    "Keyboard not recognised: choose it under More options",
+  );
+  await practiceShows(practice, (view) => view.spoken).toMatch(
+    /^Keyboard not recognised: choose it under More options\. wrong colon\. d, left middle/,
+  );
+  await expect(practice.locator(".line .cells")).toHaveText("asdf ;lkj   ");
+  await typeOn(page, "KeyD", "d");
+  await expect(practice.locator(".notice")).toHaveCount(0);
+  await typeOn(page, "Quote", "ć");
+  await practiceShows(practice, (view) => view.spoken).toMatch(/^wrong ć\. /);
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "3"]);
 });
 
 test("the learner picks a layout from the menu; the tiles and the practice follow it", async ({ page }) => {

@@ -36,6 +36,18 @@ const layoutSources: readonly LayoutSource[] = [
   { id: "dk", name: "Danish", xkb: ["dk"] },
   { id: "us-dvorak", name: "English (Dvorak)", xkb: ["us(dvorak)"] },
   { id: "us-colemak", name: "English (Colemak)", xkb: ["us(colemak)"] },
+  { id: "ch-de", name: "Swiss German", xkb: ["ch"] },
+  { id: "ch-fr", name: "Swiss French", xkb: ["ch(fr)"] },
+  { id: "be", name: "Belgian", xkb: ["be"] },
+  { id: "pt", name: "Portuguese", xkb: ["pt"] },
+  { id: "br", name: "Brazilian (ABNT2)", xkb: ["br"] },
+  { id: "ca-fr", name: "Canadian French", xkb: ["ca"] },
+  { id: "latam", name: "Spanish (Latin American)", xkb: ["latam"] },
+  { id: "tr", name: "Turkish (Q)", xkb: ["tr"] },
+  { id: "cz", name: "Czech", xkb: ["cz"] },
+  { id: "hu", name: "Hungarian", xkb: ["hu"] },
+  { id: "pl", name: "Polish (programmer's)", xkb: ["pl"] },
+  { id: "nl", name: "Dutch", xkb: ["nl"] },
 ];
 
 /** The character keys of the on-screen keyboard: xkb's name of each and its `KeyboardEvent.code`. */
@@ -77,6 +89,9 @@ const characterKeys: readonly (readonly [xkbName: string, code: string])[] = [
   ["SPCE", "Space"],
 ];
 
+/** The keysym of a level that types nothing, overriding what an included file put there. */
+const voidSymbol = "VoidSymbol";
+
 type Levels = readonly [Typed, Typed] | readonly [Typed, Typed, Typed];
 
 function readLevels(
@@ -94,7 +109,7 @@ function readLevels(
       const levels: KeyLevels = keys.get(xkbName) ?? [];
       const [plain, shift = levels.length === 1 ? plain : undefined, altGr] = levels
         .slice(0, 3)
-        .map((keysym) => (keysym === undefined ? undefined : resolve(keysym)));
+        .map((keysym) => (keysym === undefined || keysym === voidSymbol ? undefined : resolve(keysym)));
       if (!plain || !shift) throw new Error(`${reference} types nothing on ${code} plain or with Shift`);
       return [code, hasAltGr && altGr ? [plain, shift, altGr] : [plain, shift]];
     }),

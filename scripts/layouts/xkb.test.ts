@@ -51,6 +51,13 @@ describe("reading xkb symbols", () => {
     expect(resolveLayout("base(variant)+extra(first)", read).get("AD03")).toEqual(["x", "Y", "EuroSign"]);
   });
 
+  it("reads any as no keysym, so an earlier definition of the level stays, and VoidSymbol as one", () => {
+    const keys = resolveLayout("base(basic)+later", (file) =>
+      file === "later" ? `xkb_symbols "x" { key <AD01> { [ any, any, VoidSymbol ] }; };` : read(file),
+    );
+    expect(keys.get("AD01")).toEqual(["q", "Q", "VoidSymbol", "Greek_OMEGA"]);
+  });
+
   it("names the section it cannot find", () => {
     expect(() => resolveLayout("base(none)", read)).toThrow("No xkb section base(none)");
   });

@@ -3,7 +3,7 @@
  * statements and `key <NAME> { … }` definitions. Everything else in a section is skipped.
  */
 
-/** Keysym names per shift level, level 1 first; undefined where a level is NoSymbol or absent. */
+/** Keysym names per shift level, level 1 first; undefined where a level is NoSymbol, any or absent. */
 export type KeyLevels = readonly (string | undefined)[];
 
 type MergeMode = "override" | "augment" | "replace";
@@ -38,6 +38,9 @@ const sectionFlags = new Set([
   "function_keys",
   "alternate_group",
 ]);
+
+/** Keysyms that give a level nothing of their own, so that an earlier definition of it stays. */
+const emptyLevels = new Set(["NoSymbol", "any"]);
 
 class Parser {
   #at = 0;
@@ -152,7 +155,7 @@ class Parser {
     while (this.peek() !== "]") {
       const symbol = this.next();
       if (symbol === "{") throw new Error("Several keysyms on one level are not read");
-      symbols.push(symbol === "NoSymbol" ? undefined : symbol);
+      symbols.push(emptyLevels.has(symbol) ? undefined : symbol);
       if (this.peek() === ",") this.next();
     }
     this.expect("]");

@@ -60,10 +60,12 @@ describe("browser key events", () => {
     expect(toRawKeyEvent(keyEvent(init))).toMatchObject(expected);
   });
 
-  it("gives no key event, and holds back nothing, for an event without a key", () => {
-    const plain = new Event("keydown") as KeyboardEvent;
-    expect(toRawKeyEvent(plain)).toBeUndefined();
-    expect(shouldPreventDefault(plain)).toBe(false);
+  it.each([
+    ["a plain event", new Event("keydown") as KeyboardEvent],
+    ["a key event with an empty key", keyEvent({ key: "", code: "KeyA" })],
+  ])("gives no key event, and holds back nothing, for %s", (_, event) => {
+    expect(toRawKeyEvent(event)).toBeUndefined();
+    expect(shouldPreventDefault(event)).toBe(false);
   });
 
   it("keeps the kind of a key-up", () => {

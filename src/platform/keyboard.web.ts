@@ -2,10 +2,11 @@ import type { RawKeyEvent } from "./keyboard";
 
 /**
  * Turns a browser key event into the practice's own small event. An event without a key is no
- * keystroke (extensions and autofill dispatch plain `keydown` events), and gives none.
+ * keystroke (extensions and autofill dispatch plain `keydown` events, and scripts key events with
+ * an empty key), and gives none.
  */
 export function toRawKeyEvent(event: KeyboardEvent): RawKeyEvent | undefined {
-  if (typeof event.key !== "string") return undefined;
+  if (typeof event.key !== "string" || event.key === "") return undefined;
   const altGraph = event.getModifierState?.("AltGraph") ?? false;
   return {
     kind: event.type === "keyup" ? "keyup" : "keydown",
@@ -15,8 +16,13 @@ export function toRawKeyEvent(event: KeyboardEvent): RawKeyEvent | undefined {
     // Windows reports AltGraph as Control with Alt: with AltGraph held, neither makes a shortcut.
     shortcut: event.metaKey || (!altGraph && (event.ctrlKey || event.altKey)),
     altGraph,
-    composing: event.isComposing || event.key === "Process" || event.keyCode === imeKeyCode,
+    composing: isComposing(event),
   };
+}
+
+/** Whether an input method is composing: the key is its own (Escape cancels its text), not the learner's. */
+export function isComposing(event: KeyboardEvent): boolean {
+  return event.isComposing || event.key === "Process" || event.keyCode === imeKeyCode;
 }
 
 /** The key code every key-down has while an input method composes. */

@@ -275,12 +275,30 @@ describe("key events as browsers send them", () => {
     expect(judge.mock.results.map((result) => result.value)).toEqual(outcomes);
   });
 
-  it("ignores an event without a key, which extensions and autofill send", async () => {
+  it.each([
+    ["a plain event", () => new Event("keydown", { bubbles: true, cancelable: true })],
+    [
+      "a key event with an empty key",
+      () => new KeyboardEvent("keydown", { key: "", code: "KeyA", bubbles: true, cancelable: true }),
+    ],
+  ])("ignores %s, which extensions and autofill send", async (_, event) => {
     const practice = await openPractice("Home Row");
-    const plain = new Event("keydown", { bubbles: true, cancelable: true });
-    expect(() => document.dispatchEvent(plain)).not.toThrow();
-    expect(plain.defaultPrevented).toBe(false);
-    expect([practice.state.correctCount, practice.state.wrongCount]).toEqual([0, 0]);
+    const sounds = vi.spyOn(practice.state.services.audio, "createPlayer");
+    const sent = event();
+    expect(() => document.dispatchEvent(sent)).not.toThrow();
+    expect(sent.defaultPrevented).toBe(false);
+    expect([practice.state.correctCount, practice.state.wrongCount, sounds.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it("leaves Escape to an input method while it composes", async () => {
+    const practice = await openPractice("Home Row");
+    const backs = recordEvents("kg-back");
+    pressKey(document, "Escape", { code: "Escape", isComposing: true });
+    pressKey(document, "Escape", { code: "Escape", keyCode: 229 });
+    expect(backs).toHaveLength(0);
+    expect(practice.state.wrongCount).toBe(0);
   });
 
   it("leaves by Escape without judging it, and holds back only keys that would move, scroll or find", async () => {

@@ -4,13 +4,14 @@ import { guard } from "lit/directives/guard.js";
 import { black87, red, white, type Argb } from "../palette";
 import { StatefulScreen } from "../ui/stateful-screen";
 import type { RawKeyEvent } from "../platform/keyboard";
-import { shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
+import { isComposing, shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { keysWhileOnTop } from "../ui/while-on-top";
 import { afterFrame } from "../ui/after-frame";
 import {
   currentText,
   inputMethodWords,
   keyAnnouncement,
+  layoutQuestionWords,
   layoutWords,
   LiveAnnouncement,
   verdictWords,
@@ -62,7 +63,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     if (!result) return;
     const { label } = event;
     const next = this.currentChar;
-    const { layout } = this;
+    const { layout, layoutQuestion } = this;
     // A judged key that leaves the cursor home finished the line: its result is said first.
     const { lines } = this.record;
     const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
@@ -70,7 +71,8 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     this.setState(() => {
       if (isOutcome(result)) this.lastVerdict = verdictWords(result, label);
       this.announcement.say(() => {
-        const words = keyAnnouncement(result, label, next, layout) ?? "";
+        const key = keyAnnouncement(result, label, next, layout) ?? "";
+        const words = layoutQuestion ? `${layoutQuestionWords(layoutQuestion)}. ${key}` : key;
         return finished ? `${lineWords(lineCount, finished)}. ${words}` : words;
       });
     });
@@ -149,10 +151,11 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
 
   /**
    * What the learner should know about the keys: that they revealed another layout (with a way
-   * back) or that an input method takes them. It lies over the top of the keyboard, so nothing moves.
+   * back), that they fit no known layout or several, or that an input method takes them. It lies over the top of the keyboard, so nothing moves.
    */
   private notice(): TemplateResult | typeof nothing {
     if (this.inputMethodOn) return html`<p class="notice">${inputMethodWords}</p>`;
+    if (this.layoutQuestion) return html`<p class="notice">${layoutQuestionWords(this.layoutQuestion)}</p>`;
     if (!this.detectedLayout) return nothing;
     return html`<p class="notice">
       ${layoutWords(this.detectedLayout)}
@@ -221,8 +224,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
 
   readonly #onKey = (event: KeyboardEvent): void => {
     // Escape leaves as the Back arrow does: without it a learner with no pointer could not leave.
+    // While an input method composes, Escape is its own: it drops the text being composed.
     if (event.key === "Escape") {
-      if (event.type === "keydown")
+      if (event.type === "keydown" && !isComposing(event))
         this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
       return;
     }

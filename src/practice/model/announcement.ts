@@ -1,18 +1,18 @@
 import { markedFingers, type Finger, type Hand } from "./finger-guide";
 import { usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { isCapital } from "./keyboard-model";
-import type { KeyOutcome, KeyResult } from "./practice-state";
-import { shiftSideFor, spokenCharacter, spokenKey } from "./spoken-names";
+import type { KeyOutcome, KeyResult, LayoutQuestion } from "./practice-state";
+import { shiftNeededFor, spokenCharacter, spokenKey } from "./spoken-names";
 
 const rightKeys: ReadonlySet<KeyOutcome> = new Set(["onCorrectKey", "onCorrectCapitalKey"]);
 
 /**
- * The finger that strikes `char`, in words, as the hand pictures mark it. For a capital the hand that
- * holds Shift is left out, so only the striking finger remains.
+ * The finger that strikes `char`, in words, as the hand pictures mark it. For a character typed with
+ * Shift the hand that holds it is left out, so only the striking finger remains.
  */
 export function strikingFinger(char: string, layout: KeyboardLayout = usLayout): string | undefined {
   const marked = markedFingers(char, layout);
-  const shiftHand: Hand | undefined = isCapital(char) ? shiftSideFor(char, layout) : undefined;
+  const shiftHand: Hand | undefined = shiftNeededFor(char, layout);
   const strikers = (["left", "right"] as const).filter((hand) => hand !== shiftHand && marked[hand]);
   if (strikers.length === 2 && marked.left === marked.right) return `either ${marked.left as Finger}`;
   return strikers.map((hand) => `${hand} ${marked[hand] as Finger}`).join(" or ") || undefined;
@@ -20,7 +20,7 @@ export function strikingFinger(char: string, layout: KeyboardLayout = usLayout):
 
 /**
  * What to strike for `char`, said as briefly as it can be while keys come fast: the character (or,
- * for a capital, the Shift to hold and the letter) and the striking hand and finger, "s, left ring",
+ * for one typed with Shift, the Shift to hold and the character) and the striking hand and finger, "s, left ring",
  * "right Shift A, left little". With `finger`, the finger's name is said in full ("left ring finger").
  */
 export function strikeWords(
@@ -28,7 +28,9 @@ export function strikeWords(
   { finger = false, layout = usLayout }: { finger?: boolean; layout?: KeyboardLayout } = {},
 ): string {
   const striker = strikingFinger(char, layout);
-  const parts = [isCapital(char) ? `${shiftSideFor(char, layout)} Shift ${char}` : spokenCharacter(char)];
+  const shift = shiftNeededFor(char, layout);
+  const name = isCapital(char) ? char : spokenCharacter(char);
+  const parts = [shift ? `${shift} Shift ${name}` : name];
   if (striker) parts.push(finger ? striker : striker.replaceAll(" finger", ""));
   return parts.join(", ");
 }
@@ -63,6 +65,13 @@ export function keyAnnouncement(
   if (rightKeys.has(result)) return strike;
   const name = spokenKey(typed);
   return `wrong ${name}${endOfTypedKey(name)} ${strike}`;
+}
+
+/** What the practice says, once, of a keyboard the keys cannot settle, offering the layout list. */
+export function layoutQuestionWords(question: LayoutQuestion): string {
+  if (question.kind === "unknown") return "Keyboard not recognised: choose it under More options";
+  const names = question.layouts.map((layout) => layout.name);
+  return `Keyboard: ${names.slice(0, -1).join(", ")} or ${names.at(-1)}? Choose yours under More options`;
 }
 
 /** "Keyboard: German (QWERTZ)". */

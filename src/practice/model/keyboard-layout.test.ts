@@ -125,6 +125,18 @@ describe("the layouts", () => {
       ["dk", "Danish"],
       ["us-dvorak", "English (Dvorak)"],
       ["us-colemak", "English (Colemak)"],
+      ["ch-de", "Swiss German"],
+      ["ch-fr", "Swiss French"],
+      ["be", "Belgian"],
+      ["pt", "Portuguese"],
+      ["br", "Brazilian (ABNT2)"],
+      ["ca-fr", "Canadian French"],
+      ["latam", "Spanish (Latin American)"],
+      ["tr", "Turkish (Q)"],
+      ["cz", "Czech"],
+      ["hu", "Hungarian"],
+      ["pl", "Polish (programmer's)"],
+      ["nl", "Dutch"],
     ]);
     expect(layoutById("xx")).toBeUndefined();
   });
@@ -149,6 +161,19 @@ describe("the layouts", () => {
     ["dk", "Quote", ["ø", "Ø", { dead: "^" }]],
     ["us-dvorak", "KeyQ", ["'", '"']],
     ["us-colemak", "KeyS", ["r", "R", { dead: "`" }]],
+    ["ch-de", "Semicolon", ["ö", "é", { dead: "´" }]],
+    ["ch-fr", "Semicolon", ["é", "ö", { dead: "´" }]],
+    ["be", "Backslash", ["µ", "£", { dead: "`" }]],
+    ["pt", "Quote", ["º", "ª", { dead: "^" }]],
+    ["br", "Semicolon", ["ç", "Ç", { dead: "´" }]],
+    ["ca-fr", "Slash", ["é", "É", { dead: "´" }]],
+    ["latam", "Semicolon", ["ñ", "Ñ", "~"]],
+    ["tr", "KeyI", ["ı", "I", "î"]],
+    ["tr", "Quote", ["i", "İ", "'"]],
+    ["cz", "Quote", ["§", "!", "'"]],
+    ["hu", "Semicolon", ["é", "É", "$"]],
+    ["pl", "KeyA", ["a", "A", "ą"]],
+    ["nl", "Semicolon", ["+", "±", { dead: "´" }]],
   ])("%s types on %s what xkb says", (id, code, levels) => {
     expect(layout(id).keys[code as keyof KeyboardLayout["keys"]]).toEqual(levels);
   });
@@ -170,6 +195,8 @@ describe("the layouts", () => {
     expect(keyCaptions(layout("de"))[2].slice(8, 11)).toEqual([",", ".", "_"]);
     expect(keyCaptions(layout("fr"))[0].slice(11)).toEqual(["^", "$", "µ"]);
     expect(keyCaptions(layout("fr"))[2].slice(7, 11)).toEqual([",", ";", ":", "§"]);
+    expect(keyCaptions(layout("tr"))[0][8]).toBe("I");
+    expect(keyCaptions(layout("tr"))[1][11]).toBe("İ");
   });
 });
 

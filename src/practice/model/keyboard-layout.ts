@@ -209,6 +209,10 @@ function isLetter(char: string): boolean {
   return upper !== char && [...upper].length === 1;
 }
 
+function isCapitalLetter(char: string): boolean {
+  return [...char].length === 1 && char.toLowerCase() !== char;
+}
+
 /**
  * The punctuation keys whose caption is the Shift character rather than the plain one, as the US
  * keyboard has always shown "|" and "?"; every layout shows the same level on the same key.
@@ -216,15 +220,16 @@ function isLetter(char: string): boolean {
 const shiftCaptionKeys: ReadonlySet<CharacterKeyCode> = new Set(["Backslash", "Slash"]);
 
 /**
- * A key's caption on the on-screen keyboard: the named keys in words, a letter key its capital,
- * and any other key its plain character (the Shift one on Backslash and Slash); a dead key shows
- * its accent.
+ * A key's caption on the on-screen keyboard: the named keys in words, a letter key its capital (the
+ * one its Shift types, so Turkish shows "I" on its ı key and "İ" on its i key), and any other key its
+ * plain character (the Shift one on Backslash and Slash); a dead key shows its accent.
  */
 export function keyCaption(layout: KeyboardLayout, code: KeyCode): string {
   if (isNamedKey(code)) return namedKeyCaptions[code];
   const [plain, shift] = layout.keys[code];
   const plainChar = shownCharacter(plain);
-  if (isLetter(plainChar)) return plainChar.toUpperCase();
+  if (isLetter(plainChar))
+    return isCapitalLetter(shownCharacter(shift)) ? shownCharacter(shift) : plainChar.toUpperCase();
   return shiftCaptionKeys.has(code) ? shownCharacter(shift) : plainChar;
 }
 

@@ -1,28 +1,58 @@
 import {
+  bestFitting,
   layoutFromLayoutMap,
-  layoutsFitting,
-  layoutToSwitchTo,
+  tallyKeys,
+  tellsOfLayout,
+  typeAlike,
+  type LayoutTally,
   type ObservedKey,
 } from "./keyboard-layout-detection";
-import { typedBy, usLayout, type KeyboardLayout, type KeyCode, isCharacterKey } from "./keyboard-layout";
+import { keyboardLayouts, usLayout, type KeyboardLayout } from "./keyboard-layout";
 
 /** How the layout in use was settled: never guessed, from the system, from the keys, or by the learner. */
 export type LayoutSource = "default" | "system" | "detected" | "chosen";
 
-/** The typing keys remembered for telling layouts apart; a few dozen settle any of the known ones. */
-const rememberedKeys = 40;
+/**
+ * What the keys told about the learner's keyboard: that it is another known layout, now in use;
+ * that it is none Keyglide knows; or that it is one of several the keys cannot tell apart, which
+ * type the lesson differently.
+ */
+export type LayoutFinding =
+  | { readonly kind: "switched"; readonly layout: KeyboardLayout }
+  | { readonly kind: "unknown" }
+  | { readonly kind: "undecided"; readonly layouts: readonly KeyboardLayout[] };
+
+/**
+ * The keys that must speak against a layout before the keys leave it: one while nothing has been
+ * found (US is only where the practice starts), two once the system or the keys found it, so that
+ * one odd key never moves a learner off their keyboard.
+ */
+const keysAgainst: Readonly<Record<Exclude<LayoutSource, "chosen">, number>> = {
+  default: 1,
+  system: 2,
+  detected: 2,
+};
 
 /**
  * The keyboard layout the lessons are typed on, for as long as the app runs; nothing is stored. It
- * starts on US, takes the system's layout where the browser names it, and follows the keys when they
- * contradict it and fit exactly one known layout; the learner's own choice ends all guessing.
+ * starts on US and takes the system's layout where the browser names it. Every typed key counts, for
+ * each known layout, whether that layout types it; a layout that cannot type a key is ruled out for
+ * good. When enough keys speak against the layout in use, the practice moves to the layouts no key
+ * ruled out: to the first of them when they all type the lesson alike, and to none when they differ
+ * or none is left, which it says once. The learner's own choice ends all guessing.
  */
 export class LayoutSetting {
   layout: KeyboardLayout = usLayout;
   source: LayoutSource = "default";
   /** The layout before the last change the learner did not choose, to go back to. */
   previous: KeyboardLayout | undefined;
-  readonly #observed: ObservedKey[] = [];
+  #tallies = new Map<KeyboardLayout, LayoutTally>();
+  /** The last key that told anything: a dead key makes the next one tell nothing. */
+  #lastTelling: ObservedKey | undefined;
+  /** Layouts the keys moved away from, which they never go back to. */
+  readonly #left = new Set<KeyboardLayout>();
+  /** The findings already said, each said once. */
+  readonly #said = new Set<LayoutFinding["kind"]>();
   readonly #listeners = new Set<() => void>();
 
   /** Takes the layout that `navigator.keyboard.getLayoutMap()` describes, unless one is settled. */
@@ -43,23 +73,43 @@ export class LayoutSetting {
     if (this.previous) this.choose(this.previous);
   }
 
+  /** The known layouts that type every key seen so far, best first: those the list may offer. */
+  get candidates(): KeyboardLayout[] {
+    return bestFitting(keyboardLayouts, this.#tallies);
+  }
+
   /**
-   * Notes one typed key. When it contradicts the layout in use and the keys seen fit exactly one
-   * other known layout, switches to that one and returns it.
+   * Notes one typed key of a practice of `usLine` (the lesson as written for US) and returns what
+   * it found, if anything new: a switch of layout, or a keyboard the keys cannot settle.
    */
-  observe(key: ObservedKey): KeyboardLayout | undefined {
-    if (this.source === "chosen" || !isCharacterKey(key.code)) return undefined;
-    this.#observed.push(key);
-    this.#observed.splice(0, this.#observed.length - rememberedKeys);
-    if (!contradicts(this.layout, key)) return undefined;
-    // Keys from another keyboard, or from before a change of layout, fit nothing with this one: then
-    // the keys since are what counts.
-    if (layoutsFitting(this.#observed).length === 0) this.#observed.splice(0, this.#observed.length - 1);
-    const next = layoutToSwitchTo(this.#observed, this.layout);
-    if (!next) return undefined;
-    this.previous = this.layout;
-    this.#change(next, "detected");
-    return next;
+  observe(key: ObservedKey, usLine: string): LayoutFinding | undefined {
+    if (this.source === "chosen" || !tellsOfLayout(key)) return undefined;
+    this.#tallies = tallyKeys([key], this.#tallies, { before: this.#lastTelling });
+    this.#lastTelling = key;
+    const inUse = this.#tallies.get(this.layout) as LayoutTally;
+    if (inUse.misses + inUse.withShift < keysAgainst[this.source]) return undefined;
+    const open = this.candidates.filter(
+      (layout) => !this.#left.has(layout) && this.#needsFewerShifts(layout, inUse),
+    );
+    if (open.length > 0 && typeAlike(open, usLine)) {
+      this.#left.add(this.layout);
+      this.previous = this.layout;
+      this.#change(open[0], "detected");
+      return { kind: "switched", layout: open[0] };
+    }
+    if (open.length > 1) return this.#sayOnce({ kind: "undecided", layouts: open });
+    return inUse.misses > 0 ? this.#sayOnce({ kind: "unknown" }) : undefined;
+  }
+
+  /** Whether `layout` explains the keys better than the layout in use, which may be ruled out. */
+  #needsFewerShifts(layout: KeyboardLayout, inUse: LayoutTally): boolean {
+    return inUse.misses > 0 || (this.#tallies.get(layout) as LayoutTally).withShift < inUse.withShift;
+  }
+
+  #sayOnce(finding: LayoutFinding): LayoutFinding | undefined {
+    if (this.#said.has(finding.kind)) return undefined;
+    this.#said.add(finding.kind);
+    return finding;
   }
 
   /** Calls `listener` after every change of layout; returns how to stop. */
@@ -74,13 +124,6 @@ export class LayoutSetting {
     this.source = source;
     if (changed) for (const listener of this.#listeners) listener();
   }
-}
-
-/** Whether the layout would have typed something else on that key; letters in either case agree. */
-function contradicts(layout: KeyboardLayout, { code, key, shift, altGr }: ObservedKey): boolean {
-  if ([...key].length !== 1 || altGr) return false;
-  const typed = typedBy(layout, code as KeyCode, shift ? "shift" : "plain");
-  return typeof typed === "string" && typed.toLowerCase() !== key.toLowerCase();
 }
 
 /** The app's one setting, shared by the lesson menu and every practice. */

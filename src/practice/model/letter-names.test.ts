@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { characterKeyCodes, keyboardLayouts, lessonLineOn } from "./keyboard-layout";
+import { characterKeyCodes, keyboardLayouts, lessonLineOn, shownCharacter } from "./keyboard-layout";
 import { lessonCatalogue } from "./lesson-catalogue";
 import { letterNames } from "./letter-names";
 import { spokenCharacter } from "./spoken-names";
@@ -18,9 +18,12 @@ describe("letter names", () => {
     expect(unnamed(lines.join(""))).toEqual([]);
   });
 
-  it("name every character a layout types plain or with Shift, so a wrong key is spoken too", () => {
+  it("name every character a layout types plain or with Shift, and every accent its dead keys show", () => {
     const typed = keyboardLayouts.flatMap((layout) =>
-      characterKeyCodes.flatMap((code) => layout.keys[code].slice(0, 2).filter((t) => typeof t === "string")),
+      characterKeyCodes.flatMap((code) => {
+        const [plain, shift] = layout.keys[code];
+        return [shownCharacter(plain), shownCharacter(shift)];
+      }),
     );
     expect(unnamed(typed)).toEqual([]);
   });

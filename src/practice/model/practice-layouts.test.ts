@@ -1,17 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { blue200 } from "../../palette";
 import type { RawKeyEvent } from "../../platform/keyboard";
 import { markedFingers } from "./finger-guide";
 import {
   capitalShift,
   keyboardLayouts,
   keyPosition,
+  keyRows,
   layoutById,
   strikerOf,
   strokeFor,
   usLayout,
   type KeyboardLayout,
 } from "./keyboard-layout";
-import { captionOf, isCapital } from "./keyboard-model";
+import { strikeWords } from "./announcement";
 import { lessonCatalogue } from "./lesson-catalogue";
 import { PracticeState } from "./practice-state";
 import { fakeServices, keyDown, litKeys, rebuild } from "./practice-test-kit";
@@ -53,32 +55,66 @@ describe("every lesson on every layout", () => {
     lessonCatalogue.map((lesson) => [on.id, lesson.title] as const),
   );
 
+  /** The codes of the lit keys, the one of the character due and the Shift it needs. */
+  const litCodes = (state: PracticeState) =>
+    keyRows.flatMap((row, r) => row.filter((_, slot) => state.keyColors[r][slot] === blue200)).sort();
+
+  /** What the keyboard and the hands must show for `char`: its key, its Shift, its fingers. */
+  function expectShown(state: PracticeState, on: KeyboardLayout, char: string) {
+    const stroke = strokeFor(on, char);
+    if (!stroke) throw new Error(`${char} has no key on ${on.id}`);
+    const shift = stroke.shift ? capitalShift(stroke.code) : undefined;
+    expect(litCodes(state), `the keys lit for ${char}`).toEqual(
+      [stroke.code, ...(shift ? [shift] : [])].sort(),
+    );
+    const striker = strikerOf(stroke.code);
+    const marked = markedFingers(char, on);
+    if (striker.hand !== "both") expect(marked[striker.hand]).toBe(striker.finger);
+    const shiftHand = shift === "ShiftRight" ? "right" : "left";
+    if (shift && shiftHand !== striker.hand) expect(marked[shiftHand]).toBe("little finger");
+  }
+
   it.each(cases)(
-    "%s, %s: every key right, the lit key, the Shift and the hands on the physical key",
+    "%s, %s: right keys and wrong ones, the lit key, the Shift and the hands on the physical key",
     (id, title) => {
       const on = layout(id);
       const state = openPractice(title, fakeServices(on).services);
-      for (let typed = 0; typed < 20; typed++) {
+      for (let typed = 0; typed < 30; typed++) {
         const char = state.currentChar;
-        const stroke = strokeFor(on, char);
-        expect(stroke, `${char} has a key on ${id}`).toBeDefined();
-        if (!stroke) return;
-        // A character typed with Shift on a key that shows another (":" on Colemak's ";" key) has no key of its own to light.
-        if (state.keyLabels.flat().includes(captionOf(char)))
-          expect(litKeys(state), `the key of ${char} is lit`).toContain(captionOfKeyFor(state, on, char));
-        if (isCapital(char) && state.cursor === 0)
-          expect(litKeys(state)).toContain(
-            capitalShift(stroke.code) === "ShiftRight" ? "right SHIFT" : "left SHIFT",
-          );
-        const striker = strikerOf(stroke.code);
-        const marked = markedFingers(char, on);
-        if (striker.hand !== "both") expect(marked[striker.hand]).toBe(striker.finger);
-        expect(state.handleKeyDown(keyFor(on, char))).toMatch(/^onCorrect/);
+        expectShown(state, on, char);
+        // Every third key is Tab, a wrong key, so the hints after wrong keys are seen too.
+        const wrong = typed % 3 === 2;
+        const key = wrong ? sent("Tab", "Tab") : keyFor(on, char);
+        expect(state.handleKeyDown(key)).toMatch(wrong ? /^onWrong/ : /^onCorrect/);
         rebuild(state);
       }
-      expect([state.correctCount, state.wrongCount]).toEqual([20, 0]);
+      expect([state.correctCount, state.wrongCount]).toEqual([20, 10]);
     },
   );
+
+  it("Dvorak, Top Row & shift: after a wrong key at C no Shift stays lit, and P lights one", () => {
+    const dvorak = layout("us-dvorak");
+    const state = openPractice("Top Row & shift", fakeServices(dvorak).services);
+    expect(state.lessonText).toBe("C'.P LrCg   ");
+    const shown = [sent("Tab", "Tab"), keyFor(dvorak, "'"), keyFor(dvorak, ".")].map((key) => {
+      state.handleKeyDown(key);
+      rebuild(state);
+      return litCodes(state);
+    });
+    expect(shown).toEqual([["KeyQ"], ["KeyE"], ["KeyR", "ShiftRight"]]);
+  });
+
+  it("Colemak, Top Row & shift: the : lights the P key and the left Shift, and is said so", () => {
+    const colemak = layout("us-colemak");
+    const state = openPractice("Top Row & shift", fakeServices(colemak).services);
+    for (const char of "UqfP ") {
+      state.handleKeyDown(keyFor(colemak, char));
+      rebuild(state);
+    }
+    expect(state.currentChar).toBe(":");
+    expect(litCodes(state)).toEqual(["KeyP", "ShiftLeft"]);
+    expect(strikeWords(":", { layout: colemak })).toBe("left Shift colon, right little");
+  });
 
   it.each(keyboardLayouts.map((on) => [on.id]))("%s: a wrong key counts wrong", (id) => {
     const on = layout(id);
@@ -120,12 +156,16 @@ describe("the layout the keys reveal", () => {
     expect(state.handleKeyDown(key)).toMatch(/^on/);
   });
 
-  it("switches nothing on a key that fits several layouts", () => {
+  it("switches nothing on a key that fits several layouts which type the lesson differently, and asks", () => {
     const fake = fakeServices();
-    const state = openPractice("Home Row", fake.services);
-    // ö on the key right of L: German and Swedish/Finnish both.
+    const state = openPractice("Home & Bottom Row", fake.services);
+    // ö on the key right of L: German, Swedish/Finnish and Swiss German, which have z in different places.
     expect(state.handleKeyDown(sent("Semicolon", "ö"))).toBe("onWrongKey");
     expect(fake.services.layouts.layout).toBe(usLayout);
+    expect(state.layoutQuestion).toEqual({
+      kind: "undecided",
+      layouts: [layout("de"), layout("se-fi"), layout("ch-de")],
+    });
   });
 
   it("follows the learner's choice over the keys until the app closes", () => {

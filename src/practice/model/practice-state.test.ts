@@ -118,13 +118,14 @@ describe("rebuilds", () => {
     expect(screen.requestUpdate).not.toHaveBeenCalled();
   });
 
-  it("light no Shift key for a capital away from position 0", () => {
+  it("light the Shift of the character due at every position, whatever the keys before left lit", () => {
     const { state } = openPractice("Home Row & shift");
     type(state, ["a", true], ["s"]);
     state.clearShiftHints();
+    state.showShiftHint("L");
     rebuild(state);
     expect(state.lessonText[state.cursor]).toBe("D");
-    expect(litKeys(state)).toEqual(["D"]);
+    expect(litKeys(state)).toEqual(["D", "right SHIFT"]);
   });
 });
 

@@ -5,7 +5,14 @@ import type { RawKeyEvent } from "../../platform/keyboard";
 import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
 import { State, type StateHost } from "../../state/state";
 import { leftHandPicture, rightHandPicture } from "./finger-guide";
-import { capitalShift, keyCaptions, lessonLineOn, strokeFor, type KeyboardLayout } from "./keyboard-layout";
+import {
+  capitalShift,
+  keyCaptions,
+  keyPosition,
+  lessonLineOn,
+  strokeFor,
+  type KeyboardLayout,
+} from "./keyboard-layout";
 import {
   captionOf,
   findKey,
@@ -18,8 +25,9 @@ import {
   rightShiftSlot,
   shiftRow,
   lowerCased,
+  type KeyAddress,
 } from "./keyboard-model";
-import { appLayoutSetting, type LayoutSetting } from "./layout-setting";
+import { appLayoutSetting, type LayoutFinding, type LayoutSetting } from "./layout-setting";
 import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
 import { PracticeRecord, type PracticeResults } from "./practice-record";
 import { calculateTime, getCPM } from "./timing";
@@ -57,6 +65,9 @@ export type KeyOutcome = "onCorrectKey" | "onWrongKey" | "onCorrectCapitalKey" |
  */
 export type KeyResult = KeyOutcome | "layoutChanged" | "inputMethodOn";
 
+/** A finding about the learner's keyboard that leaves the layout as it is and asks the learner. */
+export type LayoutQuestion = Exclude<LayoutFinding, { kind: "switched" }>;
+
 export function isOutcome(result: KeyResult): result is KeyOutcome {
   return result.startsWith("on");
 }
@@ -83,6 +94,8 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   inputMethodOn = false;
   /** The layout the keys revealed, when they switched to it on their own; the learner may undo it. */
   detectedLayout: KeyboardLayout | undefined;
+  /** What the last key found of a keyboard the keys cannot settle, said once and shown until the next key. */
+  layoutQuestion: LayoutQuestion | undefined;
   /** What this practice has typed, key by key and line by line. */
   record = new PracticeRecord("");
   #lesson: Lesson | undefined;
@@ -155,6 +168,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   handleKeyDown(event: RawKeyEvent): KeyResult | undefined {
     if (event.kind !== "keydown" || !this.hasLesson) return undefined;
     this.services.audio.wake();
+    if (this.layoutQuestion) this.setState(() => (this.layoutQuestion = undefined));
     if (event.composing) {
       if (this.inputMethodOn) return undefined;
       this.setState(() => (this.inputMethodOn = true));
@@ -162,29 +176,34 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     }
     if (event.shortcut) return undefined;
     if (this.inputMethodOn) this.setState(() => (this.inputMethodOn = false));
-    const revealed = this.layoutRevealedBy(event);
-    if (revealed) {
+    const finding = this.layoutFindingOf(event);
+    if (finding?.kind === "switched") {
       this.setState(() => {
-        this.detectedLayout = revealed;
+        this.detectedLayout = finding.layout;
         this.startOver();
       });
       return "layoutChanged";
     }
+    if (finding) this.setState(() => (this.layoutQuestion = finding));
     this.demo();
     const outcome = this.outcomeOf(event);
     if (outcome) this.setState(() => this[outcome]());
     return outcome;
   }
 
-  /** A layout the key shows the learner to be on, when it is not the one in use. */
-  private layoutRevealedBy({
+  /** What the key tells of the learner's keyboard, beside what it types. */
+  private layoutFindingOf({
     code,
     label,
     shiftHeld,
     altGraph = false,
-  }: RawKeyEvent): KeyboardLayout | undefined {
-    if (!code) return undefined;
-    return this.services.layouts.observe({ code, key: label, shift: shiftHeld, altGr: altGraph });
+  }: RawKeyEvent): LayoutFinding | undefined {
+    const lesson = this.#lesson;
+    if (!code || !lesson) return undefined;
+    return this.services.layouts.observe(
+      { code, key: label, shift: shiftHeld, altGr: altGraph },
+      lesson.line,
+    );
   }
 
   /** Goes back to the layout in use before the keys changed it, and starts the line again. */
@@ -248,9 +267,20 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
       this.demo();
       this.charColors[this.cursor] = blue;
     });
-    const current = this.currentChar;
-    if (this.cursor === 0 && isCapital(current)) this.showShiftHint(current);
+    this.showShiftFor(this.currentChar);
     this.changeValue("addColor", this.cursor);
+  }
+
+  /**
+   * Lights the one Shift the character due is typed with on the layout in use, a capital's or
+   * Colemak's ":", and clears the other: whatever the keys before left lit, the learner sees the
+   * Shift of the key to strike now.
+   */
+  private showShiftFor(char: string): void {
+    const stroke = strokeFor(this.layout, char);
+    const needed = stroke?.shift ? capitalShift(stroke.code) : undefined;
+    this.keyColors[shiftRow][rightShiftSlot] = needed === "ShiftRight" ? blue200 : white;
+    this.keyColors[shiftRow][leftShiftSlot] = needed === "ShiftLeft" ? blue200 : white;
   }
 
   /** The characters a pass types: the line without its two read-ahead spaces. */
@@ -352,8 +382,17 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
       return;
     }
     if (!Number.isInteger(position) || position < 0 || position >= this.lessonText.length) return;
-    const key = findKey(this.keyLabels, captionOf(this.lessonText[position]));
+    const key = this.keyOf(this.lessonText[position]);
     if (key) this.keyColors[key.row][key.slot] = color;
+  }
+
+  /**
+   * The physical key that types `char` on the layout in use, whatever its caption shows (Colemak
+   * types ":" on the P key); a character no key types, such as a dead key's accent, by caption.
+   */
+  private keyOf(char: string): KeyAddress | undefined {
+    const stroke = strokeFor(this.layout, char);
+    return stroke ? keyPosition(stroke.code) : findKey(this.keyLabels, captionOf(char));
   }
 
   /** The Shift of the other hand from the capital's key: the right one for the left hand's keys. */

@@ -56,6 +56,11 @@ export function shiftSideFor(capital: string, layout: KeyboardLayout = usLayout)
   return stroke && capitalShift(stroke.code) === "ShiftRight" ? "right" : "left";
 }
 
+/** The Shift `char` is typed with on `layout`, a capital's or a sign's (Colemak's ":"); none for a plain key. */
+export function shiftNeededFor(char: string, layout: KeyboardLayout = usLayout): ShiftSide | undefined {
+  return strokeFor(layout, char)?.shift ? shiftSideFor(char, layout) : undefined;
+}
+
 /** Characters that show nothing: controls, format characters (zero-width space) and blanks other than the space. */
 const invisible = /^[\p{Cc}\p{Cf}\p{Z}]*$/u;
 
