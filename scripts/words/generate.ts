@@ -45,6 +45,12 @@ const languageSources: Readonly<Record<WordLanguage, LanguageSource>> = {
   fi: { list: "finnish", offensive: "fi", oneLetterWords: [] },
   nb: { list: "norwegian", offensive: "no", oneLetterWords: ["i", "å"] },
   da: { list: "danish", offensive: "da", oneLetterWords: ["i", "å", "ø"] },
+  pt: { list: "portuguese", offensive: "pt", oneLetterWords: ["a", "e", "é", "o"] },
+  tr: { list: "turkish", offensive: "tr", oneLetterWords: ["o"] },
+  cs: { list: "czech", offensive: "cs", oneLetterWords: ["a", "i", "k", "o", "s", "u", "v", "z"] },
+  hu: { list: "hungarian", offensive: "hu", oneLetterWords: ["a"] },
+  pl: { list: "polish", offensive: "pl", oneLetterWords: ["a", "i", "o", "u", "w", "z"] },
+  nl: { list: "dutch", offensive: "nl", oneLetterWords: [] },
 };
 
 export const wordLanguages = Object.keys(languageSources) as WordLanguage[];

@@ -13,7 +13,7 @@ export interface WordRules {
 }
 
 const lettersOnly = /^\p{L}+$/u;
-const vowel = /[aeiouyæøœ]/i;
+const vowel = /[aeiouyæøœı]/i;
 
 /**
  * The lists carry what films' subtitles and web pages spell besides words: abbreviations in capitals

@@ -1,7 +1,8 @@
 import type { KeyboardLayout } from "./keyboard-layout";
 
 /** The languages whose words the practice by words knows, by their language tags. */
-export type WordLanguage = "en" | "de" | "fr" | "es" | "it" | "sv" | "fi" | "nb" | "da";
+export type WordLanguage =
+  "en" | "de" | "fr" | "es" | "it" | "sv" | "fi" | "nb" | "da" | "pt" | "tr" | "cs" | "hu" | "pl" | "nl";
 
 /**
  * The words of one language, by layout id and lesson title, each set one text of words separated by
@@ -26,6 +27,18 @@ export const layoutLanguages: Readonly<Record<string, readonly WordLanguage[]>> 
   dk: ["da"],
   "us-dvorak": ["en"],
   "us-colemak": ["en"],
+  "ch-de": ["de"],
+  "ch-fr": ["fr"],
+  be: ["fr", "nl"],
+  pt: ["pt"],
+  br: ["pt"],
+  "ca-fr": ["fr"],
+  latam: ["es"],
+  tr: ["tr"],
+  cz: ["cs"],
+  hu: ["hu"],
+  pl: ["pl"],
+  nl: ["nl"],
 };
 
 // One import() per language, written out, so that the bundler makes each list a chunk of its own.
@@ -39,6 +52,12 @@ const wordModules: Readonly<Record<WordLanguage, () => Promise<WordModule>>> = {
   fi: () => import("./words/fi"),
   nb: () => import("./words/nb"),
   da: () => import("./words/da"),
+  pt: () => import("./words/pt"),
+  tr: () => import("./words/tr"),
+  cs: () => import("./words/cs"),
+  hu: () => import("./words/hu"),
+  pl: () => import("./words/pl"),
+  nl: () => import("./words/nl"),
 };
 
 const importWordModule: WordModuleLoader = (language) => wordModules[language]();
@@ -49,8 +68,8 @@ function primaryTag(languageTag: string): string {
 }
 
 /**
- * The language whose words a practice by words on `layout` uses: "en", "de", "fr", "es", "it", "sv",
- * "fi", "nb", "da". Where a layout serves two (Swedish and Finnish share se-fi), the first of the
+ * The language whose words a practice by words on `layout` uses. Where a layout serves two (Swedish
+ * and Finnish share se-fi, French and Dutch the Belgian one), the first of the
  * browser's languages (`navigator.languages`, handed in) that is one of them wins, else the first.
  */
 export function wordLanguageOf(layout: KeyboardLayout, preferred: readonly string[] = []): WordLanguage {

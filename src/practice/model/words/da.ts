@@ -5,7 +5,7 @@ import type { WordsByLayout } from "../lesson-words";
 
 const dk: WordsByLayout[string] = {
   "Home Row":
-    "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska saks dask dal ak alfa klæd afkald saa æd skala",
+    "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska dask dal ak alfa klæd afkald saa æd skala",
   "Home & Top Row":
     "er ja alle eller jer klar klare klarer al lære ej kære lærer lkke ære ejer lækker jake la all lee række rar jakke ar karl el lækre walker lejr le rækker earl lær leje ræk lake re ler we ere eje ka erklærer lejer rare lærere wall well ella keller ra kær kara ak raj real rejer are kar erklære lara lew ark reel jarl",
   "Home & Bottom Row": "af da ad sa sad av davs fa dav ca cass ava saa",
@@ -14,7 +14,7 @@ const dk: WordsByLayout[string] = {
   "Home & Top Row & Bottom":
     "du i af ud os op da pas ad pa sa usa sad sid is of fod spis fis fa id so papa up do sofa ups si fods opad fu odds us dosis off ida paa sdi sofia pop fup aids saa pip di au spids papi usas",
   "Home Row & shift":
-    "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska saks dask dal ak alfa klæd afkald saa æd skala",
+    "af skal ja lad da ad al fald sa sad sjæl kald la all dæk falsk læs sal skaf fa las sæk affald flad dallas skak falls fjæs ka sæd alaska dask dal ak alfa klæd afkald saa æd skala",
   "Top Row & shift":
     "er i op oppe ro ur per piper prue re up eiier ere pierre rio euro operere pop pepper opererer uro pip ure iiiie ripper",
   "Top Row":

@@ -20,5 +20,22 @@ const de: WordsByLayout[string] = {
     "wir er wie wo wer eure wow euer eier pro irre eurer ei puppe per ori pierre euro oper up we quer pop quere irrer po reue que wei",
   "Bottom Row": "by my",
 };
+const chDe: WordsByLayout[string] = {
+  "Home Row":
+    "das dass ja da als lass fall dad all falls al la fass assad las dallas alaska sal öl saal dads as",
+  "Home & Top Row":
+    "er war ja alle wer klar kerl all je earl aller lee al jake leer keller kerle la real karl el werk kara ware leela leere karre walker welle raja le are öl we lake wal klarer wa löwe kakerlake lara klare",
+  "Home & Bottom Row": "das dass da dad daddy fass assad ca dads as",
+  "Top & Bottom Row": "er war wer ray crew aye eva ware ex ca ey are rex we vera wa",
+  "Home & Top Row & Bottom":
+    "du das auf dass so da aus dad papa pass aufs of au opa is fass spass iss assad aua papi sid ai sofa pfad sau doof sodass do fu paps si sofia up fuss pa dosis pop dads didi as po",
+  "Home Row & shift":
+    "das dass Ja da als Lass Fall Dad all falls Al la Fass Assad las Dallas Alaska Sal Saal Dads as",
+  "Top Row & shift":
+    "er eure Euer Eier pro irre eurer Ei Puppe per Ori Pierre Euro Oper up quer Pop Quere Irrer Po Reue que",
+  "Top Row":
+    "wir er wie wo wer eure wow euer eier pro irre eurer ei puppe per ori pierre euro oper up we quer pop quere irrer po reue que wei",
+  "Bottom Row": "by my",
+};
 
-export const wordsByLayout: WordsByLayout = { de };
+export const wordsByLayout: WordsByLayout = { de, "ch-de": chDe };

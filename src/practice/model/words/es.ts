@@ -11,7 +11,7 @@ const es: WordsByLayout[string] = {
   "Home & Bottom Row":
     "a casa va vas cada da das casas saca casada caza aca vaca vacas sacas as fax cazas dada",
   "Top & Bottom Row":
-    "a era vez va ver ve cerca cara cree creer e acerca carrera vea cerveza caer cerrar ex cae crear crea rara raza caza aca crecer vaca ave rezar cazar eva weaver eve crece azar rex er vera reza cavar ra carver acera arca area",
+    "a era vez va ver ve cerca cree creer e acerca carrera vea cerveza caer cerrar ex cae crear crea rara raza caza aca crecer vaca ave rezar cazar eva weaver eve crece azar rex er vera reza cavar ra carver acera arca area",
   "Home & Top Row & Bottom":
     "a si su o sus dios dos pasa sido ud io pasado da fui paso asi dio di os ido ia odio dado uds piso pudo das usa papa puso duda papi pido dia podido ai ios pasada uso dias dudo ias pasos u adios odia oso sois usado dudas sopa papas pasas supo dosis odias usas of diosa sos do oido sida pisos pida ida pais podia asia as pai osos sid fu dada dados so po pa id opus is us pasadas asado pidas apodo usada popa soda pausa",
   "Home Row & shift":
@@ -23,4 +23,4 @@ const es: WordsByLayout[string] = {
   "Bottom Row": "",
 };
 
-export const wordsByLayout: WordsByLayout = { es };
+export const wordsByLayout: WordsByLayout = { es, latam: es };

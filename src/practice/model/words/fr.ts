@@ -17,5 +17,35 @@ const fr: WordsByLayout[string] = {
     "pour a par au ou peu europe eu rue or propre pu aura pourra papier pierre euro peau peur rare paie roi pire rire oui erreur pure eau pur air ai pari rupo priori paru pair pro ira pourrez apparu pop papa paire aurez riz poupe roue proie parier pape ier",
   "Bottom Row": "",
 };
+const chFr: WordsByLayout[string] = {
+  "Home Row": "la a sa éd las ad allé dés",
+  "Home & Top Row": "la le a elle je aller réel wall rare réelle karel lee real allé el",
+  "Home & Bottom Row": "a sa y cas va fax sac sacs axa av ad",
+  "Top & Bottom Row":
+    "a ce avec y va car verre rare cera verra exerce cave xxe exercer wavre axe axa av recevra",
+  "Home & Top Row & Bottom":
+    "du a pas au ou sa aussi si fois sous suis puis pu of poids soi sauf sud dos oui di foi sais ai su food fais fou sida spa duo issus issu dus dois saisi dis passif pop papa audio dupuis fous assis ad sus soif suffi audi",
+  "Home Row & shift": "la a sa éd Las ad allé dés",
+  "Top Row & shift":
+    "que pour qui ou peu Europe eu rue Or propre pu quoi pourquoi Pierre euro peur roi pire rire oui erreur pure pur Rupo priori Pro pop poupe queue roue proie Ier quo",
+  "Top Row":
+    "que pour qui ou peu europe eu rue or propre pu quoi pourquoi pierre euro peur roi pire rire oui erreur pure pur rupo priori pro power pop poupe queue roue proie ier quo",
+  "Bottom Row": "y by",
+};
+const caFr: WordsByLayout[string] = {
+  "Home Row": "la a sa las ad",
+  "Home & Top Row": "la le a elle je aller wall rare karel lee real el",
+  "Home & Bottom Row": "a sa cas va fax sac sacs axa av ad",
+  "Top & Bottom Row":
+    "a ce avec va car verre avez rare cera verra exerce cave xxe exercer wavre axe axa av recevra",
+  "Home & Top Row & Bottom":
+    "du a pas au ou sa aussi si fois sous suis puis pu of poids soi sauf sud dos oui di foi sais ai su food fais fou sida spa duo issus issu dus dois saisi dis passif pop papa audio dupuis fous assis ad sus soif suffi audi",
+  "Home Row & shift": "la a sa Las ad",
+  "Top Row & shift":
+    "que pour qui ou peu Europe eu rue Or propre pu quoi pourquoi Pierre euro peur roi pire rire oui erreur pure pur Rupo priori Pro pop poupe queue roue proie Ier quo",
+  "Top Row":
+    "que pour qui ou peu europe eu rue or propre pu quoi pourquoi pierre euro peur roi pire rire oui erreur pure pur rupo priori pro power pop poupe queue roue proie ier quo",
+  "Bottom Row": "",
+};
 
-export const wordsByLayout: WordsByLayout = { fr };
+export const wordsByLayout: WordsByLayout = { fr, "ch-fr": chFr, be: fr, "ca-fr": caFr };

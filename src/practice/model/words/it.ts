@@ -9,7 +9,7 @@ const it: WordsByLayout[string] = {
     "e la a le al era alla alle re reale jake lee area all el walker earl ala karl ra ella leale we aerea are keller jae rara lake wall kara aree wa",
   "Home & Bottom Row": "a da va fa casa ad sa vada accada vasca cassa dava cava ava cass ca sacca fax",
   "Top & Bottom Row":
-    "e a era va ce avere aveva aver cercare re cerca cara vera ve ex avra verra razza creare area carcere cercava eva vere crea ra eve cava ava we rex aerea are rara cera ca ezra aree zecca care ave wa cece",
+    "e a era va ce avere aveva aver cercare re cerca vera ve ex avra verra razza creare area carcere cercava eva vere crea ra eve cava ava we rex aerea are rara cera ca ezra aree zecca care ave wa cece",
   "Home & Top Row & Bottom":
     "di a si da i io so o piu sia posso suo sai fa sua su po ad poi puoi dio dopo fai dai sa ai puo suoi papa fossi possa paio fu oddio sui passo odio addio addosso do sappia ia usa passi passa dia sud pausa uso sii of sposa spada doppio spia ossa fido odia dissi dosso usi fidi sfida osso odi sposo is sposi doppia osi spasso up fossa fida sid sappi pa fissa fui asso sofia pop fisso api posa papi fi sasso audio ops aids soo soda osa fuso soffia pass du assai dadi oppa us",
   "Home Row & shift":

@@ -5,7 +5,7 @@ import type { WordsByLayout } from "../lesson-words";
 
 const no: WordsByLayout[string] = {
   "Home Row":
-    "skal ja da sa la død dø all jøss fall sak øl løs kall adjø flaks fa kald al kødd skaff falsk dødd jada søk skadd las dallas kø jakka sal sjøl føl sjakk dødsfall lad ska flaska alaska dass ladd skad saks kassa alfa lød sjøs løk falls kaka dal ad sjø øk øks as skala klø ka",
+    "skal ja da sa la død dø all jøss fall sak øl løs kall adjø flaks fa kald al kødd skaff falsk dødd jada søk skadd las dallas kø jakka sal sjøl føl sjakk dødsfall lad ska flaska alaska dass ladd skad kassa alfa lød sjøs løk falls kaka dal ad sjø øk øks as skala klø ka",
   "Home & Top Row":
     "er ja alle eller la klar lkke klarer klare all kjøre kjører kaller lar kjør rør øl kalle karer leke le kall jake ler leker rekker røre kle rører kar lee rekke al lek rar kjekk kler karl kake aller el rare lekker walker rakk ar øre re øker ekkel ører ekle kø earl jakke jakka lake øke arr kaker klør real kke raj we ra wall je kjekke raker rekk lekre lew ella løk kaka ark kjeller reker jarl ør øk lara krek ke kjerra keller are klarere klø klara jarle kjaere ka",
   "Home & Bottom Row": "av da sa fa ca dass cass ad as ava",
@@ -14,7 +14,7 @@ const no: WordsByLayout[string] = {
   "Home & Top Row & Bottom":
     "du i da oss opp sa si pappa pa di pass usa spis is of oi fa do au dop usas oppi pappas id sid pai sdi up dass ai pus us so saus uff ia papa pippi sofia fu fi odo sopp sida odds aids uss ad pip off ida as sofa asia ops sau",
   "Home Row & shift":
-    "skal ja da sa la død dø all jøss fall sak øl løs kall adjø flaks fa kald al kødd skaff falsk dødd jada søk skadd las dallas kø jakka sal sjøl føl sjakk dødsfall lad ska flaska alaska dass ladd skad saks kassa alfa lød sjøs løk falls kaka dal ad sjø øk øks as skala klø ka",
+    "skal ja da sa la død dø all jøss fall sak øl løs kall adjø flaks fa kald al kødd skaff falsk dødd jada søk skadd las dallas kø jakka sal sjøl føl sjakk dødsfall lad ska flaska alaska dass ladd skad kassa alfa lød sjøs løk falls kaka dal ad sjø øk øks as skala klø ka",
   "Top Row & shift":
     "er i opp ei oppe ro eier oi per ri rir roe roper oppi pupper re eiier rope piper rop eie roer rio pepper prue up uroe pierre euro pippi uro operere opererer ripper ror pip",
   "Top Row":

@@ -10,15 +10,15 @@ const seFi: WordsByLayout[string] = {
     "ja er eller alla kör era klarar rör klara all klar kallar köra kalla la röra öl ar ej jake leka aj karl lee le lek leker röka al kall el röker elak rök raka ler allra öka ö earl walker ökar öra elaka jaa lake kaka rar karlar kö kara kök jaja wall ra rak öre lekar ella we lera keller lök kalle raj röja lara rara re rakar",
   "Home & Bottom Row": "vad av sa va da as fa fas ca cass sax ava",
   "Top & Bottom Row":
-    "var av vara er va era vare ar eva ex arv vera rar rex varar eve ca ra varv rev we ava rara re carver cara",
+    "var av vara er va era vare ar eva ex arv vera rar rex varar eve ca ra varv rev we ava rara re carver",
   "Home & Top Row & Bottom":
     "du i oss upp sa pappa sida pa usa passa pappas of da is pass paus apa as soppa fa pissa sid fas id udda dos up sopa soffa sofia supa pip di ida aids do ai si fu odds sup papa so us os pippi au pop sdi",
   "Home Row & shift":
     "ska ja alla sa döda död sak dö fall all alls följa kalla skall följ skada la skaffa kallas öl adjö lösa skadad föll aj dök klass söka da dödad al född kall dölja flaska falla lös skaka falska föda öka allas ö ladda slösa sök as fa dödas las jaa falsk döds kallad kaka fas sal föds dallas kö aska skadas kass kök sallad jaja dödsfall laddad skal skala sjö alaska falls sköld lök dal följd jaffa födas alfa födda ask kalas sjöss",
   "Top Row & shift":
-    "i er upp ur uppe per ro piper oro rep porr or pierre uppror euro up rio pip ori pippi pop re prue pepper",
+    "i er upp ur uppe per ro piper oro rep or pierre uppror euro up rio pip ori pippi pop re prue pepper",
   "Top Row":
-    "i er upp ur uppe wow per ro piper oro rep porr or pierre uppror euro up rio pip we ori pippi pop re wu prue pepper",
+    "i er upp ur uppe wow per ro piper oro rep or pierre uppror euro up rio pip we ori pippi pop re wu prue pepper",
   "Bottom Row": "",
 };
 
