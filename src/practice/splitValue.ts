@@ -30,6 +30,7 @@ import {
   type PracticeScreen,
 } from "./model/practice-state";
 import { lineWords } from "./model/results-words";
+import type { PracticeChoice } from "./model/practice-choice";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
 
@@ -203,10 +204,12 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 }
 
-/** The practice screen of one lesson. */
+/** The practice screen of one lesson, or of lines made of its keys. */
 export class Level1 extends StatefulScreen<_Level1State> {
-  static override properties = { lessonTitle: { type: String } };
+  static override properties = { lessonTitle: { type: String }, practice: { attribute: false } };
   declare lessonTitle: string;
+  /** What to practise, where it is not the lesson of `lessonTitle`; set before the screen is connected. */
+  declare practice: PracticeChoice | undefined;
   /** The one canvas the line, the keyboard and the hands are drawn in, started with the first of them. */
   readonly stage = new DrawingStage();
 
@@ -234,6 +237,17 @@ export class Level1 extends StatefulScreen<_Level1State> {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.stage.close();
+  }
+
+  /**
+   * A practice of words renders first once its words and its first line are there, so that it
+   * opens, and takes the focus, on a line to type as every practice does.
+   */
+  protected override scheduleUpdate(): Promise<unknown> | undefined {
+    const loading = this.state.linesLoading;
+    if (loading) return loading.then(() => super.scheduleUpdate());
+    super.scheduleUpdate();
+    return undefined;
   }
 
   protected override firstUpdated(): void {
