@@ -14,6 +14,8 @@ import {
   type PracticeResults,
 } from "../practice/model/practice-record";
 import { keyToPractiseWords, resultsAnnouncement } from "../practice/model/results-words";
+import { textButtonStyles } from "../ui/text-button";
+import { practiseButtons, practiseButtonStyles } from "./practise-buttons";
 
 /**
  * How long after the results come the card says them. The menu is coming back into view at that
@@ -201,12 +203,15 @@ export class ResultsCard extends LitElement {
               </ul>`
       }
       <p class="note">Keys a minute: each line is timed from its first key to its last.</p>
+      ${practiseButtons(results)}
     </section>`;
   }
 
   static override styles = [
     spokenStyles,
     iconButtonStyles,
+    textButtonStyles,
+    practiseButtonStyles,
     css`
       :host {
         display: block;

@@ -1,6 +1,6 @@
 import { lowerCased } from "./keyboard-model";
-import type { Lesson } from "./lesson-catalogue";
-import { keysToPractise, type KeyTally } from "./practice-record";
+import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
+import { keysToPractise, type KeyTally, type PracticeResults } from "./practice-record";
 
 /**
  * What a practice practises: a lesson's own line; lines made for the keys that went wrong in an
@@ -23,4 +23,17 @@ export function practiceTitle(choice: PracticeChoice): string {
     case "words":
       return `${choice.lesson.title} words`;
   }
+}
+
+/** What `results` practised, to practise it again; a lesson found by title where they do not say. */
+export function practisedIn(results: PracticeResults): PracticeChoice | undefined {
+  if (results.practice) return results.practice;
+  const lesson = lessonCatalogue.find((entry) => entry.title === results.lessonTitle);
+  return lesson && { kind: "lesson", lesson };
+}
+
+/** A practice of the keys that went wrong in `results`, on the keys of the same lesson. */
+export function yourKeysAfter(results: PracticeResults): PracticeChoice | undefined {
+  const practised = practisedIn(results);
+  return practised && { kind: "keys", lesson: practised.lesson, keys: results.keys };
 }
