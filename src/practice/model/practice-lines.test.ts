@@ -79,6 +79,17 @@ describe("lines made of a lesson's keys", () => {
       }
   });
 
+  it("puts the keys being drilled in every line, and no key is drilled when all went right", () => {
+    const drilled = new Map([
+      ["KeyD", 3],
+      ["KeyL", 2.5],
+      ["KeyJ", 2],
+    ] as const);
+    for (const line of lines(maker(homeRow), 50, drilled))
+      expect(line, line).toMatch(/^(?=.*d)(?=.*l)(?=.*j)/);
+    expect(lines(maker(homeRow), 50).filter((line) => !line.includes("j")).length).toBeGreaterThan(5);
+  });
+
   it("replays the same lines from the same seed, and others from another", () => {
     const weights = new Map([["KeyD", 3] as const]);
     expect(lines(maker(homeRow, usLayout, [], 42), 5, weights)).toEqual(

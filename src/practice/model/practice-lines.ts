@@ -104,7 +104,11 @@ const shapes: readonly (readonly number[])[] = [
 ];
 
 /** Words of one length enough to vary the lines; with fewer, some of their places go to syllables. */
-const enoughWords = 10;
+const enoughWords = 5;
+/** A key this heavy is one the learner is drilling: every line has it, where a few tries find one. */
+const drilledWeight = 2;
+const mostDrilled = 3;
+const triesForDrilled = 30;
 /** The words drawn from: the most frequent ones, which the list gives first. */
 const wordPool = 400;
 
@@ -140,9 +144,29 @@ export class LineMaker {
       keys.some((key) => key.sound === "vowel") && keys.some((key) => key.sound === "consonant");
   }
 
-  /** A new line, its keys drawn by `weights` (1 for a key it lacks). */
+  /**
+   * A new line, its keys drawn by `weights` (1 for a key it lacks). The heaviest keys, those of
+   * `drilledWeight` and more, are in every line: of a few lines drawn, the first that has them all,
+   * else the one with the most of them.
+   */
   line(weights: ReadonlyMap<CharacterKeyCode, number>): string {
     const weightOf = (key: LineKey) => weights.get(key.code) ?? 1;
+    const drilled = this.#keys
+      .filter((key) => weightOf(key) >= drilledWeight)
+      .sort((a, b) => weightOf(b) - weightOf(a))
+      .slice(0, mostDrilled);
+    let best = "";
+    let bestHas = -1;
+    for (let tries = 0; tries < triesForDrilled && bestHas < drilled.length; tries += 1) {
+      const line = this.#anyLine(weightOf);
+      const lower = line.toLowerCase();
+      const has = drilled.filter((key) => lower.includes(key.us)).length;
+      if (has > bestHas) [best, bestHas] = [line, has];
+    }
+    return best;
+  }
+
+  #anyLine(weightOf: (key: LineKey) => number): string {
     const shape = weightedPick(shapes, (groups) => this.#shapeWeight(groups), this.random) ?? shapes[0];
     const groups = shape.map((length) => this.#group(length, weightOf));
     return `${groups.join(" ")}   `;
