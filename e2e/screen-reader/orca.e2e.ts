@@ -45,8 +45,18 @@ async function heardMatching(mark: number, pattern: RegExp, timeout = 8000): Pro
   throw new Error(`Orca said nothing like ${String(pattern)}; it said ${JSON.stringify(said())}`);
 }
 
-/** The menu's Tab stops in order, as Orca names them; the results card's button is there once a line was finished. */
-const menuStops = ["More options", "Dismiss the results", ...lessonTitles];
+/**
+ * The menu's Tab stops in order, as Orca names them; the results card's buttons are there once a
+ * line was finished, "Practise these keys" where a key went wrong.
+ */
+const menuStops = [
+  "More options",
+  "Dismiss the results",
+  "Practise these keys",
+  "Practise again",
+  ...lessonTitles,
+  ...lessonTitles.map((title) => `${title} words`),
+];
 
 /**
  * Tabs to the menu's button `title`, forwards or backwards from wherever the focus is. Orca reads a page

@@ -13,6 +13,7 @@ import {
   keyAnnouncement,
   layoutWords,
   LiveAnnouncement,
+  madeLineWords,
   verdictWords,
 } from "./model/announcement";
 import { spokenCharacter } from "./model/spoken-names";
@@ -68,11 +69,15 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     const { lines } = this.record;
     const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
     const lineCount = lines.length;
+    // A made line is new at every wrap: it is said before its first character.
+    const newLine = finished && this.makesLines ? this.typedPart : undefined;
     this.setState(() => {
       if (isOutcome(result)) this.lastVerdict = verdictWords(result, label);
       this.announcement.say(() => {
         const words = keyAnnouncement(result, label, next, layout) ?? "";
-        return finished ? `${lineWords(lineCount, finished)}. ${words}` : words;
+        if (!finished) return words;
+        const line = newLine === undefined ? "" : ` New line: ${madeLineWords(newLine)}.`;
+        return `${lineWords(lineCount, finished)}.${line} ${words}`;
       });
     });
   }
@@ -100,12 +105,18 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
         aria-label=${`Typing practice, ${this.screen.lessonTitle}`}
         aria-describedby="practice-help"
       >
-        ${afterFrame(() => (this.hasLesson ? currentText(this.currentChar, this.lastVerdict, this.layout) : nothing))}
+        ${afterFrame(() => (this.hasLesson ? this.ownText() : nothing))}
       </div>
       <p id="practice-help" hidden>Type the character announced. Escape leaves the practice.</p>
       <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
         ${afterFrame(() => this.announcement.text)}
       </div>`;
+  }
+
+  /** The character due and the last key; first the line itself where it is made for this practice. */
+  private ownText(): string {
+    const current = currentText(this.currentChar, this.lastVerdict, this.layout);
+    return this.makesLines ? `Line: ${madeLineWords(this.typedPart)}. ${current}` : current;
   }
 
   whichView(): TemplateResult {

@@ -177,6 +177,11 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     this.record.lineChanged(this.#usLine);
   }
 
+  /** Whether the line changes at every wrap, so that the learner needs to hear each new one. */
+  get makesLines(): boolean {
+    return this.#lineMaker !== undefined;
+  }
+
   get layout(): KeyboardLayout {
     return this.services.layouts.layout;
   }
