@@ -64,6 +64,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
 
   // Again from this card: the same practice of keys; Escape before a finished line brings no card.
   practice = await openBy(page, keysCard.getByRole("button", { name: "Practise again" }), "Your keys: d, l");
+  expect(await lineOf(practice)).toMatch(/^(?=.*d)(?=.*l)[asdf;lkj ]{12}$/);
   await page.keyboard.press("Escape");
   await expect(page.getByRole("region", { name: /^Results of/ })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeFocused();
