@@ -26,6 +26,7 @@ import type { PracticeChoice } from "./practice-choice";
 import { keyWeights, lineKeysOf, LineMaker, usSpellings } from "./practice-lines";
 import { PracticeRecord, type PracticeResults } from "./practice-record";
 import { seededRandom } from "./seeded-random";
+import { preferredLanguages } from "../../platform/languages";
 import { randomSeed } from "../../platform/random";
 import { calculateTime, getCPM } from "./timing";
 
@@ -54,7 +55,7 @@ export const registeredServices: PracticeServices = {
   orientation: { setPreferredOrientations },
   statusBar: { requestStatusBarStyle },
   layouts: appLayoutSetting,
-  lessonWords: (layout, lessonTitle) => loadLessonWords(layout, lessonTitle),
+  lessonWords: (layout, lessonTitle) => loadLessonWords(layout, lessonTitle, preferredLanguages()),
   randomSeed,
 };
 
