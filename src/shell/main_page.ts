@@ -446,6 +446,10 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         .last-result .wide-only {
           display: none;
         }
+        .word-button {
+          padding: 4px;
+          font-size: 12px;
+        }
       }
       /* The ring stands clear of the tile, on the white page, where a dark ring has 3:1 and more. */
       .tile:focus-visible {

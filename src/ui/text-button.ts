@@ -16,7 +16,7 @@ export const textButtonStyles = css`
       system-ui,
       sans-serif;
     text-align: center;
-    overflow-wrap: anywhere;
+    overflow-wrap: break-word;
     cursor: pointer;
   }
   .text-button:focus-visible {
