@@ -34,7 +34,8 @@ test("every control's focus ring has 3:1 against its background on every screen"
   await openMenu(page);
 
   const menu = await tabRound(page);
-  expect(menu.map((ring) => ring.name)).toHaveLength(10);
+  // "More options", the nine tiles and the nine words buttons.
+  expect(menu.map((ring) => ring.name)).toHaveLength(19);
   expectVisible(menu);
 
   await page.getByRole("button", { name: "More options" }).focus();

@@ -121,9 +121,11 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   await expect(tile.locator(".last-result")).toHaveText("Last: 90 % right");
   await expect(tile).toHaveAccessibleDescription(/Last practice: 90 % of keys right$/);
 
-  // Reached by Tab: the card stands between the title bar and the tiles.
-  await page.keyboard.press("Shift+Tab");
-  await expect(card.getByRole("button", { name: "Dismiss the results" })).toBeFocused();
+  // Reached by Tab: the card stands between the title bar and the tiles, its ways on last.
+  for (const name of ["Practise again", "Practise these keys", "Dismiss the results"]) {
+    await page.keyboard.press("Shift+Tab");
+    await expect(card.getByRole("button", { name })).toBeFocused();
+  }
   await page.keyboard.press("Enter");
   await expect(card).toHaveCount(0);
   await expect(tile).toBeFocused();

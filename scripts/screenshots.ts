@@ -1,7 +1,7 @@
 // Writes screenshots of every screen to docs/, and the install dialog's screenshots that the web app
 // manifest lists to public/screenshots/, from a fresh production build: `npm run screenshots`.
 // Name sets to write only those: `npm run screenshots -- menu` (sets: screens, menu, practice, layouts,
-// results).
+// results, beyond).
 import { chromium, type Page } from "@playwright/test";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
@@ -26,7 +26,7 @@ const menuShots = [
 ] as const;
 
 const wantedSets = process.argv.slice(2);
-const wanted = (set: "screens" | "menu" | "practice" | "layouts" | "results") =>
+const wanted = (set: "screens" | "menu" | "practice" | "layouts" | "results" | "beyond") =>
   wantedSets.length === 0 || wantedSets.includes(set);
 
 await build({ logLevel: "warn" });
@@ -60,6 +60,14 @@ async function shot(page: Page, ...paths: string[]): Promise<void> {
     await writeFile(path, png);
     console.log(path);
   }
+}
+
+/** Types the first `count` characters of the practice's line, whatever it was made of. */
+async function typeFirstKeys(page: Page, count: number): Promise<void> {
+  const cells = page.locator("kg-level1 kg-lesson-line .cell-spans");
+  await cells.waitFor({ state: "attached" });
+  const line = await cells.evaluate((spans) => spans.textContent ?? "");
+  for (const char of line.slice(0, count)) await page.keyboard.press(char === " " ? "Space" : char);
 }
 
 try {
@@ -159,6 +167,23 @@ try {
     await page.keyboard.press("Escape");
     await page.getByRole("region", { name: "Results of Home Row & shift" }).waitFor();
     await shot(page, path);
+    await page.close();
+  }
+
+  // Practice beyond the lessons on a phone: the keys that went wrong in Home Row, and its words.
+  if (wanted("beyond")) {
+    const page = await openApp(phone);
+    await page.clock.fastForward(2000);
+    await page.getByRole("button", { name: "Home Row", exact: true }).click();
+    for (let line = 0; line < 3; line++) for (const key of "asxf ;xkj ") await page.keyboard.press(key);
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Practise these keys" }).click();
+    await typeFirstKeys(page, 3);
+    await shot(page, "docs/practice-your-keys.png");
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Home Row words" }).click();
+    await typeFirstKeys(page, 3);
+    await shot(page, "docs/practice-words.png");
     await page.close();
   }
 } finally {

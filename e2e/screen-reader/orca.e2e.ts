@@ -1,6 +1,8 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { usLayout } from "../../src/practice/model/keyboard-layout";
+import { loadLessonWords } from "../../src/practice/model/lesson-words";
 import { lessonTitles } from "../app";
 import { startTestServer, type TestServer } from "../engines/test-server";
 import { missingPackages, ScreenReaderDesktop } from "./desktop";
@@ -45,8 +47,18 @@ async function heardMatching(mark: number, pattern: RegExp, timeout = 8000): Pro
   throw new Error(`Orca said nothing like ${String(pattern)}; it said ${JSON.stringify(said())}`);
 }
 
-/** The menu's Tab stops in order, as Orca names them; the results card's button is there once a line was finished. */
-const menuStops = ["More options", "Dismiss the results", ...lessonTitles];
+/**
+ * The menu's Tab stops in order, as Orca names them; the results card's buttons are there once a
+ * line was finished, "Practise these keys" where a key went wrong.
+ */
+const menuStops = [
+  "More options",
+  "Dismiss the results",
+  "Practise these keys",
+  "Practise again",
+  ...lessonTitles,
+  ...lessonTitles.map((title) => `${title} words`),
+];
 
 /**
  * Tabs to the menu's button `title`, forwards or backwards from wherever the focus is. Orca reads a page
@@ -65,6 +77,19 @@ async function tabTo(title: string): Promise<void> {
     if (at === target) return;
   }
   throw new Error(`Tab never reached ${title}; Orca said ${JSON.stringify(desktop.speech.spoken())}`);
+}
+
+/** The keys xdotool presses for the line's signs and space. */
+const keyNames: Readonly<Record<string, string>> = { " ": "space", ";": "semicolon" };
+
+/**
+ * The made line in the first utterance that matches `pattern` (its first group), as typed: "sad
+ * semicolon, flask" is "sad; flask".
+ */
+function spokenLine(said: readonly string[], pattern: RegExp): string {
+  const words =
+    said.map((utterance) => pattern.exec(utterance)?.[1]).find((line) => line !== undefined) ?? "";
+  return words.replace(/ semicolon/g, ";").replace(/, /g, " ");
 }
 
 const install = `install ${missing.join(" ")} (apt-get install ${missing.join(" ")})`;
@@ -151,6 +176,39 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     );
     await tabTo("Dismiss the results");
     await pressAndHear("Return", "Home Row & shift push button.");
+  });
+
+  test("a practice of words says its line on opening and each new line at the wrap, and takes the line's keys", async ({
+    onTestFailed,
+  }) => {
+    onTestFailed(() => void (failed = true));
+    await tabTo("Home Row words");
+    const opening = desktop.speech.mark();
+    await desktop.press("Return");
+    const announced = /^Typing practice, Home Row words entry Line: (.+)\. Current: .+, .+ finger\.$/;
+    await heardMatching(opening, announced);
+    const firstLine = spokenLine(desktop.speech.since(opening), announced);
+
+    // The line as heard is the line to type: each key after the one before has been judged aloud.
+    for (const char of `${firstLine} `) {
+      const mark = desktop.speech.mark();
+      await desktop.press(keyNames[char] ?? char);
+      await heardMatching(mark, /./, 3000).catch(() => undefined);
+    }
+    const wrap = /^Line 1: 10 right of 10\. New line: (.+)\. .+, .+$/;
+    await heardMatching(opening, wrap);
+    const nextLine = spokenLine(desktop.speech.since(opening), wrap);
+    const words = new Set(await loadLessonWords(usLayout, "Home Row"));
+    const groups = `${firstLine} ${nextLine}`.split(" ");
+    expect(
+      groups.every((group) => /^[asdfjkl]+;?$/.test(group)),
+      groups.join(" "),
+    ).toBe(true);
+    expect(
+      groups.some((group) => words.has(group.replace(/;$/, ""))),
+      groups.join(" "),
+    ).toBe(true);
+    await pressAndHear("Escape", "Select Row");
   });
 
   test("About is announced by its title, its stops are named, and Escape goes back to a menu that says its name", async ({

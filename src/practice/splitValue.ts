@@ -14,6 +14,7 @@ import {
   layoutQuestionWords,
   layoutWords,
   LiveAnnouncement,
+  madeLineWords,
   verdictWords,
 } from "./model/announcement";
 import { spokenCharacter } from "./model/spoken-names";
@@ -31,6 +32,7 @@ import {
   type PracticeScreen,
 } from "./model/practice-state";
 import { lineWords } from "./model/results-words";
+import type { PracticeChoice } from "./model/practice-choice";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
 
@@ -68,12 +70,16 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     const { lines } = this.record;
     const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
     const lineCount = lines.length;
+    // A made line is new at every wrap: it is said before its first character.
+    const newLine = finished && this.makesLines ? this.typedPart : undefined;
     this.setState(() => {
       if (isOutcome(result)) this.lastVerdict = verdictWords(result, label);
       this.announcement.say(() => {
         const key = keyAnnouncement(result, label, next, layout) ?? "";
         const words = layoutQuestion ? `${layoutQuestionWords(layoutQuestion)}. ${key}` : key;
-        return finished ? `${lineWords(lineCount, finished)}. ${words}` : words;
+        if (!finished) return words;
+        const line = newLine === undefined ? "" : ` New line: ${madeLineWords(newLine)}.`;
+        return `${lineWords(lineCount, finished)}.${line} ${words}`;
       });
     });
   }
@@ -101,12 +107,18 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
         aria-label=${`Typing practice, ${this.screen.lessonTitle}`}
         aria-describedby="practice-help"
       >
-        ${afterFrame(() => (this.hasLesson ? currentText(this.currentChar, this.lastVerdict, this.layout) : nothing))}
+        ${afterFrame(() => (this.hasLesson ? this.ownText() : nothing))}
       </div>
       <p id="practice-help" hidden>Type the character announced. Escape leaves the practice.</p>
       <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
         ${afterFrame(() => this.announcement.text)}
       </div>`;
+  }
+
+  /** The character due and the last key; first the line itself where it is made for this practice. */
+  private ownText(): string {
+    const current = currentText(this.currentChar, this.lastVerdict, this.layout);
+    return this.makesLines ? `Line: ${madeLineWords(this.typedPart)}. ${current}` : current;
   }
 
   whichView(): TemplateResult {
@@ -206,10 +218,12 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 }
 
-/** The practice screen of one lesson. */
+/** The practice screen of one lesson, or of lines made of its keys. */
 export class Level1 extends StatefulScreen<_Level1State> {
-  static override properties = { lessonTitle: { type: String } };
+  static override properties = { lessonTitle: { type: String }, practice: { attribute: false } };
   declare lessonTitle: string;
+  /** What to practise, where it is not the lesson of `lessonTitle`; set before the screen is connected. */
+  declare practice: PracticeChoice | undefined;
   /** The one canvas the line, the keyboard and the hands are drawn in, started with the first of them. */
   readonly stage = new DrawingStage();
 
@@ -238,6 +252,17 @@ export class Level1 extends StatefulScreen<_Level1State> {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.stage.close();
+  }
+
+  /**
+   * A practice of words renders first once its words and its first line are there, so that it
+   * opens, and takes the focus, on a line to type as every practice does.
+   */
+  protected override scheduleUpdate(): Promise<unknown> | undefined {
+    const loading = this.state.linesLoading;
+    if (loading) return loading.then(() => super.scheduleUpdate());
+    super.scheduleUpdate();
+    return undefined;
   }
 
   protected override firstUpdated(): void {

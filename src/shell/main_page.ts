@@ -18,6 +18,13 @@ import { appLayoutSetting, type LayoutSetting } from "../practice/model/layout-s
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { keyboardPictureText } from "../practice/model/spoken-names";
 import { percentRight, type PracticeResults } from "../practice/model/practice-record";
+import {
+  practisedIn,
+  practiceTitle,
+  yourKeysAfter,
+  type PracticeChoice,
+} from "../practice/model/practice-choice";
+import { textButtonStyles } from "../ui/text-button";
 import { keyboardSvg } from "./keyboard-picture";
 import "../practice/splitValue";
 import "./results-card";
@@ -58,6 +65,8 @@ export class _Index_pageState extends State<Index_page> {
 
   /** The results of the practice last left, until they are dismissed or another practice opens. */
   lastResults: PracticeResults | undefined;
+  /** Settles once the practice last opened has been left and its results taken. */
+  #leaving: Promise<void> | undefined;
   /** Each lesson's accuracy in its last practice with a finished line, by title, for as long as the app runs. */
   readonly lastAccuracy = new Map<string, number>();
 
@@ -115,18 +124,37 @@ export class _Index_pageState extends State<Index_page> {
     void navigator.push(list, { overlay: true }).then(() => navigator.pop());
   }
 
-  /**
-   * Opens a new practice for tile `index`; once it is left, its results come up at the top of the
-   * menu, if it finished a line. The card holds one practice only, so opening another puts it away.
-   */
+  /** Opens a new practice for tile `index`. */
   openLesson(index: number): void {
+    this.openPractice(this.lessonTitles[index]);
+  }
+
+  /** Opens the practice of the results' "Practise again" or "Practise these keys". */
+  openFromCard(choice: PracticeChoice | undefined): void {
+    if (!choice) return;
+    this.openChoice(choice);
+    // The card's button is gone once the practice opens: its lesson's button takes the focus back.
+    void this.#leaving?.then(() => this.#focusPlaceOf(choice));
+  }
+
+  /** Opens a practice of a lesson: its own line, lines made of its keys that went wrong, or its words. */
+  openChoice(choice: PracticeChoice): void {
+    this.openPractice(practiceTitle(choice), choice.kind === "lesson" ? undefined : choice);
+  }
+
+  /**
+   * Opens a new practice; once it is left, its results come up at the top of the menu, if it
+   * finished a line. The card holds one practice only, so opening another puts it away.
+   */
+  openPractice(title: string, choice?: PracticeChoice): void {
     if (this.lastResults) this.setState(() => (this.lastResults = undefined));
     let practice: HTMLElementTagNameMap["kg-level1"] | undefined;
-    void this.screen.navigator
+    this.#leaving = this.screen.navigator
       .push(
         () => {
           practice = document.createElement("kg-level1");
-          practice.lessonTitle = this.lessonTitles[index];
+          practice.lessonTitle = title;
+          practice.practice = choice;
           return practice;
         },
         { focusInTextField: true },
@@ -143,7 +171,9 @@ export class _Index_pageState extends State<Index_page> {
     if (!results) return;
     this.setState(() => {
       this.lastResults = results;
-      this.lastAccuracy.set(results.lessonTitle, percentRight(results.right, results.wrong));
+      // Only a lesson's own line marks its tile.
+      if ((results.practice?.kind ?? "lesson") === "lesson")
+        this.lastAccuracy.set(results.lessonTitle, percentRight(results.right, results.wrong));
     });
     void this.screen.updateComplete.then(async () => {
       const card = this.screen.renderRoot.querySelector("kg-results-card");
@@ -156,13 +186,22 @@ export class _Index_pageState extends State<Index_page> {
     });
   }
 
-  /** Puts the results away; the focus goes on to the tile of their lesson, scrolled into view if it is out of it. */
+  /**
+   * Puts the results away; the focus goes on to the tile (or words button) they came from, scrolled
+   * into view if it is out of it.
+   */
   dismissResults(): void {
-    const title = this.lastResults?.lessonTitle;
+    const results = this.lastResults;
     this.setState(() => (this.lastResults = undefined));
-    const index = title === undefined ? 0 : Math.max(0, this.lessonTitles.indexOf(title));
+    this.#focusPlaceOf(results && practisedIn(results));
+  }
+
+  /** Focuses the button that opens `practised`: its words button, or its lesson's tile; else the first tile. */
+  #focusPlaceOf(practised: PracticeChoice | undefined): void {
+    const index = Math.max(0, practised ? lessonCatalogue.indexOf(practised.lesson) : 0);
+    const buttons = practised?.kind === "words" ? ".word-button" : ".tile";
     void this.screen.updateComplete.then(() =>
-      this.screen.renderRoot.querySelectorAll<HTMLElement>(".tile")[index]?.focus(),
+      this.screen.renderRoot.querySelectorAll<HTMLElement>(buttons)[index]?.focus(),
     );
   }
 
@@ -233,6 +272,8 @@ export class _Index_pageState extends State<Index_page> {
         <kg-results-card
           .results=${this.lastResults}
           @kg-results-dismiss=${() => this.dismissResults()}
+          @kg-practise-again=${() => this.openFromCard(this.lastResults && practisedIn(this.lastResults))}
+          @kg-practise-keys=${() => this.openFromCard(this.lastResults && yourKeysAfter(this.lastResults))}
         ></kg-results-card>
         <div class="grid">
           ${this.lessonTitles.map(
@@ -250,8 +291,28 @@ export class _Index_pageState extends State<Index_page> {
             `,
           )}
         </div>
+        ${this.wordsRow()}
       </main>
     `;
+  }
+
+  /** Under the tiles, each lesson's keys practised as real words: "Home Row words". */
+  private wordsRow(): unknown {
+    return html`<section class="words" aria-labelledby="words-title">
+      <h2 id="words-title">Words</h2>
+      <div class="word-buttons">
+        ${lessonCatalogue.map(
+          (lesson) =>
+            html`<button
+              type="button"
+              class="text-button word-button"
+              @click=${() => this.openChoice({ kind: "words", lesson })}
+            >
+              ${lesson.title} words
+            </button>`,
+        )}
+      </div>
+    </section>`;
   }
 }
 
@@ -266,6 +327,7 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
   static override styles = [
     spokenStyles,
     iconButtonStyles,
+    textButtonStyles,
     css`
       :host {
         display: flex;
@@ -305,10 +367,28 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         max-width: max(272px, (100cqh - 24px) / 2.25 * 2 + 24px);
         margin-inline: auto;
       }
-      /* The last practice's results, above the grid and as wide as it. */
-      kg-results-card {
+      /* The last practice's results above the grid, and the words under it, as wide as it. */
+      kg-results-card,
+      .words {
         max-width: max(272px, (100cqh - 24px) / 2.25 * 2 + 24px);
         margin-inline: auto;
+      }
+      .words {
+        padding: 0 8px 8px;
+        box-sizing: border-box;
+      }
+      .words h2 {
+        margin: 8px 0;
+        color: var(--kg-black87);
+        font:
+          700 16px / 1.3 Roboto,
+          system-ui,
+          sans-serif;
+      }
+      .word-buttons {
+        display: grid;
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+        gap: 8px;
       }
       /* A tile's last accuracy, over the empty corner above its keyboard picture. */
       .last-result {
@@ -382,6 +462,10 @@ export class Index_page extends StatefulScreen<_Index_pageState> implements Titl
         }
         .last-result .wide-only {
           display: none;
+        }
+        .word-button {
+          padding: 4px;
+          font-size: 12px;
         }
       }
       /* The ring stands clear of the tile, on the white page, where a dark ring has 3:1 and more. */

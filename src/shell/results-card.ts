@@ -14,6 +14,8 @@ import {
   type PracticeResults,
 } from "../practice/model/practice-record";
 import { keyMarkWords, keyToPractiseWords, resultsAnnouncement } from "../practice/model/results-words";
+import { textButtonStyles } from "../ui/text-button";
+import { practiseButtons, practiseButtonStyles } from "./practise-buttons";
 
 /**
  * How long after the results come the card says them. The menu is coming back into view at that
@@ -198,12 +200,15 @@ export class ResultsCard extends LitElement {
               </ul>`
       }
       <p class="note">${figuresNote}</p>
+      ${practiseButtons(results)}
     </section>`;
   }
 
   static override styles = [
     spokenStyles,
     iconButtonStyles,
+    textButtonStyles,
+    practiseButtonStyles,
     css`
       :host {
         display: block;

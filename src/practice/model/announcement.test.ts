@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { layoutById, type KeyboardLayout } from "./keyboard-layout";
 import {
   currentText,
+  madeLineWords,
   inputMethodWords,
   keyAnnouncement,
   LiveAnnouncement,
@@ -125,5 +126,15 @@ describe("what is said on another layout", () => {
     expect(strikeWords("Q", { layout: layoutById("fr") as KeyboardLayout })).toBe(
       "right Shift Q, left little",
     );
+  });
+});
+
+describe("a made line in words", () => {
+  it.each([
+    ["sad flask ", "sad, flask"],
+    ["Sad; lads  ", "Sad semicolon, lads"],
+    ["zx, cvb   ", "zx comma, cvb"],
+  ])("%j is said %j", (line, words) => {
+    expect(madeLineWords(line)).toBe(words);
   });
 });

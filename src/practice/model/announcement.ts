@@ -94,6 +94,22 @@ export function currentText(char: string, lastVerdict?: string, layout: Keyboard
 }
 
 /**
+ * A made line in words, for hearing what comes before typing it: its groups apart, a sign after a
+ * word named ("sad semicolon, flask"), so a screen reader reads words as words.
+ */
+export function madeLineWords(line: string): string {
+  return line
+    .trim()
+    .split(/ +/)
+    .map((group) =>
+      [...group]
+        .map((char) => (char.toUpperCase() === char.toLowerCase() ? ` ${spokenCharacter(char)}` : char))
+        .join(""),
+    )
+    .join(", ");
+}
+
+/**
  * The text of the one live region. Each announcement replaces the last; every other one ends in a
  * no-break space, so two identical announcements in a row still change the text and are read again.
  * Words may be given as a function, made the first time the text is read: the live region is

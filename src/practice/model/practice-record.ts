@@ -1,4 +1,5 @@
 import { strokeFor, usLayout, type CharacterKeyCode, type KeyboardLayout } from "./keyboard-layout";
+import type { PracticeChoice } from "./practice-choice";
 
 /** One finished line: its keys judged right and wrong, and the time from its first key to its last. */
 export interface LineResult {
@@ -16,9 +17,27 @@ export interface KeyTally {
   readonly wrong: number;
 }
 
+/** One physical key of the lesson as it went lately: its last strikes, and how fast it was struck. */
+export interface RecentKey {
+  readonly code: CharacterKeyCode;
+  /** Its last strikes, at most `recentStrikes`, and how many of them were wrong. */
+  readonly strikes: number;
+  readonly wrong: number;
+  /** The time from the key before it to this one, averaged over its last strikes; undefined until timed. */
+  readonly milliseconds: number | undefined;
+}
+
+/** How many of a key's last strikes tell how it goes now. */
+export const recentStrikes = 8;
+
+/** A pause longer than this before a key is the learner stopping, not a slow key. */
+const longestTimedGap = 3000;
+
 /** What a learner takes away from a practice once it is left. */
 export interface PracticeResults {
   readonly lessonTitle: string;
+  /** What was practised, to practise it again; a lesson's by its title where it is missing. */
+  readonly practice?: PracticeChoice;
   readonly layout: KeyboardLayout;
   /** Every key judged in the practice, finished lines or not. */
   readonly right: number;
@@ -45,6 +64,12 @@ export class PracticeRecord {
   readonly #firstPositions: number[] = [];
   readonly #expected: Uint32Array;
   readonly #wrong: Uint32Array;
+  /** Per key, its last strikes as bits, the latest lowest, 1 for a wrong one; and how many there are. */
+  readonly #recentWrongBits: Uint8Array;
+  readonly #recentCount: Uint8Array;
+  /** Per key, the moving average of the time before it, and how many strikes were timed. */
+  readonly #meanGap: Float64Array;
+  readonly #timed: Uint32Array;
   readonly #lines: LineResult[] = [];
   #lineRight = 0;
   #lineWrong = 0;
@@ -64,14 +89,46 @@ export class PracticeRecord {
       }
       this.#slotAt[position] = slot;
     });
-    this.#expected = new Uint32Array(this.#codes.length);
-    this.#wrong = new Uint32Array(this.#codes.length);
+    const keys = this.#codes.length;
+    this.#expected = new Uint32Array(keys);
+    this.#wrong = new Uint32Array(keys);
+    this.#recentWrongBits = new Uint8Array(keys);
+    this.#recentCount = new Uint8Array(keys);
+    this.#meanGap = new Float64Array(keys);
+    this.#timed = new Uint32Array(keys);
+  }
+
+  /**
+   * A new line of the same keys takes the place of the last one (`usLine`, as written for US): its
+   * positions count for its own keys. A key outside the lesson's counts for none.
+   */
+  lineChanged(usLine: string): void {
+    this.#slotAt.fill(noKey);
+    [...usLine].slice(0, this.#slotAt.length).forEach((char, position) => {
+      const code = strokeFor(usLayout, char)?.code;
+      this.#slotAt[position] = code ? this.#codes.indexOf(code) : noKey;
+    });
+  }
+
+  /**
+   * Takes the tallies of an earlier practice as the keys' last strikes, so that a practice of the
+   * keys that went wrong there starts from how they went. The counts of this practice stay at zero.
+   */
+  recall(tallies: readonly KeyTally[]): void {
+    for (const { code, expected, wrong } of tallies) {
+      const slot = this.#codes.indexOf(code);
+      if (slot === -1) continue;
+      const strikes = Math.min(expected, recentStrikes);
+      this.#recentCount[slot] = strikes;
+      this.#recentWrongBits[slot] = (1 << Math.min(wrong, strikes)) - 1;
+    }
   }
 
   /** Counts the key judged at `position` of the line. */
   keyTyped(position: number, right: boolean): void {
     const now = Date.now();
-    if (this.#lineRight + this.#lineWrong === 0) this.#lineFirstAt = now;
+    const gap = this.keysInLine === 0 ? undefined : now - this.#lineLastAt;
+    if (gap === undefined) this.#lineFirstAt = now;
     this.#lineLastAt = now;
     if (right) this.#lineRight += 1;
     else this.#lineWrong += 1;
@@ -79,6 +136,26 @@ export class PracticeRecord {
     if (slot === noKey) return;
     this.#expected[slot] += 1;
     if (!right) this.#wrong[slot] += 1;
+    this.#recentWrongBits[slot] = (this.#recentWrongBits[slot] << 1) | (right ? 0 : 1);
+    if (this.#recentCount[slot] < recentStrikes) this.#recentCount[slot] += 1;
+    if (gap === undefined || gap > longestTimedGap) return;
+    this.#timed[slot] += 1;
+    this.#meanGap[slot] += (gap - this.#meanGap[slot]) / Math.min(this.#timed[slot], recentStrikes);
+  }
+
+  /** Each key of the lesson as it went lately, in the order of the lesson's line. */
+  recentKeys(): RecentKey[] {
+    return this.#codes.map((code, slot) => {
+      const bits = this.#recentWrongBits[slot];
+      let wrong = 0;
+      for (let bit = 0; bit < this.#recentCount[slot]; bit += 1) wrong += (bits >> bit) & 1;
+      return {
+        code,
+        strikes: this.#recentCount[slot],
+        wrong,
+        milliseconds: this.#timed[slot] === 0 ? undefined : this.#meanGap[slot],
+      };
+    });
   }
 
   /** The line was typed to its end: its figures join the finished lines. */

@@ -29,11 +29,19 @@ import {
 } from "./keyboard-model";
 import { appLayoutSetting, type LayoutFinding, type LayoutSetting } from "./layout-setting";
 import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
+import { loadLessonWords } from "./lesson-words";
+import type { PracticeChoice } from "./practice-choice";
+import { keyWeights, lineKeysOf, LineMaker, usSpellings } from "./practice-lines";
 import { PracticeRecord, type PracticeResults } from "./practice-record";
+import { seededRandom } from "./seeded-random";
+import { preferredLanguages } from "../../platform/languages";
+import { randomSeed } from "../../platform/random";
 import { calculateTime, getCPM } from "./timing";
 
 export interface PracticeScreen extends StateHost {
   readonly lessonTitle: string;
+  /** What to practise: the lesson named by `lessonTitle` where it is missing. */
+  readonly practice?: PracticeChoice;
 }
 
 /** The platform services a practice uses, handed in so that tests can pass fakes. */
@@ -43,6 +51,10 @@ export interface PracticeServices {
   readonly statusBar: { requestStatusBarStyle(style: StatusBarStyle): void };
   /** The keyboard layout the lessons are typed on, shared with the lesson menu. */
   readonly layouts: LayoutSetting;
+  /** The words of the layout's language that a lesson's keys type, most frequent first; never rejects. */
+  readonly lessonWords: (layout: KeyboardLayout, lessonTitle: string) => Promise<readonly string[]>;
+  /** A new seed for the lines of each practice that makes its own. */
+  readonly randomSeed: () => number;
 }
 
 /** The services as registered at start-up: each call goes to the backend in place at that moment. */
@@ -51,6 +63,8 @@ export const registeredServices: PracticeServices = {
   orientation: { setPreferredOrientations },
   statusBar: { requestStatusBarStyle },
   layouts: appLayoutSetting,
+  lessonWords: (layout, lessonTitle) => loadLessonWords(layout, lessonTitle, preferredLanguages()),
+  randomSeed,
 };
 
 export const errorSoundPrefix = "assets/";
@@ -98,7 +112,16 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   layoutQuestion: LayoutQuestion | undefined;
   /** What this practice has typed, key by key and line by line. */
   record = new PracticeRecord("");
+  /**
+   * Pending while a practice of words waits for its words: it has no line until they are there, so
+   * its screen shows nothing before its first line. Undefined once settled, and for every other practice.
+   */
+  linesLoading: Promise<void> | undefined;
   #lesson: Lesson | undefined;
+  /** The line as written for US, whose keys it is; `lessonText` is what they type on the layout. */
+  #usLine = "";
+  /** Makes a new line at every wrap, for a practice that is not a lesson's own line. */
+  #lineMaker: LineMaker | undefined;
 
   constructor(
     screen: Screen,
@@ -108,7 +131,18 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   }
 
   override initState(): void {
-    this.whichString(this.screen.lessonTitle);
+    const choice = this.screen.practice;
+    if (choice?.kind === "keys") this.#startMadeLines(choice, []);
+    else if (choice?.kind === "words") {
+      const { lesson } = choice;
+      this.linesLoading = this.services
+        .lessonWords(this.layout, lesson.title)
+        .catch(() => [])
+        .then((words) => {
+          this.linesLoading = undefined;
+          this.#startMadeLines(choice, words);
+        });
+    } else this.whichString(choice?.lesson.title ?? this.screen.lessonTitle);
     this.services.orientation.setPreferredOrientations(["portraitUp", "portraitDown"]);
   }
 
@@ -127,11 +161,39 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     for (const lesson of lessonCatalogue) {
       if (lesson.title === title) {
         this.#lesson = lesson;
+        this.#usLine = lesson.line;
         this.record = new PracticeRecord(lesson.line.slice(0, typedLength));
         this.setState(() => (this.lessonText = lessonLineOn(this.layout, lesson.line)));
         return;
       }
     }
+  }
+
+  /**
+   * Lines made of the lesson's keys, the words among them where there are any, a new one at every
+   * wrap. A practice of the keys that went wrong starts from the tallies of the practice it came from.
+   */
+  #startMadeLines(choice: Exclude<PracticeChoice, { kind: "lesson" }>, words: readonly string[]): void {
+    const { lesson } = choice;
+    this.#lesson = lesson;
+    this.record = new PracticeRecord(lesson.line.slice(0, typedLength));
+    if (choice.kind === "keys") this.record.recall(choice.keys);
+    const keys = lineKeysOf(lesson, this.layout);
+    const maker = new LineMaker(keys, usSpellings(words, keys), seededRandom(this.services.randomSeed()));
+    this.#lineMaker = maker;
+    this.setState(() => this.#takeLine(maker));
+  }
+
+  /** The maker's next line, from the keys' records so far, in place of the present one. */
+  #takeLine(maker: LineMaker): void {
+    this.#usLine = maker.line(keyWeights(this.record.recentKeys()));
+    this.lessonText = lessonLineOn(this.layout, this.#usLine);
+    this.record.lineChanged(this.#usLine);
+  }
+
+  /** Whether the line changes at every wrap, so that the learner needs to hear each new one. */
+  get makesLines(): boolean {
+    return this.#lineMaker !== undefined;
   }
 
   get layout(): KeyboardLayout {
@@ -218,9 +280,8 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   /** The line and the keyboard of the layout in use, from the start of the line; the counts stay. */
   private startOver(): void {
-    const lesson = this.#lesson;
-    if (!lesson) return;
-    this.lessonText = lessonLineOn(this.layout, lesson.line);
+    if (!this.#lesson) return;
+    this.lessonText = lessonLineOn(this.layout, this.#usLine);
     this.keyLabels.splice(0, this.keyLabels.length, ...keyCaptions(this.layout));
     for (const row of this.keyColors) row.fill(white);
     this.charColors.fill(grey);
@@ -230,14 +291,16 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
 
   /** The practice's results, once it has finished a line; before that there is nothing to show. */
   results(): PracticeResults | undefined {
-    if (this.record.lines.length === 0) return undefined;
+    const lesson = this.#lesson;
+    if (this.record.lines.length === 0 || !lesson) return undefined;
     return {
       lessonTitle: this.screen.lessonTitle,
+      practice: this.screen.practice ?? { kind: "lesson", lesson },
       layout: this.layout,
       right: this.correctCount,
       wrong: this.wrongCount,
       lines: [...this.record.lines],
-      keys: this.record.tallies(this.lessonText),
+      keys: this.record.tallies(lessonLineOn(this.layout, lesson.line)),
     };
   }
 
@@ -353,13 +416,17 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     }
   }
 
-  /** Starts the pass over: positions 0 to 9 grey, the keys of 9 and 10 cleared, the cursor home. */
+  /**
+   * Starts the pass over: positions 0 to 9 grey, the keys of 9 and 10 cleared, the cursor home; a
+   * practice that makes its lines takes a new one, its read-ahead spaces the same as the last one's.
+   */
   private wrap(): void {
     this.record.lineFinished();
     this.charColors.fill(grey, 0, typedLength);
     this.changeValue("removeColor", 11);
     this.changeValue("removeColor", 10);
     this.cursor = 0;
+    if (this.#lineMaker) this.#takeLine(this.#lineMaker);
   }
 
   /** Each wrong key gets its own player, so quick mistakes may overlap their sounds. */

@@ -66,6 +66,8 @@ export function fakeServices(layout: KeyboardLayout = usLayout) {
     orientation: { setPreferredOrientations: (o) => void orientations.push([...o]) },
     statusBar: { requestStatusBarStyle: (style) => void statusBars.push(style) },
     layouts,
+    lessonWords: () => Promise.resolve([]),
+    randomSeed: () => 1,
   };
   return { services, sounds, orientations, statusBars };
 }
