@@ -29,7 +29,6 @@ import {
   PracticeState,
   type PracticeScreen,
 } from "./model/practice-state";
-import { lineWords } from "./model/results-words";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
 
@@ -63,16 +62,13 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     const { label } = event;
     const next = this.currentChar;
     const { layout } = this;
-    // A judged key that leaves the cursor home finished the line: its result is said first.
+    // A judged key that leaves the cursor home finished the line.
     const { lines } = this.record;
-    const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
-    const lineCount = lines.length;
+    const line = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
+    const finished = line && { number: lines.length, line };
     this.setState(() => {
       if (isOutcome(result)) this.lastVerdict = verdictWords(result, label);
-      this.announcement.say(() => {
-        const words = keyAnnouncement(result, label, next, layout) ?? "";
-        return finished ? `${lineWords(lineCount, finished)}. ${words}` : words;
-      });
+      this.announcement.say(() => keyAnnouncement(result, label, next, layout, finished) ?? "");
     });
   }
 

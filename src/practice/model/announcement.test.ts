@@ -60,6 +60,26 @@ describe("what a judged key says", () => {
     expect(keyAnnouncement(outcome, typed, next)).toBe(words);
   });
 
+  it.each<[string, KeyResult, string, string, string]>([
+    ["the due letter's capital", "shiftHeld", "S", "s", "Shift held: s, left ring"],
+    ["Tab", "shiftHeld", "Tab", "s", "Shift held with Tab: s, left ring"],
+    ["another letter", "shiftHeld", "X", "d", "Shift held with x: d, left middle"],
+  ])("Shift held with %s counts as nothing and says so", (_, result, typed, next, words) => {
+    expect(keyAnnouncement(result, typed, next)).toBe(words);
+  });
+
+  it.each<[string, KeyOutcome, string, string, string]>([
+    ["a right key", "onCorrectKey", " ", "a", "a, left little. Line 1: 9 right of 10."],
+    ["a wrong key", "onWrongKey", "x", "a", "wrong x. a, left little. Line 1: 9 right of 10."],
+    ["a capital due next", "onCorrectKey", " ", "A", "right Shift A, left little. Line 1: 9 right of 10."],
+  ])(
+    "at the end of a line, %s: the character due first, then the line's result",
+    (_, outcome, typed, next, words) => {
+      const finished = { number: 1, line: { right: 9, wrong: 1, milliseconds: 4000 } };
+      expect(keyAnnouncement(outcome, typed, next, undefined, finished)).toBe(words);
+    },
+  );
+
   it("says nothing for a key that was not judged", () => {
     expect(keyAnnouncement(undefined, "Shift Left", "A")).toBeUndefined();
   });
