@@ -62,8 +62,8 @@ describe("what a judged key says", () => {
 
   it.each<[string, KeyResult, string, string, string]>([
     ["the due letter's capital", "shiftHeld", "S", "s", "Shift held: s, left ring"],
-    ["Tab", "shiftHeld", "Tab", "s", "Shift held with Tab: s, left ring"],
-    ["another letter", "shiftHeld", "X", "d", "Shift held with x: d, left middle"],
+    ["Tab", "shiftHeld", "Tab", "s", "Shift held: s, left ring"],
+    ["another letter", "shiftHeld", "X", "d", "Shift held: d, left middle"],
   ])("Shift held with %s counts as nothing and says so", (_, result, typed, next, words) => {
     expect(keyAnnouncement(result, typed, next)).toBe(words);
   });

@@ -1,6 +1,6 @@
 import { markedFingers, type Finger, type Hand } from "./finger-guide";
 import { usLayout, type KeyboardLayout } from "./keyboard-layout";
-import { isCapital, lowerCased } from "./keyboard-model";
+import { isCapital } from "./keyboard-model";
 import type { KeyOutcome, KeyResult } from "./practice-state";
 import type { LineResult } from "./practice-record";
 import { lineWords } from "./results-words";
@@ -54,9 +54,10 @@ export interface FinishedLine {
 /**
  * What to say after a key: for a right key the character now due, for a wrong one a short verdict
  * first ("wrong x. s, left ring"); for a key typed with Shift held where a lowercase character is
- * due, which counts as nothing, that Shift was held ("Shift held: s, left ring"); for a key that
- * revealed the learner's layout, the layout and the first character of the line, which starts
- * again; nothing when the key was not judged (Shift alone, a key-up). The error sound has already
+ * due, which counts as nothing, that Shift was held, whatever the key ("Shift held: s, left ring",
+ * short enough for the budget of a wrong key); for a key that revealed the learner's layout, the
+ * layout and the first character of the line, which starts again; nothing when the key was not
+ * judged (Shift alone, a key-up). The error sound has already
  * told the learner that a key was wrong, so the verdict is one word and the key's name. A key that
  * finished a line names the character due first and the line's result after it, so the next key is
  * named as soon after this one as after any other.
@@ -72,7 +73,7 @@ export function keyAnnouncement(
   if (result === "inputMethodOn") return inputMethodWords;
   const strike = strikeWords(next, { layout });
   if (result === "layoutChanged") return `${layoutWords(layout)}. The line starts again: ${strike}`;
-  if (result === "shiftHeld") return `${shiftHeldWords(typed, next)}: ${strike}`;
+  if (result === "shiftHeld") return `Shift held: ${strike}`;
   const words = rightKeys.has(result) ? strike : wrongWords(typed, strike);
   return finished ? `${words}. ${lineWords(finished.number, finished.line)}.` : words;
 }
@@ -80,12 +81,6 @@ export function keyAnnouncement(
 function wrongWords(typed: string, strike: string): string {
   const name = spokenKey(typed);
   return `wrong ${name}${endOfTypedKey(name)} ${strike}`;
-}
-
-/** "Shift held" for the due letter's capital, "Shift held with Tab" for any other key. */
-function shiftHeldWords(typed: string, due: string): string {
-  const key = lowerCased(typed);
-  return key === due ? "Shift held" : `Shift held with ${spokenKey(key)}`;
 }
 
 /** "Keyboard: German (QWERTZ)". */
