@@ -95,22 +95,25 @@ export class _Index_pageState extends State<Index_page> {
   /** The list of layouts, over the pop-up menu; choosing one closes both. */
   openLayouts(button: HTMLElement): void {
     const { navigator } = this.screen;
-    const list = popupMenuFor(button, () =>
-      keyboardLayouts.map(
-        (layout) => html`
-          <button
-            type="button"
-            role="menuitemradio"
-            aria-checked=${layout === this.layouts.layout ? "true" : "false"}
-            @click=${() => {
-              this.layouts.choose(layout);
-              void navigator.pop();
-            }}
-          >
-            <span>${layout.name}</span>
-          </button>
-        `,
-      ),
+    const list = popupMenuFor(
+      button,
+      () =>
+        keyboardLayouts.map(
+          (layout) => html`
+            <button
+              type="button"
+              role="menuitemradio"
+              aria-checked=${layout === this.layouts.layout ? "true" : "false"}
+              @click=${() => {
+                this.layouts.choose(layout);
+                void navigator.pop();
+              }}
+            >
+              <span>${layout.name}</span>
+            </button>
+          `,
+        ),
+      "Keyboard layout",
     );
     void navigator.push(list, { overlay: true }).then(() => navigator.pop());
   }
@@ -136,11 +139,13 @@ export class _Index_pageState extends State<Index_page> {
 
   /**
    * Shows the results in the card and scrolls the card into view: the menu keeps its scroll, so a
-   * lesson far down the grid would leave it above the screen. The focus stays where the navigation
-   * gave it back, on the lesson's tile, and the card says the results aloud itself.
+   * lesson far down the grid would leave it above the screen. The focus goes to the menu's title,
+   * as on arrival, rather than staying on the lesson's tile, whose description a screen reader would
+   * read before the results; the card says the results aloud itself, right after the screen's name.
    */
   showResults(results: PracticeResults | undefined): void {
     if (!results) return;
+    void this.screen.renderRoot.querySelector("kg-title-bar")?.focusTitle();
     this.setState(() => {
       this.lastResults = results;
       this.lastAccuracy.set(results.lessonTitle, percentRight(results.right, results.wrong));
@@ -156,14 +161,16 @@ export class _Index_pageState extends State<Index_page> {
     });
   }
 
-  /** Puts the results away; the focus goes on to the tile of their lesson, scrolled into view if it is out of it. */
+  /**
+   * Puts the results away; the focus goes on to the tile of their lesson, scrolled into view if it is
+   * out of it. It moves before the card goes: a focused button taken out of the page leaves the
+   * focus nowhere for a moment, and a screen reader may then miss the tile's focus.
+   */
   dismissResults(): void {
     const title = this.lastResults?.lessonTitle;
-    this.setState(() => (this.lastResults = undefined));
     const index = title === undefined ? 0 : Math.max(0, this.lessonTitles.indexOf(title));
-    void this.screen.updateComplete.then(() =>
-      this.screen.renderRoot.querySelectorAll<HTMLElement>(".tile")[index]?.focus(),
-    );
+    this.screen.renderRoot.querySelectorAll<HTMLElement>(".tile")[index]?.focus();
+    this.setState(() => (this.lastResults = undefined));
   }
 
   /** The tile's last accuracy over its picture's corner, and in words for its description. */
@@ -172,7 +179,7 @@ export class _Index_pageState extends State<Index_page> {
     if (accuracy === undefined) return nothing;
     return html`<span class="last-result" aria-hidden="true"
         ><span class="wide-only">Last: </span>${accuracy} %<span class="wide-only"> right</span></span
-      ><span class="spoken" id=${`tile-result-${index}`}>Last practice: ${accuracy} % of keys right</span>`;
+      ><span class="spoken" id=${`tile-result-${index}`}>Last practice: ${accuracy} % of keys right.</span>`;
   }
 
   /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
@@ -186,7 +193,7 @@ export class _Index_pageState extends State<Index_page> {
     const menu = popupMenuFor(
       button,
       () => html`
-        <button type="button" role="menuitem" @click=${() => this.openAbout()}>
+        <button type="button" role="menuitem" aria-label="About" @click=${() => this.openAbout()}>
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${personPinIcon}
           </svg>
@@ -241,7 +248,7 @@ export class _Index_pageState extends State<Index_page> {
                 type="button"
                 class="tile"
                 aria-label=${title}
-                aria-describedby=${`tile-picture-${i}${this.lastAccuracy.has(title) ? ` tile-result-${i}` : ""}`}
+                aria-describedby=${`${this.lastAccuracy.has(title) ? `tile-result-${i} ` : ""}tile-picture-${i}`}
                 @click=${() => this.openLesson(i)}
               >
                 ${this.tilePicture(i)} ${this.tileResult(i)}

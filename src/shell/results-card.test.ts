@@ -26,7 +26,7 @@ describe("the results card", () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     const card = await mount(new ResultsCard());
-    const region = inShadow(card, '[role="status"]');
+    const region = inShadow(card, "[aria-live]");
     expect(region.textContent?.trim()).toBe("");
     expect(card.shadowRoot?.querySelector("section")).toBeNull();
 
@@ -36,9 +36,7 @@ describe("the results card", () => {
     expect(region.textContent?.trim()).toBe("");
     vi.advanceTimersByTime(resultsAnnouncementDelay);
     await settled(card);
-    expect(region.textContent?.trim()).toBe(
-      "Results of Home Row: 2 lines finished, 19 of 20 keys right, 95 %, 80 keys a minute. Keys to practise: s.",
-    );
+    expect(region.textContent?.trim()).toBe("95 % right, 80 keys a minute. Practise s.");
     const dismissed = recordEvents("kg-results-dismiss");
     pressKey(inShadow(card, "button"), "Escape");
     expect(dismissed).toHaveLength(1);
