@@ -42,7 +42,7 @@ describe("what to strike next", () => {
 });
 
 describe("what a judged key says", () => {
-  it.each<[string, KeyOutcome, string, string, string]>([
+  it.each<[string, KeyResult, string, string, string]>([
     ["a right key", "onCorrectKey", "a", "s", "s, left ring"],
     ["a right capital", "onCorrectCapitalKey", "A", "s", "s, left ring"],
     ["a right key before a capital", "onCorrectKey", "s", "D", "right Shift D, left middle"],
@@ -56,15 +56,11 @@ describe("what a judged key says", () => {
     // Before a full stop a lone "a" is read as the article.
     ["a capital without Shift", "onWrongCapitalKey", "a", "s", "wrong a, s, left ring"],
     ["a key that shows nothing", "onWrongKey", "\u00A0", "s", "wrong an unnamed key. s, left ring"],
-  ])("%s", (_, outcome, typed, next, words) => {
-    expect(keyAnnouncement(outcome, typed, next)).toBe(words);
-  });
-
-  it.each<[string, KeyResult, string, string, string]>([
-    ["the due letter's capital", "shiftHeld", "S", "s", "Shift held: s, left ring"],
-    ["Tab", "shiftHeld", "Tab", "s", "Shift held: s, left ring"],
-    ["another letter", "shiftHeld", "X", "d", "Shift held: d, left middle"],
-  ])("Shift held with %s counts as nothing and says so", (_, result, typed, next, words) => {
+    // Shift held where a lowercase character is due counts as nothing, whatever the key, and says so.
+    ["Shift held with the due letter", "shiftHeld", "S", "s", "Shift held: s, left ring"],
+    ["Shift held with Tab", "shiftHeld", "Tab", "s", "Shift held: s, left ring"],
+    ["Shift held with another letter", "shiftHeld", "X", "d", "Shift held: d, left middle"],
+  ])("%s", (_, result, typed, next, words) => {
     expect(keyAnnouncement(result, typed, next)).toBe(words);
   });
 
