@@ -58,6 +58,8 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   await expect(practice.locator(".values .shown .stat")).toHaveText(["28", "3", "80%", "31WPM"]);
 
   await page.keyboard.press("Escape");
+  // The card comes up a moment after the practice has gone.
+  await page.clock.runFor(500);
   await expect(page.locator("kg-level1")).toHaveCount(0);
   const menu = page.locator("kg-index-page");
   const card = menu.getByRole("region", { name: "Results of Home Row" });
@@ -165,6 +167,8 @@ for (const { width, height } of [
       await typeLine(page, "qxcv ,mnq ", 400);
       await typeLine(page, "zxcv ,mnb ", 400);
       await page.keyboard.press("Escape");
+      // The card comes up a moment after the practice has gone.
+      await page.clock.runFor(500);
 
       const card = page.getByRole("region", { name: "Results of Bottom Row" });
       await expect(card.getByRole("heading", { name: "Results of Bottom Row" })).toBeInViewport();
@@ -195,6 +199,9 @@ for (const { width, height } of [
 
       // Put away, the card gives the focus back to the tile, brought into view.
       await card.getByRole("button", { name: "Dismiss the results" }).press("Enter");
+      // The focus moves at once, the card a moment after.
+      await expect(tile).toBeFocused();
+      await page.clock.runFor(500);
       await expect(card).toHaveCount(0);
       await expect(tile).toBeFocused();
       await expect(tile).toBeInViewport();
@@ -213,9 +220,11 @@ test.describe("on a touch screen", () => {
     await openPractice(page, "Bottom Row");
     await typeLine(page, "zxcv ,mnb ", 400);
     await page.goBack();
+    await page.clock.runFor(500);
     const card = page.getByRole("region", { name: "Results of Bottom Row" });
     await expect(card.getByRole("listitem").first()).toHaveText("1 line finished");
     await card.getByRole("button", { name: "Dismiss the results" }).tap();
+    await page.clock.runFor(500);
     await expect(card).toHaveCount(0);
 
     // A new practice puts the last card away, and one left before its first line brings no card.
@@ -236,6 +245,7 @@ test.describe("at 200 % zoom on a 360 × 740 phone", () => {
     await openPractice(page, "Home Row");
     await typeLine(page, "asdx ;lkj ", 400);
     await page.keyboard.press("Escape");
+    await page.clock.runFor(500);
     const card = page.getByRole("region", { name: "Results of Home Row" });
     await expect(card).toBeVisible();
     const overflow = await card.evaluate((section) => {

@@ -39,6 +39,12 @@ const keyboardIcon = svg`
   <path d="M6 10h1M9.5 10h1M13 10h1M16.5 10h1M7 14h10" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
 `;
 
+/** How long after a practice has gone its results card comes up, in milliseconds (see `showResults`). */
+export const cardAfterReturn = 300;
+
+/** How long the results card stays once dismissed, in milliseconds, for a screen reader to follow the focus off it. */
+export const cardStaysAfterDismiss = 300;
+
 /** The font of the keyboard pictures drawn in the page, close to the one the asset pictures use. */
 const pictureFont = "DejaVu Sans, Roboto, system-ui, sans-serif";
 
@@ -46,6 +52,7 @@ export class _Index_pageState extends State<Index_page> {
   /** The keyboard layout the lessons are typed on; the tiles show it. */
   readonly layouts: LayoutSetting = appLayoutSetting;
   #stopFollowingLayout: (() => void) | undefined;
+  #pendingCard: ReturnType<typeof setTimeout> | undefined;
 
   /** The lessons' keyboard pictures, in catalogue order. */
   readonly lessonImages: readonly string[] = lessonCatalogue.map((lesson) => lesson.keyboardPicture);
@@ -67,6 +74,7 @@ export class _Index_pageState extends State<Index_page> {
 
   override dispose(): void {
     this.#stopFollowingLayout?.();
+    clearTimeout(this.#pendingCard);
   }
 
   /**
@@ -123,6 +131,7 @@ export class _Index_pageState extends State<Index_page> {
    * menu, if it finished a line. The card holds one practice only, so opening another puts it away.
    */
   openLesson(index: number): void {
+    clearTimeout(this.#pendingCard);
     if (this.lastResults) this.setState(() => (this.lastResults = undefined));
     let practice: HTMLElementTagNameMap["kg-level1"] | undefined;
     void this.screen.navigator
@@ -139,13 +148,22 @@ export class _Index_pageState extends State<Index_page> {
 
   /**
    * Shows the results in the card and scrolls the card into view: the menu keeps its scroll, so a
-   * lesson far down the grid would leave it above the screen. The focus goes to the menu's title,
-   * as on arrival, rather than staying on the lesson's tile, whose description a screen reader would
-   * read before the results; the card says the results aloud itself, right after the screen's name.
+   * lesson far down the grid would leave it above the screen. The focus goes to the menu's title, as
+   * on arrival, rather than back to the lesson's tile, whose description a screen reader would read
+   * before the results; the card says the results itself, right after the app names the screen.
+   * The card comes a moment after the practice has gone: Orca, seeing the practice's text box go,
+   * puts its own focus on the first thing it finds there, silently. Finding the title, it takes the
+   * title's focus for one it has; finding a card, it would announce the move to the title ("leaving
+   * region", "banner", "Select Row heading level 1", some 4 s before the results).
    */
   showResults(results: PracticeResults | undefined): void {
     if (!results) return;
     void this.screen.renderRoot.querySelector("kg-title-bar")?.focusTitle();
+    clearTimeout(this.#pendingCard);
+    this.#pendingCard = setTimeout(() => this.#showCard(results), cardAfterReturn);
+  }
+
+  #showCard(results: PracticeResults): void {
     this.setState(() => {
       this.lastResults = results;
       this.lastAccuracy.set(results.lessonTitle, percentRight(results.right, results.wrong));
@@ -163,14 +181,19 @@ export class _Index_pageState extends State<Index_page> {
 
   /**
    * Puts the results away; the focus goes on to the tile of their lesson, scrolled into view if it is
-   * out of it. It moves before the card goes: a focused button taken out of the page leaves the
-   * focus nowhere for a moment, and a screen reader may then miss the tile's focus.
+   * out of it, and the card goes a moment later. Firefox tells a screen reader of a removal before a
+   * focus change made with it, and Orca, finding its focused button gone, silently puts its own focus
+   * on whatever follows the card, the first tile, then takes the real focus there for one it already
+   * has: Enter on Home Row's card said nothing. Orca may take longer than a frame to see the focus
+   * move, so the card stays a little longer.
    */
   dismissResults(): void {
-    const title = this.lastResults?.lessonTitle;
-    const index = title === undefined ? 0 : Math.max(0, this.lessonTitles.indexOf(title));
+    const results = this.lastResults;
+    const index = results ? Math.max(0, this.lessonTitles.indexOf(results.lessonTitle)) : 0;
     this.screen.renderRoot.querySelectorAll<HTMLElement>(".tile")[index]?.focus();
-    this.setState(() => (this.lastResults = undefined));
+    setTimeout(() => {
+      if (this.lastResults === results) this.setState(() => (this.lastResults = undefined));
+    }, cardStaysAfterDismiss);
   }
 
   /** The tile's last accuracy over its picture's corner, and in words for its description. */

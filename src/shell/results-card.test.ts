@@ -4,7 +4,7 @@ import type { ScreenNavigator } from "../navigation/navigation";
 import { usLayout } from "../practice/model/keyboard-layout";
 import type { PracticeResults } from "../practice/model/practice-record";
 import { inShadow, mount, pressKey, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
-import { _Index_pageState, type Index_page } from "./main_page";
+import { _Index_pageState, cardAfterReturn, cardStaysAfterDismiss, type Index_page } from "./main_page";
 import { linesShown, resultsAnnouncementDelay, ResultsCard } from "./results-card";
 
 afterEach(unmountAll);
@@ -88,11 +88,16 @@ describe("the menu and the practice it opens", () => {
   }
 
   it("takes the results from the practice when it is left, and keeps the lesson's accuracy after the next practice", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const { navigator, leave } = navigatorBuilding();
     const state = menu(navigator);
     state.openLesson(0);
     expect(state.lastResults).toBeUndefined();
     await leave(homeRowResults);
+    // The card comes a moment after the practice has gone, so a screen reader settles on the menu first.
+    expect(state.lastResults).toBeUndefined();
+    vi.advanceTimersByTime(cardAfterReturn);
     expect(state.lastResults).toBe(homeRowResults);
     expect(state.lastAccuracy.get("Home Row")).toBe(95);
 
@@ -100,7 +105,27 @@ describe("the menu and the practice it opens", () => {
     state.openLesson(7);
     expect(state.lastResults).toBeUndefined();
     await leave(undefined);
+    vi.advanceTimersByTime(cardAfterReturn);
     expect(state.lastResults).toBeUndefined();
     expect([...state.lastAccuracy]).toEqual([["Home Row", 95]]);
+  });
+
+  it("brings no card up over a practice opened before it came, and puts a dismissed card away a moment after the focus left it", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { navigator, leave } = navigatorBuilding();
+    const state = menu(navigator);
+    state.openLesson(0);
+    await leave(homeRowResults);
+    state.openLesson(1);
+    vi.advanceTimersByTime(cardAfterReturn);
+    expect(state.lastResults).toBeUndefined();
+
+    await leave(homeRowResults);
+    vi.advanceTimersByTime(cardAfterReturn);
+    state.dismissResults();
+    expect(state.lastResults).toBe(homeRowResults);
+    vi.advanceTimersByTime(cardStaysAfterDismiss);
+    expect(state.lastResults).toBeUndefined();
   });
 });
