@@ -87,11 +87,16 @@ describe("the menu and the practice it opens", () => {
     return new _Index_pageState(screen);
   }
 
-  it("takes the results from the practice when it is left, and keeps the lesson's accuracy after the next practice", async () => {
+  /** A menu on fake timers, the card's delays among them, and the way to leave what it opens. */
+  function menuOnFakeTimers() {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     const { navigator, leave } = navigatorBuilding();
-    const state = menu(navigator);
+    return { state: menu(navigator), leave };
+  }
+
+  it("takes the results from the practice when it is left, and keeps the lesson's accuracy after the next practice", async () => {
+    const { state, leave } = menuOnFakeTimers();
     state.openLesson(0);
     expect(state.lastResults).toBeUndefined();
     await leave(homeRowResults);
@@ -111,10 +116,7 @@ describe("the menu and the practice it opens", () => {
   });
 
   it("brings no card up over a practice opened before it came, and puts a dismissed card away a moment after the focus left it", async () => {
-    vi.useFakeTimers();
-    onTestFinished(() => void vi.useRealTimers());
-    const { navigator, leave } = navigatorBuilding();
-    const state = menu(navigator);
+    const { state, leave } = menuOnFakeTimers();
     state.openLesson(0);
     await leave(homeRowResults);
     state.openLesson(1);
