@@ -57,9 +57,9 @@ for (const viewport of [
     await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeVisible();
     found.menu = await violations(page);
     await page.getByRole("button", { name: "More options" }).click();
-    await expect(page.getByRole("menuitem", { name: "devloper" })).toBeFocused();
+    await expect(page.getByRole("menuitem", { name: "About" })).toBeFocused();
     found.popup = await violations(page);
-    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
     await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
     found.about = await violations(page);
     await page.goBack();
@@ -151,7 +151,7 @@ test("at 200 % zoom on a 360 px screen nothing on the menu, the practice or Abou
   expect(await page.evaluate(cutOrOutside)).toEqual([]);
   await page.goBack();
   await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "devloper" }).click();
+  await page.getByRole("menuitem", { name: "About" }).click();
   await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
   expect(await page.evaluate(cutOrOutside)).toEqual([]);
   await page.context().close();

@@ -229,7 +229,7 @@ export async function openMenu(page: Page, options: OpenOptions = {}) {
 export async function openAbout(page: Page, options: OpenOptions = {}) {
   await openMenu(page, options);
   await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "devloper" }).click();
+  await page.getByRole("menuitem", { name: "About" }).click();
   const about = page.locator("kg-about-us");
   await expect(about.getByRole("heading", { name: "About Us" })).toBeVisible();
   return about;

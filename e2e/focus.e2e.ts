@@ -40,7 +40,7 @@ test("every control's focus ring has 3:1 against its background on every screen"
 
   await page.getByRole("button", { name: "More options" }).focus();
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("menuitem", { name: "devloper" })).toBeFocused();
+  await expect(page.getByRole("menuitem", { name: "About" })).toBeFocused();
   expectVisible([await focusRing(page)]);
 
   await page.keyboard.press("Enter");

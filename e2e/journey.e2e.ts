@@ -174,7 +174,7 @@ test("the menu is covered once the practice's text field holds the focus and a f
 
   await page.getByRole("button", { name: "More options" }).click();
   const popupCovered = coveringOf("kg-popup-menu");
-  await page.getByRole("menuitem", { name: "devloper" }).click();
+  await page.getByRole("menuitem", { name: "About" }).click();
   expect(await popupCovered).toEqual({ inertAtFocus: true, framesToInert: 0 });
   await expect(page.getByRole("heading", { name: "About Us" })).toBeFocused();
 });
@@ -244,7 +244,7 @@ test.describe("pop-up menu and About screen", () => {
   }) => {
     await openMenu(page);
     await page.getByRole("button", { name: "More options" }).click();
-    const entry = page.getByRole("menuitem", { name: "devloper" });
+    const entry = page.getByRole("menuitem", { name: "About" });
     await expect(entry).toBeFocused();
     expect(await stackOf(page)).toEqual(["kg-index-page", "kg-popup-menu"]);
     // The menu stays visible under the pop-up, but cannot be used.
@@ -289,12 +289,12 @@ test.describe("pop-up menu and About screen", () => {
   }) => {
     await openMenu(page);
     await page.getByRole("button", { name: "More options" }).click();
-    await expect(page.getByRole("menuitem", { name: "devloper" })).toBeVisible();
+    await expect(page.getByRole("menuitem", { name: "About" })).toBeVisible();
     await page.goBack();
     await expect(page.locator("kg-popup-menu")).toHaveCount(0);
 
     await page.getByRole("button", { name: "More options" }).click();
-    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
     await expect(page.locator("kg-about-us")).toBeVisible();
     await page.goBack();
     await expect(page.locator("kg-about-us")).toHaveCount(0);
@@ -339,7 +339,7 @@ test.describe("keyboard alone", () => {
     await page.keyboard.press("Shift+Tab");
     await expect(page.getByRole("button", { name: "More options" })).toBeFocused();
     await page.keyboard.press("Space");
-    await expect(page.getByRole("menuitem", { name: "devloper" })).toBeFocused();
+    await expect(page.getByRole("menuitem", { name: "About" })).toBeFocused();
     await page.keyboard.press("Escape");
     await expect(page.locator("kg-popup-menu")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "More options" })).toBeFocused();
@@ -392,9 +392,9 @@ test.describe("keyboard alone", () => {
     };
     await check();
     await page.getByRole("button", { name: "More options" }).click();
-    targets.push(page.getByRole("menuitem", { name: "devloper" }));
+    targets.push(page.getByRole("menuitem", { name: "About" }));
     await check();
-    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
     const about = page.locator("kg-about-us");
     targets.push(...(await about.getByRole("button").all()), ...(await about.getByRole("link").all()));
     expect(targets).toHaveLength(5);

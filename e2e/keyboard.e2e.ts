@@ -147,7 +147,7 @@ test.describe("the pop-up menu", () => {
     const more = page.getByRole("button", { name: "More options" });
     await more.focus();
     await page.keyboard.press("Enter");
-    const devloper = page.getByRole("menuitem", { name: "devloper" });
+    const devloper = page.getByRole("menuitem", { name: "About" });
     const layouts = page.getByRole("menuitem", { name: /^Keyboard layout/ });
     await expect(devloper).toBeFocused();
     for (const [key, entry] of [
@@ -180,10 +180,10 @@ test.describe("the pop-up menu", () => {
   test("a double click on More options leaves the pop-up open and About unopened", async ({ page }) => {
     await openMenu(page);
     await page.getByRole("button", { name: "More options" }).dblclick();
-    await expect(page.getByRole("menuitem", { name: "devloper" })).toBeVisible();
+    await expect(page.getByRole("menuitem", { name: "About" })).toBeVisible();
     await expect(page.locator("kg-about-us")).toHaveCount(0);
     // A single tap on the entry afterwards opens About.
-    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
     await expect(page.locator("kg-about-us")).toHaveCount(1);
   });
 
@@ -194,7 +194,7 @@ test.describe("the pop-up menu", () => {
       const point = await pointOf(page.getByRole("button", { name: "More options" }));
       await page.touchscreen.tap(point.x, point.y);
       await page.touchscreen.tap(point.x, point.y);
-      await expect(page.getByRole("menuitem", { name: "devloper" })).toBeVisible();
+      await expect(page.getByRole("menuitem", { name: "About" })).toBeVisible();
       await expect(page.locator("kg-about-us")).toHaveCount(0);
     });
   });

@@ -14,7 +14,7 @@ async function typeLine(page: Page, keys: string, gap: number) {
 
 /** A live region's words as the accessibility tree has them, without the alternating no-break space. */
 const spoken = async (region: Locator) =>
-  (await region.ariaSnapshot()).replace(/^- status:?\s*"?|"?$/g, "").trim();
+  (await region.ariaSnapshot()).replace(/^- (status|text):?\s*"?|"?$/g, "").trim();
 
 /** Each lesson key on the card's keyboard, its caption and its mark: "D key many". */
 const keyMarks = (card: Locator) =>
@@ -42,22 +42,24 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   await typeLine(page, "asx", 1000);
   await expect(badge(practice)).toHaveCount(0);
   await typeLine(page, "f ;lkj ", 1000);
-  await expect.poll(() => spoken(region)).toBe("Line 1: 9 right of 10. a, left little");
+  await expect.poll(() => spoken(region)).toBe("a, left little. Line 1: 9 right of 10.");
   await expect(badge(practice)).toHaveText(["Line 1", "9 of 10"]);
   // Line 2, all right, half a second apart: 120 keys a minute. Line 1's result stays up till its end.
   await typeLine(page, "asdf ;lkj", 500);
   await expect(badge(practice)).toHaveText(["Line 1", "9 of 10"]);
   await typeLine(page, " ", 500);
-  await expect.poll(() => spoken(region)).toBe("Line 2: 10 right of 10. a, left little");
+  await expect.poll(() => spoken(region)).toBe("a, left little. Line 2: 10 right of 10.");
   await expect(badge(practice)).toHaveText(["Line 2", "10 of 10"]);
   // Line 3, "x" for d and for l: 8 right, 80 keys a minute.
   await typeLine(page, "asxf ;xkj ", 750);
-  await expect.poll(() => spoken(region)).toBe("Line 3: 8 right of 10. a, left little");
+  await expect.poll(() => spoken(region)).toBe("a, left little. Line 3: 8 right of 10.");
   // Keys of an unfinished line count in the practice's figures, the same as it showed.
   await typeLine(page, "a", 750);
   await expect(practice.locator(".values .shown .stat")).toHaveText(["28", "3", "80%", "31WPM"]);
 
   await page.keyboard.press("Escape");
+  // The card comes up a moment after the practice has gone.
+  await page.clock.runFor(500);
   await expect(page.locator("kg-level1")).toHaveCount(0);
   const menu = page.locator("kg-index-page");
   const card = menu.getByRole("region", { name: "Results of Home Row" });
@@ -88,10 +90,8 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   // Said politely once the menu is back and shows, in a few words.
   await page.clock.runFor(500);
   await expect
-    .poll(() => spoken(menu.locator("kg-results-card").getByRole("status")))
-    .toBe(
-      "Results of Home Row: 3 lines finished, 28 of 31 keys right, 90 %, 80 keys a minute. Keys to practise: d, l.",
-    );
+    .poll(() => spoken(menu.locator("kg-results-card").locator("[aria-live]")))
+    .toBe("90 % right, 80 keys a minute. Practise d, l.");
   // The lesson's keys on the keyboard: d red (two of three wrong), l orange (one of three).
   expect(await keyMarks(card)).toEqual([
     "A key none",
@@ -116,13 +116,20 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   );
   expect(found).toEqual([]);
 
+  // The focus is on the menu's title, as on arrival, so the tile's description does not hold the results up.
+  await expect(menu.getByRole("heading", { name: "Select Row" })).toBeFocused();
   const tile = menu.getByRole("button", { name: "Home Row", exact: true });
-  await expect(tile).toBeFocused();
   await expect(tile.locator(".last-result")).toHaveText("Last: 90 % right");
-  await expect(tile).toHaveAccessibleDescription(/Last practice: 90 % of keys right$/);
+  await expect(tile).toHaveAccessibleDescription(/^Last practice: 90 % of keys right\. Keyboard with/);
 
   // Reached by Tab: the card stands between the title bar and the tiles, its ways on last.
-  for (const name of ["Practise again", "Practise these keys", "Dismiss the results"]) {
+  await page.keyboard.press("Tab");
+  await expect(menu.getByRole("button", { name: "More options" })).toBeFocused();
+  for (const name of ["Dismiss the results", "Practise these keys", "Practise again"]) {
+    await page.keyboard.press("Tab");
+    await expect(card.getByRole("button", { name })).toBeFocused();
+  }
+  for (const name of ["Practise these keys", "Dismiss the results"]) {
     await page.keyboard.press("Shift+Tab");
     await expect(card.getByRole("button", { name })).toBeFocused();
   }
@@ -166,12 +173,14 @@ for (const { width, height } of [
       await typeLine(page, "qxcv ,mnq ", 400);
       await typeLine(page, "zxcv ,mnb ", 400);
       await page.keyboard.press("Escape");
+      // The card comes up a moment after the practice has gone.
+      await page.clock.runFor(500);
 
       const card = page.getByRole("region", { name: "Results of Bottom Row" });
       await expect(card.getByRole("heading", { name: "Results of Bottom Row" })).toBeInViewport();
       await expect(page.getByRole("heading", { name: "Select Row" })).toBeInViewport();
+      await expect(page.getByRole("heading", { name: "Select Row" })).toBeFocused();
       const tile = page.getByRole("button", { name: "Bottom Row", exact: true });
-      await expect(tile).toBeFocused();
       await expect(card.getByRole("list", { name: "Keys to practise" }).getByRole("listitem")).toHaveText([
         "z, 2 wrong of 3",
         "x, 1 wrong of 3",
@@ -196,6 +205,9 @@ for (const { width, height } of [
 
       // Put away, the card gives the focus back to the tile, brought into view.
       await card.getByRole("button", { name: "Dismiss the results" }).press("Enter");
+      // The focus moves at once, the card a moment after.
+      await expect(tile).toBeFocused();
+      await page.clock.runFor(500);
       await expect(card).toHaveCount(0);
       await expect(tile).toBeFocused();
       await expect(tile).toBeInViewport();
@@ -214,9 +226,11 @@ test.describe("on a touch screen", () => {
     await openPractice(page, "Bottom Row");
     await typeLine(page, "zxcv ,mnb ", 400);
     await page.goBack();
+    await page.clock.runFor(500);
     const card = page.getByRole("region", { name: "Results of Bottom Row" });
     await expect(card.getByRole("listitem").first()).toHaveText("1 line finished");
     await card.getByRole("button", { name: "Dismiss the results" }).tap();
+    await page.clock.runFor(500);
     await expect(card).toHaveCount(0);
 
     // A new practice puts the last card away, and one left before its first line brings no card.
@@ -237,6 +251,7 @@ test.describe("at 200 % zoom on a 360 × 740 phone", () => {
     await openPractice(page, "Home Row");
     await typeLine(page, "asdx ;lkj ", 400);
     await page.keyboard.press("Escape");
+    await page.clock.runFor(500);
     const card = page.getByRole("region", { name: "Results of Home Row" });
     await expect(card).toBeVisible();
     const overflow = await card.evaluate((section) => {

@@ -165,7 +165,7 @@ for (const [what, refuse] of refusingLaunchers) {
     await page.route(/^(mailto|tel):/, (route) => route.abort());
     await openMenu(page);
     await page.getByRole("button", { name: "More options" }).click();
-    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
     for (const name of ["www.orvanta.example", "Privacy Policy", "www.orvanta.example"]) {
       await page.getByRole("link", { name }).click();
     }

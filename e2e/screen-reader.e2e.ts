@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { lessonCatalogue } from "../src/practice/model/lesson-catalogue";
-import { openMenu, openPractice, practiceShows, practiceWritten } from "./app";
+import { openApp, openMenu, openPractice, practiceShows, practiceWritten } from "./app";
 
 /** What a screen reader gets from the practice, read from Chromium's own accessibility tree. */
 
@@ -163,7 +163,7 @@ test("the menu's pictures say which keys each lesson uses, and About's cards are
     page.getByRole("button", { name: "Top Row & shift", exact: true }),
   ).toHaveAccessibleDescription("Keyboard with the keys i q e r p o u and both Shift keys marked");
   await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "devloper" }).click();
+  await page.getByRole("menuitem", { name: "About" }).click();
   const about = page.locator("kg-about-us");
   await expect(about.getByRole("region", { name: "Meet Our Team" })).toMatchAriaSnapshot(`
     - region "Meet Our Team":
@@ -181,11 +181,39 @@ test("the menu's pictures say which keys each lesson uses, and About's cards are
     await expect(about.getByRole("region", { name })).toBeVisible();
 });
 
+/** Chromium's accessibility tree of the page: each node's role and name, ignored nodes left out. */
+async function exposedNodes(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+  return nodes
+    .filter((node) => !node.ignored)
+    .map((node) => ({
+      role: node.role?.value as string,
+      name: (node.name?.value as string | undefined) ?? "",
+    }));
+}
+
+test("on start-up nothing is read empty or unnamed: the splash's pictures are named, and silent live regions are no status", async ({
+  page,
+}) => {
+  await openApp(page, { pausedClock: true });
+  const splash = await exposedNodes(page);
+  expect(splash.filter((node) => node.role === "image")).toEqual([
+    { role: "image", name: "Keyglide logo" },
+    { role: "image", name: "University logo" },
+    { role: "image", name: "ORVANTA logo" },
+  ]);
+  expect(splash.filter((node) => node.role === "status")).toEqual([]);
+  await page.clock.runFor(2000);
+  await expect.poll(() => landing(page)).toBe("Select Row");
+  expect((await exposedNodes(page)).filter((node) => node.role === "status")).toEqual([]);
+});
+
 /** What the app says of the screen the learner lands on, ignoring the alternating no-break space. */
 const landing = (page: Page) =>
   page
     .locator("kg-app")
-    .evaluate((app) => app.shadowRoot?.querySelector('[role="status"]')?.textContent?.trim() ?? "");
+    .evaluate((app) => app.shadowRoot?.querySelector("[aria-live]")?.textContent?.trim() ?? "");
 
 test("the menu says its name on arrival and on return, and About takes the focus to its title and leaves with Escape", async ({
   page,
@@ -196,7 +224,10 @@ test("the menu says its name on arrival and on return, and About takes the focus
   expect(await page.locator("kg-index-page main").getAttribute("tabindex")).toBe("-1");
 
   await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "devloper" }).click();
+  // The entry is named for what it opens, its label stays; the menu says that it is one.
+  await expect(page.getByRole("menuitem", { name: "About" })).toHaveText("devloper");
+  await expect.poll(() => landing(page)).toBe("More options menu, 2 entries");
+  await page.getByRole("menuitem", { name: "About" }).click();
   await expect.poll(() => focusedNode(page)).toMatchObject({ role: "heading", name: "About Us" });
   const about = page.locator("kg-about-us");
   await expect(about.getByRole("main", { name: "About Us" })).toBeVisible();
@@ -215,7 +246,7 @@ test("the menu says its name on arrival and on return, and About takes the focus
   // Said again: the words alternate with a trailing no-break space, so the same name is read anew.
   await expect
     .poll(() =>
-      page.locator("kg-app").evaluate((app) => app.shadowRoot?.querySelector('[role="status"]')?.textContent),
+      page.locator("kg-app").evaluate((app) => app.shadowRoot?.querySelector("[aria-live]")?.textContent),
     )
     .toMatch(/^Select Row\u00A0$/);
 });

@@ -93,7 +93,7 @@ test.describe("at 200 % zoom on a 320×568 phone (160×284 CSS px)", () => {
       await expect(practice).toHaveCount(0);
     }
     await page.getByRole("button", { name: "More options" }).click();
-    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
     const about = page.locator("kg-about-us");
     await expect(about.locator("kg-title-bar h1")).toHaveText("About Us");
     await expectNoBrokenWord(about.locator("kg-title-bar h1"));

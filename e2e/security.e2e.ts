@@ -37,7 +37,7 @@ async function wholeJourney(page: Page) {
     await page.locator("kg-level1 kg-title-bar").getByRole("button", { name: "Back" }).click();
   }
   await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "devloper" }).click();
+  await page.getByRole("menuitem", { name: "About" }).click();
   await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
   for (const name of ["www.orvanta.example", "Privacy Policy"])
     await page.getByRole("link", { name }).click();
@@ -103,7 +103,7 @@ test("the policy is in force: inline script and code from strings are refused", 
 test("web links open in a new page that has no handle on ours", async ({ page, context }) => {
   await page.goto("./");
   await page.getByRole("button", { name: "More options" }).click({ timeout: 5000 });
-  await page.getByRole("menuitem", { name: "devloper" }).click();
+  await page.getByRole("menuitem", { name: "About" }).click();
   for (const [name, url] of [
     ["www.orvanta.example", "https://www.orvanta.example/"],
     ["Privacy Policy", "http://www.orvanta.example/privacy-policy"],

@@ -6,6 +6,7 @@ import { loadLessonWords } from "../../src/practice/model/lesson-words";
 import { lessonTitles } from "../app";
 import { startTestServer, type TestServer } from "../engines/test-server";
 import { missingPackages, ScreenReaderDesktop } from "./desktop";
+import { spokenSeconds } from "./speech-time";
 
 /** The test build that `npm run test:screen-reader` makes before it starts Orca. */
 const testBuildDir = process.env.KEYGLIDE_TEST_BUILD ?? ".e2e-dist";
@@ -92,6 +93,34 @@ function spokenLine(said: readonly string[], pattern: RegExp): string {
   return words.replace(/ semicolon/g, ";").replace(/, /g, " ");
 }
 
+/** What Orca said from `mark` on, each with how long espeak-ng takes to say it. */
+async function timedSince(mark: number) {
+  const said = desktop.speech.timed().slice(mark);
+  return Promise.all(
+    said.map(async (utterance) => ({ ...utterance, seconds: await spokenSeconds(utterance.words) })),
+  );
+}
+
+/**
+ * Leaves the practice and checks how soon the results come: the speech queued from the screen's
+ * name to the results (Orca's log times when it handed each phrase over, espeak-ng how long each
+ * takes to say) and the results' own length.
+ */
+async function leaveAndHearResults(results: RegExp): Promise<void> {
+  const back = desktop.speech.mark();
+  await desktop.press("Escape");
+  await heardMatching(back, results);
+  const said = await timedSince(back);
+  const name = said.findIndex((utterance) => utterance.words.startsWith("Select Row"));
+  const spoken = said.findIndex((utterance) => results.test(utterance.words));
+  expect(name, JSON.stringify(said)).toBeGreaterThanOrEqual(0);
+  expect(spoken, JSON.stringify(said)).toBeGreaterThan(name);
+  const queued = said.slice(name, spoken).reduce((sum, utterance) => sum + utterance.seconds, 0);
+  const handedOver = said[spoken].at - said[name].at;
+  expect(Math.max(queued, handedOver), JSON.stringify(said)).toBeLessThanOrEqual(2);
+  expect(said[spoken].seconds, said[spoken].words).toBeLessThanOrEqual(5);
+}
+
 const install = `install ${missing.join(" ")} (apt-get install ${missing.join(" ")})`;
 // On CI a missing package fails the run instead, so a green run always means Orca was driven.
 const skipped = missing.length > 0 && !process.env.CI;
@@ -108,6 +137,10 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     desktop = await ScreenReaderDesktop.start();
     const mark = desktop.speech.mark();
     await desktop.openFirefox(server.url);
+    // A Tab while the splash stands, during the page's first reading, leaves the focus in the page:
+    // the tests below find the menu's stops by Tab.
+    await heard(mark, "Finished loading Typing Demo.", 30_000);
+    await desktop.press("Tab");
     await heard(mark, "Select Row", 30_000);
   });
   afterAll(async () => {
@@ -157,8 +190,8 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
       ["shift+l", "k, right middle"],
       ["k", "left Shift J, right index"],
       ["shift+j", "space, either thumb"],
-      // The tenth key ends the pass, its result is said, and the line starts again.
-      ["space", "Line 1: 9 right of 10. right Shift A, left little"],
+      // The tenth key ends the pass: the line starts again, its first character is named, then the result.
+      ["space", "right Shift A, left little. Line 1: 9 right of 10."],
     ];
     for (const [key, words] of line) await pressAndHear(key, words);
 
@@ -170,10 +203,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     const back = desktop.speech.mark();
     await desktop.press("Escape");
     await heard(back, "Select Row");
-    await heardMatching(
-      back,
-      /^Results of Home Row & shift: 1 line finished, 10 of 11 keys right, 90 %, \d+ keys a minute\. Keys to practise: s\.$/,
-    );
+    await heardMatching(back, /^90 % right, \d+ keys a minute\. Practise s\.$/);
     await tabTo("Dismiss the results");
     await pressAndHear("Return", "Home Row & shift push button.");
   });
@@ -216,7 +246,12 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
   }) => {
     onTestFailed(() => void (failed = true));
     await tabTo("More options");
-    await pressAndHear("Return", "devloper.");
+    // The entry is named for what it opens; its visible label stays "devloper". Orca names the
+    // focused entry alone, so the menu says itself that it is one.
+    const opened = desktop.speech.mark();
+    await desktop.press("Return");
+    await heard(opened, "About.");
+    await heard(opened, "More options menu, 2 entries");
     await pressAndHear("Return", "About Us heading level 1.");
     // Firefox makes the scrolling body a Tab stop of its own; it says what it holds.
     await pressAndHear("Tab", "main content About Us.");
@@ -225,5 +260,25 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     await desktop.press("Escape");
     await heard(mark, "More options push button.");
     await heard(mark, "Select Row");
+  });
+
+  test("Shift held is said, the results come within two seconds of the screen's name, and Enter and Space put them away", async ({
+    onTestFailed,
+  }) => {
+    onTestFailed(() => void (failed = true));
+    for (const dismissKey of ["Return", "space"]) {
+      await tabTo("Home Row");
+      await pressAndHear("Return", "Typing practice, Home Row entry Current: a, left little finger.");
+      // Shift held where a lowercase letter is due counts as nothing, and is said.
+      await pressAndHear("shift+a", "Shift held: a, left little");
+      // The same words again are read again: the live text alternates a trailing no-break space.
+      await pressAndHear("shift+Tab", "Shift held: a, left little");
+      for (const key of ["a", "s", "d", "f", "space", "semicolon", "l", "k", "j"]) await desktop.press(key);
+      await pressAndHear("space", "a, left little. Line 1: 10 right of 10.");
+      await leaveAndHearResults(/^100 % right, \d+ keys a minute\.$/);
+      // Home Row is the first tile, where Enter on the card's button was once silent.
+      await tabTo("Dismiss the results");
+      await pressAndHear(dismissKey, "Home Row push button.");
+    }
   });
 });

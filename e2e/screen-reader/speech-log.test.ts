@@ -15,7 +15,7 @@ const log = `
 
 describe("Orca's debug log", () => {
   it("yields each utterance in order, the words whole, and tells a key's echo from speech", () => {
-    expect(utterancesIn(log)).toEqual([
+    expect(utterancesIn(log).map(({ words, keyEcho }) => ({ words, keyEcho }))).toEqual([
       { words: "Typing practice, Home Row entry Current: a, left little finger.", keyEcho: false },
       { words: "tab", keyEcho: true },
       { words: "A", keyEcho: true },
@@ -24,5 +24,11 @@ describe("Orca's debug log", () => {
       { words: "A", keyEcho: false },
       { words: "It's {here}", keyEcho: false },
     ]);
+  });
+
+  it("times each utterance by its line's clock, in seconds of the day", () => {
+    const times = utterancesIn(log).map((utterance) => utterance.at);
+    expect(times[0]).toBeCloseTo(17 * 3600 + 2 * 60 + 25.577787, 6);
+    expect(times[1] - times[0]).toBeCloseTo(0.434992, 6);
   });
 });

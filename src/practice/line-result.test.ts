@@ -38,12 +38,12 @@ it("shows and says each finished line's result at its wrap, and keeps it up unti
   expect(badge(practice)).toBe("hidden");
   await typeKeys(practice, " ");
   expect(badge(practice)).toBe("Line 1 / 9 of 10");
-  expect(spoken(practice)).toBe("Line 1: 9 right of 10. a, left little");
+  expect(spoken(practice)).toBe("a, left little. Line 1: 9 right of 10.");
 
   await typeKeys(practice, "asdf ;lkj");
   expect(badge(practice)).toBe("Line 1 / 9 of 10");
   // A wrong last key: the verdict follows the line's result, then what comes next.
   await typeKeys(practice, "x");
   expect(badge(practice)).toBe("Line 2 / 9 of 10");
-  expect(spoken(practice)).toBe("Line 2: 9 right of 10. wrong x. a, left little");
+  expect(spoken(practice)).toBe("wrong x. a, left little. Line 2: 9 right of 10.");
 });

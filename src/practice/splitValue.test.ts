@@ -84,7 +84,7 @@ describe("the practice screen follows its state", () => {
   it.each<[string, Press[], string[]]>([
     [
       "Home Row",
-      // A pass and a half with two wrong keys, a Shift alone and a key ignored while Shift is held.
+      // A pass and a half with two wrong keys, a Shift alone and a key typed while Shift is held.
       [
         ...letters("asdx ;lkj "),
         ["Shift", { code: "ShiftLeft", shiftKey: true }],
@@ -123,7 +123,11 @@ describe("the practice screen follows its state", () => {
       await settled(practice);
       expect(readPracticeScreen(practice), `after ${key}`).toEqual(viewOf(practice.state));
       const judged = practice.state.correctCount + practice.state.wrongCount > judgedBefore;
-      expect(practice.state.announcement.text !== spokenBefore, `words after ${key}`).toBe(judged);
+      // A key with Shift held where a lowercase character is due is not judged, but said.
+      const shiftHeld = key !== "Shift" && init?.shiftKey === true && !judged;
+      expect(practice.state.announcement.text !== spokenBefore, `words after ${key}`).toBe(
+        judged || shiftHeld,
+      );
     }
     expect(readPracticeScreen(practice).figures).toEqual(figures);
   });

@@ -31,7 +31,6 @@ import {
   PracticeState,
   type PracticeScreen,
 } from "./model/practice-state";
-import { lineWords } from "./model/results-words";
 import type { PracticeChoice } from "./model/practice-choice";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import "../ui/title-bar";
@@ -66,20 +65,18 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     const { label } = event;
     const next = this.currentChar;
     const { layout, layoutQuestion } = this;
-    // A judged key that leaves the cursor home finished the line: its result is said first.
+    // A judged key that leaves the cursor home finished the line.
     const { lines } = this.record;
-    const finished = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
-    const lineCount = lines.length;
-    // A made line is new at every wrap: it is said before its first character.
+    const line = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
+    const finished = line && { number: lines.length, line };
+    // A made line is new at every wrap: it is said after the line's result, before it is typed.
     const newLine = finished && this.makesLines ? this.typedPart : undefined;
     this.setState(() => {
       if (isOutcome(result)) this.lastVerdict = verdictWords(result, label);
       this.announcement.say(() => {
-        const key = keyAnnouncement(result, label, next, layout) ?? "";
+        const key = keyAnnouncement(result, label, next, layout, finished) ?? "";
         const words = layoutQuestion ? `${layoutQuestionWords(layoutQuestion)}. ${key}` : key;
-        if (!finished) return words;
-        const line = newLine === undefined ? "" : ` New line: ${madeLineWords(newLine)}.`;
-        return `${lineWords(lineCount, finished)}.${line} ${words}`;
+        return newLine === undefined ? words : `${words} New line: ${madeLineWords(newLine)}.`;
       });
     });
   }

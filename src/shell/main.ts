@@ -5,6 +5,7 @@ import { focusRingColour } from "../ui/focus-ring";
 import { Navigation } from "../navigation/navigation";
 import { LiveAnnouncement } from "../practice/model/announcement";
 import { Splash } from "./splash";
+import { announceEvent } from "../ui/popup-menu";
 
 /** A screen that says its name when the learner lands on it. */
 export interface TitledScreen {
@@ -54,7 +55,7 @@ export class MyApp extends LitElement {
     `,
   ];
 
-  /** Names the screen the learner lands on by Back or when the splash gives way. */
+  /** Names the screen the learner lands on by Back or when the splash gives way, and what widgets ask it to say. */
   readonly #landing = new LiveAnnouncement();
 
   constructor(readonly navigation: Navigation = new Navigation()) {
@@ -62,12 +63,16 @@ export class MyApp extends LitElement {
     const pop = () => void this.navigation.pop();
     this.addEventListener("kg-back", pop);
     this.addEventListener("kg-close", pop);
+    this.addEventListener(announceEvent, (event) => this.#say((event as CustomEvent<string>).detail));
     navigation.onLanded = (screen) => {
       const { screenTitle } = screen as Partial<TitledScreen>;
-      if (!screenTitle) return;
-      this.#landing.say(screenTitle);
-      this.requestUpdate();
+      if (screenTitle) this.#say(screenTitle);
     };
+  }
+
+  #say(words: string): void {
+    this.#landing.say(words);
+    this.requestUpdate();
   }
 
   override connectedCallback(): void {
@@ -76,9 +81,10 @@ export class MyApp extends LitElement {
   }
 
   protected override render(): unknown {
-    // Present, empty, from the start, so that a screen reader reads its first words.
+    // Present, empty, from the start, so that a screen reader reads its first words; a live region
+    // with no role, so that reading the page through passes it by while it is empty.
     return html`<slot></slot>
-      <div class="spoken" role="status" aria-live="polite">${this.#landing.text}</div>`;
+      <div class="spoken" aria-live="polite">${this.#landing.text}</div>`;
   }
 }
 

@@ -46,6 +46,12 @@ const keyboardIcon = svg`
   <path d="M6 10h1M9.5 10h1M13 10h1M16.5 10h1M7 14h10" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
 `;
 
+/** How long after a practice has gone its results card comes up, in milliseconds (see `showResults`). */
+export const cardAfterReturn = 300;
+
+/** How long the results card stays once dismissed, in milliseconds, for a screen reader to follow the focus off it. */
+export const cardStaysAfterDismiss = 300;
+
 /** The font of the keyboard pictures drawn in the page, close to the one the asset pictures use. */
 const pictureFont = "DejaVu Sans, Roboto, system-ui, sans-serif";
 
@@ -53,6 +59,7 @@ export class _Index_pageState extends State<Index_page> {
   /** The keyboard layout the lessons are typed on; the tiles show it. */
   readonly layouts: LayoutSetting = appLayoutSetting;
   #stopFollowingLayout: (() => void) | undefined;
+  #pendingCard: ReturnType<typeof setTimeout> | undefined;
 
   /** The lessons' keyboard pictures, in catalogue order. */
   readonly lessonImages: readonly string[] = lessonCatalogue.map((lesson) => lesson.keyboardPicture);
@@ -65,8 +72,8 @@ export class _Index_pageState extends State<Index_page> {
 
   /** The results of the practice last left, until they are dismissed or another practice opens. */
   lastResults: PracticeResults | undefined;
-  /** Settles once the practice last opened has been left and its results taken. */
-  #leaving: Promise<void> | undefined;
+  /** Settles once the practice last opened has been left: true where it brought results to show. */
+  #leaving: Promise<boolean> | undefined;
   /** Each lesson's accuracy in its last practice with a finished line, by title, for as long as the app runs. */
   readonly lastAccuracy = new Map<string, number>();
 
@@ -76,6 +83,7 @@ export class _Index_pageState extends State<Index_page> {
 
   override dispose(): void {
     this.#stopFollowingLayout?.();
+    clearTimeout(this.#pendingCard);
   }
 
   /**
@@ -104,22 +112,25 @@ export class _Index_pageState extends State<Index_page> {
   /** The list of layouts, over the pop-up menu; choosing one closes both. */
   openLayouts(button: HTMLElement): void {
     const { navigator } = this.screen;
-    const list = popupMenuFor(button, () =>
-      keyboardLayouts.map(
-        (layout) => html`
-          <button
-            type="button"
-            role="menuitemradio"
-            aria-checked=${layout === this.layouts.layout ? "true" : "false"}
-            @click=${() => {
-              this.layouts.choose(layout);
-              void navigator.pop();
-            }}
-          >
-            <span>${layout.name}</span>
-          </button>
-        `,
-      ),
+    const list = popupMenuFor(
+      button,
+      () =>
+        keyboardLayouts.map(
+          (layout) => html`
+            <button
+              type="button"
+              role="menuitemradio"
+              aria-checked=${layout === this.layouts.layout ? "true" : "false"}
+              @click=${() => {
+                this.layouts.choose(layout);
+                void navigator.pop();
+              }}
+            >
+              <span>${layout.name}</span>
+            </button>
+          `,
+        ),
+      "Keyboard layout",
     );
     void navigator.push(list, { overlay: true }).then(() => navigator.pop());
   }
@@ -133,8 +144,11 @@ export class _Index_pageState extends State<Index_page> {
   openFromCard(choice: PracticeChoice | undefined): void {
     if (!choice) return;
     this.openChoice(choice);
-    // The card's button is gone once the practice opens: its lesson's button takes the focus back.
-    void this.#leaving?.then(() => this.#focusPlaceOf(choice));
+    // The card's button is gone once the practice opens: unless new results take the focus to the
+    // menu's title, its lesson's button takes the focus back.
+    void this.#leaving?.then((resultsShown) => {
+      if (!resultsShown) this.#focusPlaceOf(choice);
+    });
   }
 
   /** Opens a practice of a lesson: its own line, lines made of its keys that went wrong, or its words. */
@@ -147,6 +161,7 @@ export class _Index_pageState extends State<Index_page> {
    * finished a line. The card holds one practice only, so opening another puts it away.
    */
   openPractice(title: string, choice?: PracticeChoice): void {
+    clearTimeout(this.#pendingCard);
     if (this.lastResults) this.setState(() => (this.lastResults = undefined));
     let practice: HTMLElementTagNameMap["kg-level1"] | undefined;
     this.#leaving = this.screen.navigator
@@ -164,11 +179,23 @@ export class _Index_pageState extends State<Index_page> {
 
   /**
    * Shows the results in the card and scrolls the card into view: the menu keeps its scroll, so a
-   * lesson far down the grid would leave it above the screen. The focus stays where the navigation
-   * gave it back, on the lesson's tile, and the card says the results aloud itself.
+   * lesson far down the grid would leave it above the screen. The focus goes to the menu's title, as
+   * on arrival, rather than back to the lesson's tile, whose description a screen reader would read
+   * before the results; the card says the results itself, right after the app names the screen.
+   * The card comes a moment after the practice has gone: Orca, seeing the practice's text box go,
+   * puts its own focus on the first thing it finds there, silently. Finding the title, it takes the
+   * title's focus for one it has; finding a card, it would announce the move to the title ("leaving
+   * region", "banner", "Select Row heading level 1", some 4 s before the results).
    */
-  showResults(results: PracticeResults | undefined): void {
-    if (!results) return;
+  showResults(results: PracticeResults | undefined): boolean {
+    if (!results) return false;
+    void this.screen.renderRoot.querySelector("kg-title-bar")?.focusTitle();
+    clearTimeout(this.#pendingCard);
+    this.#pendingCard = setTimeout(() => this.#showCard(results), cardAfterReturn);
+    return true;
+  }
+
+  #showCard(results: PracticeResults): void {
     this.setState(() => {
       this.lastResults = results;
       // Only a lesson's own line marks its tile.
@@ -188,21 +215,25 @@ export class _Index_pageState extends State<Index_page> {
 
   /**
    * Puts the results away; the focus goes on to the tile (or words button) they came from, scrolled
-   * into view if it is out of it.
+   * into view if it is out of it, and the card goes a moment later. Firefox tells a screen reader of
+   * a removal before a focus change made with it, and Orca, finding its focused button gone, silently
+   * puts its own focus on whatever follows the card, the first tile, then takes the real focus there
+   * for one it already has: Enter on Home Row's card said nothing. Orca may take longer than a frame
+   * to see the focus move, so the card stays a little longer.
    */
   dismissResults(): void {
     const results = this.lastResults;
-    this.setState(() => (this.lastResults = undefined));
     this.#focusPlaceOf(results && practisedIn(results));
+    setTimeout(() => {
+      if (this.lastResults === results) this.setState(() => (this.lastResults = undefined));
+    }, cardStaysAfterDismiss);
   }
 
   /** Focuses the button that opens `practised`: its words button, or its lesson's tile; else the first tile. */
   #focusPlaceOf(practised: PracticeChoice | undefined): void {
     const index = Math.max(0, practised ? lessonCatalogue.indexOf(practised.lesson) : 0);
     const buttons = practised?.kind === "words" ? ".word-button" : ".tile";
-    void this.screen.updateComplete.then(() =>
-      this.screen.renderRoot.querySelectorAll<HTMLElement>(buttons)[index]?.focus(),
-    );
+    this.screen.renderRoot.querySelectorAll<HTMLElement>(buttons)[index]?.focus();
   }
 
   /** The tile's last accuracy over its picture's corner, and in words for its description. */
@@ -211,7 +242,7 @@ export class _Index_pageState extends State<Index_page> {
     if (accuracy === undefined) return nothing;
     return html`<span class="last-result" aria-hidden="true"
         ><span class="wide-only">Last: </span>${accuracy} %<span class="wide-only"> right</span></span
-      ><span class="spoken" id=${`tile-result-${index}`}>Last practice: ${accuracy} % of keys right</span>`;
+      ><span class="spoken" id=${`tile-result-${index}`}>Last practice: ${accuracy} % of keys right.</span>`;
   }
 
   /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
@@ -225,7 +256,7 @@ export class _Index_pageState extends State<Index_page> {
     const menu = popupMenuFor(
       button,
       () => html`
-        <button type="button" role="menuitem" @click=${() => this.openAbout()}>
+        <button type="button" role="menuitem" aria-label="About" @click=${() => this.openAbout()}>
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${personPinIcon}
           </svg>
@@ -282,7 +313,7 @@ export class _Index_pageState extends State<Index_page> {
                 type="button"
                 class="tile"
                 aria-label=${title}
-                aria-describedby=${`tile-picture-${i}${this.lastAccuracy.has(title) ? ` tile-result-${i}` : ""}`}
+                aria-describedby=${`${this.lastAccuracy.has(title) ? `tile-result-${i} ` : ""}tile-picture-${i}`}
                 @click=${() => this.openLesson(i)}
               >
                 ${this.tilePicture(i)} ${this.tileResult(i)}

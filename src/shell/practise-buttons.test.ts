@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { usLayout } from "../practice/model/keyboard-layout";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import type { PracticeChoice } from "../practice/model/practice-choice";
 import type { PracticeResults } from "../practice/model/practice-record";
 import { inShadow, mount, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
-import { Index_page } from "./main_page";
+import { cardAfterReturn, Index_page } from "./main_page";
 import { ResultsCard } from "./results-card";
 
 afterEach(unmountAll);
@@ -61,7 +61,7 @@ describe("the menu's practices beyond the lessons", () => {
       pushReplacement: () => {},
       pop: () => true,
     };
-    const leave = async (menu: Index_page, results: PracticeResults) => {
+    const leave = async (menu: Index_page, results: PracticeResults | undefined) => {
       const practice = built.at(-1) as HTMLElementTagNameMap["kg-level1"];
       vi.spyOn(practice.state, "results").mockReturnValue(results);
       leaves.pop()?.();
@@ -87,23 +87,40 @@ describe("the menu's practices beyond the lessons", () => {
   });
 
   it("opens the card's practices, marks no tile for them, and gives the focus back to where they belong", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const { navigator, built, leave } = navigatorBuilding();
     const menu = await mount(new Index_page(navigator));
+    const cardShown = async () => {
+      vi.advanceTimersByTime(cardAfterReturn);
+      await settled(menu);
+    };
+    const focusedTitle = () => inShadow(menu, "kg-title-bar").shadowRoot?.activeElement?.tagName;
     menu.state.openLesson(0);
     await leave(menu, resultsOf({ kind: "lesson", lesson: homeRow }, "Home Row", 1));
+    await cardShown();
 
     const yourKeys = { kind: "keys", lesson: homeRow, keys: menu.state.lastResults?.keys };
     buttonsOf(inShadow(menu, "kg-results-card"))[0].click();
     expect(built[1]).toMatchObject({ lessonTitle: "Your keys: d", practice: yourKeys });
+    // Results coming back take the focus to the menu's title, as every return with results does.
     await leave(menu, resultsOf(built[1].practice as PracticeChoice, "Your keys: d", 1));
+    await cardShown();
     expect(menu.state.lastResults?.lessonTitle).toBe("Your keys: d");
-    expect(menu.shadowRoot?.activeElement).toBe(menu.shadowRoot?.querySelectorAll(".tile")[0]);
+    expect(focusedTitle()).toBe("H1");
 
-    // Again, from the card of a practice of keys: the same practice, under the same title.
+    // Again, from the card of a practice of keys: the same practice, under the same title. Left with
+    // no line finished, it brings no card, and its lesson's tile takes the focus the card's button had.
     buttonsOf(inShadow(menu, "kg-results-card"))[1].click();
     expect(built[2]).toMatchObject({ lessonTitle: "Your keys: d", practice: built[1].practice });
+    await leave(menu, undefined);
+    await cardShown();
+    expect(menu.state.lastResults).toBeUndefined();
+    expect(menu.shadowRoot?.activeElement).toBe(menu.shadowRoot?.querySelectorAll(".tile")[0]);
 
+    menu.state.openChoice({ kind: "words", lesson: topRow });
     await leave(menu, resultsOf({ kind: "words", lesson: topRow }, "Top Row words", 0));
+    await cardShown();
     expect([...menu.state.lastAccuracy.keys()]).toEqual(["Home Row"]);
     menu.state.dismissResults();
     await settled(menu);

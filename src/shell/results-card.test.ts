@@ -4,7 +4,7 @@ import type { ScreenNavigator } from "../navigation/navigation";
 import { usLayout } from "../practice/model/keyboard-layout";
 import type { PracticeResults } from "../practice/model/practice-record";
 import { inShadow, mount, pressKey, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
-import { _Index_pageState, type Index_page } from "./main_page";
+import { _Index_pageState, cardAfterReturn, cardStaysAfterDismiss, type Index_page } from "./main_page";
 import { linesShown, resultsAnnouncementDelay, ResultsCard } from "./results-card";
 
 afterEach(unmountAll);
@@ -26,7 +26,7 @@ describe("the results card", () => {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     const card = await mount(new ResultsCard());
-    const region = inShadow(card, '[role="status"]');
+    const region = inShadow(card, "[aria-live]");
     expect(region.textContent?.trim()).toBe("");
     expect(card.shadowRoot?.querySelector("section")).toBeNull();
 
@@ -36,9 +36,7 @@ describe("the results card", () => {
     expect(region.textContent?.trim()).toBe("");
     vi.advanceTimersByTime(resultsAnnouncementDelay);
     await settled(card);
-    expect(region.textContent?.trim()).toBe(
-      "Results of Home Row: 2 lines finished, 19 of 20 keys right, 95 %, 80 keys a minute. Keys to practise: s.",
-    );
+    expect(region.textContent?.trim()).toBe("95 % right, 80 keys a minute. Practise s.");
     const dismissed = recordEvents("kg-results-dismiss");
     pressKey(inShadow(card, "button"), "Escape");
     expect(dismissed).toHaveLength(1);
@@ -89,12 +87,22 @@ describe("the menu and the practice it opens", () => {
     return new _Index_pageState(screen);
   }
 
-  it("takes the results from the practice when it is left, and keeps the lesson's accuracy after the next practice", async () => {
+  /** A menu on fake timers, the card's delays among them, and the way to leave what it opens. */
+  function menuOnFakeTimers() {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const { navigator, leave } = navigatorBuilding();
-    const state = menu(navigator);
+    return { state: menu(navigator), leave };
+  }
+
+  it("takes the results from the practice when it is left, and keeps the lesson's accuracy after the next practice", async () => {
+    const { state, leave } = menuOnFakeTimers();
     state.openLesson(0);
     expect(state.lastResults).toBeUndefined();
     await leave(homeRowResults);
+    // The card comes a moment after the practice has gone, so a screen reader settles on the menu first.
+    expect(state.lastResults).toBeUndefined();
+    vi.advanceTimersByTime(cardAfterReturn);
     expect(state.lastResults).toBe(homeRowResults);
     expect(state.lastAccuracy.get("Home Row")).toBe(95);
 
@@ -102,7 +110,24 @@ describe("the menu and the practice it opens", () => {
     state.openLesson(7);
     expect(state.lastResults).toBeUndefined();
     await leave(undefined);
+    vi.advanceTimersByTime(cardAfterReturn);
     expect(state.lastResults).toBeUndefined();
     expect([...state.lastAccuracy]).toEqual([["Home Row", 95]]);
+  });
+
+  it("brings no card up over a practice opened before it came, and puts a dismissed card away a moment after the focus left it", async () => {
+    const { state, leave } = menuOnFakeTimers();
+    state.openLesson(0);
+    await leave(homeRowResults);
+    state.openLesson(1);
+    vi.advanceTimersByTime(cardAfterReturn);
+    expect(state.lastResults).toBeUndefined();
+
+    await leave(homeRowResults);
+    vi.advanceTimersByTime(cardAfterReturn);
+    state.dismissResults();
+    expect(state.lastResults).toBe(homeRowResults);
+    vi.advanceTimersByTime(cardStaysAfterDismiss);
+    expect(state.lastResults).toBeUndefined();
   });
 });

@@ -125,7 +125,8 @@ export class ResultsCard extends LitElement {
   };
 
   protected override render(): unknown {
-    return html`<div class="spoken" role="status" aria-live="polite">${this.#announcement.text}</div>
+    // A live region with no role: reading the menu through passes it by while it is empty.
+    return html`<div class="spoken" aria-live="polite">${this.#announcement.text}</div>
       ${this.results ? this.#card(this.results) : nothing}`;
   }
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ScreenBuilder, ScreenNavigator } from "../navigation/navigation";
-import { SplashState } from "./splash";
+import { mount, pressKey, unmountAll } from "../ui/element-test-kit";
+import { Splash, SplashState } from "./splash";
 
 describe("SplashState", () => {
   let replacements: ScreenBuilder[];
@@ -43,5 +44,22 @@ describe("SplashState", () => {
     state.dispose();
     vi.advanceTimersByTime(60_000);
     expect(replacements).toHaveLength(0);
+  });
+});
+
+describe("the splash screen", () => {
+  afterEach(unmountAll);
+
+  it("keeps Tab from taking the focus out of the page, which holds nothing to focus yet, and lets other keys be", async () => {
+    const navigator: ScreenNavigator = {
+      push: () => Promise.resolve(),
+      pushReplacement: () => {},
+      pop: () => false,
+    };
+    await mount(new Splash(navigator));
+    // pressKey reports whether the key's default action was prevented.
+    expect(pressKey(document, "Tab")).toBe(true);
+    expect(pressKey(document, "Tab", { shiftKey: true })).toBe(true);
+    expect(pressKey(document, "Enter")).toBe(false);
   });
 });

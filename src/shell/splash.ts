@@ -4,6 +4,7 @@ import type { ScreenNavigator } from "../navigation/navigation";
 import { assetUrl } from "../platform/path-lookup";
 import { State } from "../state/state";
 import { StatefulScreen } from "../ui/stateful-screen";
+import { keysWhileOnTop } from "../ui/while-on-top";
 import { Index_page } from "./main_page";
 
 /** How long the splash screen stands before the lesson menu replaces it. */
@@ -71,6 +72,11 @@ export class SplashState extends State<Splash> {
 export class Splash extends StatefulScreen<SplashState> {
   constructor(readonly navigator: ScreenNavigator) {
     super();
+    // The splash has nothing to focus: a Tab would take the focus out of the page, into the browser's
+    // own controls, where the menu could not take it back. Tab waits for the menu instead.
+    keysWhileOnTop(this, (event) => {
+      if (event.key === "Tab") event.preventDefault();
+    });
   }
 
   static override styles = css`

@@ -2,7 +2,7 @@
 import { html } from "lit";
 import { afterEach, describe, expect, it } from "vitest";
 import { inShadow, mount, pressKey, recordEvents, unmountAll } from "./element-test-kit";
-import { PopupMenu } from "./popup-menu";
+import { announceEvent, PopupMenu } from "./popup-menu";
 
 afterEach(unmountAll);
 
@@ -21,11 +21,17 @@ async function openMenu() {
 }
 
 describe("kg-popup-menu", () => {
-  it("opens at its anchor with the focus on its first entry", async () => {
+  it("opens at its anchor with the focus on its first entry, and asks the app to say it is a menu", async () => {
+    const announced = recordEvents(announceEvent);
     const { menu } = await openMenu();
     const panel = inShadow(menu, '[role="menu"]');
     expect([panel.style.top, panel.style.right]).toEqual(["24px", "8px"]);
+    expect(panel.getAttribute("aria-label")).toBe("More options");
     expect(menu.shadowRoot?.activeElement?.textContent).toBe("devloper");
+    expect(announced.map((event) => (event as CustomEvent<string>).detail)).toEqual([
+      "More options menu, 2 entries",
+    ]);
+    expect(announced[0].bubbles && announced[0].composed).toBe(true);
   });
 
   it("asks to be closed by a tap outside it, and by Escape, whose default it prevents", async () => {

@@ -8,18 +8,28 @@ export interface MenuAnchor {
   readonly right: number;
 }
 
+/** The event a widget fires (bubbling, composed) for the app to say its `detail` through its live region. */
+export const announceEvent = "kg-announce";
+
 /**
  * An open pop-up menu, pushed as an overlay entry of the navigation stack: a screen pushed from one of
  * its entries lands above it. A tap outside it or Escape fires `kg-close` (bubbling, composed), which
  * the app answers by popping it, as it does Back. Its entries are built when it opens; each is a
  * `role="menuitem"` button that handles its own tap. While it is on top the focus stays on its
- * entries: Tab, Shift+Tab and the arrow keys move round them.
+ * entries: Tab, Shift+Tab and the arrow keys move round them. On opening it asks the app to say that
+ * it is a menu (`kg-announce`): Orca names the focused entry alone, not the menu around it.
  */
 export class PopupMenu extends LitElement {
-  static override properties = { anchor: { attribute: false }, entries: { attribute: false } };
+  static override properties = {
+    anchor: { attribute: false },
+    entries: { attribute: false },
+    label: { attribute: false },
+  };
 
   declare anchor: MenuAnchor;
   declare entries: () => unknown;
+  /** The menu's name, "More options". */
+  declare label: string;
 
   static override styles = css`
     :host {
@@ -72,6 +82,7 @@ export class PopupMenu extends LitElement {
     super();
     this.anchor = { top: 0, right: 0 };
     this.entries = () => null;
+    this.label = "More options";
     // Escape closes the menu wherever the focus has gone.
     keysWhileOnTop(this, (event) => this.#onKey(event));
   }
@@ -113,14 +124,27 @@ export class PopupMenu extends LitElement {
 
   protected override firstUpdated(): void {
     this.renderRoot.querySelector<HTMLElement>('[role^="menuitem"]')?.focus();
+    const entries = this.renderRoot.querySelectorAll('[role^="menuitem"]').length;
+    this.dispatchEvent(
+      new CustomEvent(announceEvent, {
+        detail: `${this.label} menu, ${entries} ${entries === 1 ? "entry" : "entries"}`,
+        bubbles: true,
+        composed: true,
+      }),
+    );
   }
 
   protected override render(): unknown {
     const place = `top: ${this.anchor.top}px; right: ${this.anchor.right}px`;
     return html`
       <div class="scrim" @click=${() => this.#close()}></div>
-      <nav aria-label="More options">
-        <div role="menu" .style=${place} @click=${{ handleEvent: this.#ignoreRepeatedClick, capture: true }}>
+      <nav aria-label=${this.label}>
+        <div
+          role="menu"
+          aria-label=${this.label}
+          .style=${place}
+          @click=${{ handleEvent: this.#ignoreRepeatedClick, capture: true }}
+        >
           ${this.entries()}
         </div>
       </nav>
@@ -130,14 +154,19 @@ export class PopupMenu extends LitElement {
 
 customElements.define("kg-popup-menu", PopupMenu);
 
-/** Builds a pop-up menu over the top right corner of `button`, to be pushed as an overlay. */
-export function popupMenuFor(button: HTMLElement, entries: () => unknown): () => PopupMenu {
+/** Builds a pop-up menu named `label` over the top right corner of `button`, to be pushed as an overlay. */
+export function popupMenuFor(
+  button: HTMLElement,
+  entries: () => unknown,
+  label = "More options",
+): () => PopupMenu {
   const box = button.getBoundingClientRect();
   const anchor: MenuAnchor = { top: box.top, right: Math.max(0, window.innerWidth - box.right) };
   return () => {
     const menu = new PopupMenu();
     menu.anchor = anchor;
     menu.entries = entries;
+    menu.label = label;
     return menu;
   };
 }

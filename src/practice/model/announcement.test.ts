@@ -43,7 +43,7 @@ describe("what to strike next", () => {
 });
 
 describe("what a judged key says", () => {
-  it.each<[string, KeyOutcome, string, string, string]>([
+  it.each<[string, KeyResult, string, string, string]>([
     ["a right key", "onCorrectKey", "a", "s", "s, left ring"],
     ["a right capital", "onCorrectCapitalKey", "A", "s", "s, left ring"],
     ["a right key before a capital", "onCorrectKey", "s", "D", "right Shift D, left middle"],
@@ -57,9 +57,25 @@ describe("what a judged key says", () => {
     // Before a full stop a lone "a" is read as the article.
     ["a capital without Shift", "onWrongCapitalKey", "a", "s", "wrong a, s, left ring"],
     ["a key that shows nothing", "onWrongKey", "\u00A0", "s", "wrong an unnamed key. s, left ring"],
-  ])("%s", (_, outcome, typed, next, words) => {
-    expect(keyAnnouncement(outcome, typed, next)).toBe(words);
+    // Shift held where a lowercase character is due counts as nothing, whatever the key, and says so.
+    ["Shift held with the due letter", "shiftHeld", "S", "s", "Shift held: s, left ring"],
+    ["Shift held with Tab", "shiftHeld", "Tab", "s", "Shift held: s, left ring"],
+    ["Shift held with another letter", "shiftHeld", "X", "d", "Shift held: d, left middle"],
+  ])("%s", (_, result, typed, next, words) => {
+    expect(keyAnnouncement(result, typed, next)).toBe(words);
   });
+
+  it.each<[string, KeyOutcome, string, string, string]>([
+    ["a right key", "onCorrectKey", " ", "a", "a, left little. Line 1: 9 right of 10."],
+    ["a wrong key", "onWrongKey", "x", "a", "wrong x. a, left little. Line 1: 9 right of 10."],
+    ["a capital due next", "onCorrectKey", " ", "A", "right Shift A, left little. Line 1: 9 right of 10."],
+  ])(
+    "at the end of a line, %s: the character due first, then the line's result",
+    (_, outcome, typed, next, words) => {
+      const finished = { number: 1, line: { right: 9, wrong: 1, milliseconds: 4000 } };
+      expect(keyAnnouncement(outcome, typed, next, undefined, finished)).toBe(words);
+    },
+  );
 
   it("says nothing for a key that was not judged", () => {
     expect(keyAnnouncement(undefined, "Shift Left", "A")).toBeUndefined();

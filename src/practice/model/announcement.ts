@@ -2,6 +2,8 @@ import { markedFingers, type Finger, type Hand } from "./finger-guide";
 import { usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { isCapital } from "./keyboard-model";
 import type { KeyOutcome, KeyResult, LayoutQuestion } from "./practice-state";
+import type { LineResult } from "./practice-record";
+import { lineWords } from "./results-words";
 import { shiftNeededFor, spokenCharacter, spokenKey } from "./spoken-names";
 
 const rightKeys: ReadonlySet<KeyOutcome> = new Set(["onCorrectKey", "onCorrectCapitalKey"]);
@@ -45,24 +47,40 @@ const endOfTypedKey = (name: string) => (name === "a" ? "," : ".");
 export const inputMethodWords =
   "An input method is on, so no key is judged. Turn it off to practise, with its switch key or in the keyboard settings.";
 
+/** A line the key just finished, with its number in the practice. */
+export interface FinishedLine {
+  readonly number: number;
+  readonly line: LineResult;
+}
+
 /**
  * What to say after a key: for a right key the character now due, for a wrong one a short verdict
- * first ("wrong x. s, left ring"); for a key that revealed the learner's layout, the layout and the
- * first character of the line, which starts again; nothing when the key was not judged (Shift alone,
- * a key-up, a key ignored while Shift is held). The error sound has already told the learner that a
- * key was wrong, so the verdict is one word and the key's name.
+ * first ("wrong x. s, left ring"); for a key typed with Shift held where a lowercase character is
+ * due, which counts as nothing, that Shift was held, whatever the key ("Shift held: s, left ring",
+ * short enough for the budget of a wrong key); for a key that revealed the learner's layout, the
+ * layout and the first character of the line, which starts again; nothing when the key was not
+ * judged (Shift alone, a key-up). The error sound has already
+ * told the learner that a key was wrong, so the verdict is one word and the key's name. A key that
+ * finished a line names the character due first and the line's result after it, so the next key is
+ * named as soon after this one as after any other.
  */
 export function keyAnnouncement(
   result: KeyResult | undefined,
   typed: string,
   next: string,
   layout: KeyboardLayout = usLayout,
+  finished?: FinishedLine,
 ): string | undefined {
   if (!result) return undefined;
   if (result === "inputMethodOn") return inputMethodWords;
   const strike = strikeWords(next, { layout });
   if (result === "layoutChanged") return `${layoutWords(layout)}. The line starts again: ${strike}`;
-  if (rightKeys.has(result)) return strike;
+  if (result === "shiftHeld") return `Shift held: ${strike}`;
+  const words = rightKeys.has(result) ? strike : wrongWords(typed, strike);
+  return finished ? `${words}. ${lineWords(finished.number, finished.line)}.` : words;
+}
+
+function wrongWords(typed: string, strike: string): string {
   const name = spokenKey(typed);
   return `wrong ${name}${endOfTypedKey(name)} ${strike}`;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { layoutById, type KeyboardLayout } from "./keyboard-layout";
+import { layoutById, usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { PracticeState } from "./practice-state";
 import {
   keyMark,
@@ -10,7 +10,7 @@ import {
   PracticeRecord,
   type KeyTally,
 } from "./practice-record";
-import { lineWords, practiseWords, resultsAnnouncement } from "./results-words";
+import { lineWords, resultsAnnouncement } from "./results-words";
 import { fakeServices, keyDown, rebuild } from "./practice-test-kit";
 
 beforeEach(() => vi.useFakeTimers({ now: new Date("2026-03-14T10:00:00") }));
@@ -185,16 +185,16 @@ describe("figures and words of the results", () => {
       key("k", 4, 1),
     ];
     expect(keysToPractise(keys).map((k) => k.char)).toEqual([";", "s", "L", "a", "k", " "]);
-    expect(practiseWords(keys)).toBe("Keys to practise: semicolon, s, l, a, k, space.");
-    expect(practiseWords([key("a", 4, 0)])).toBe("No key went wrong.");
+    // Back on the menu only the two worst are said; the card lists them all.
+    const results = { lessonTitle: "Home Row", layout: usLayout, right: 28, wrong: 8, lines: [], keys };
+    expect(resultsAnnouncement(results)).toBe("77 % right. Practise semicolon, s.");
+    expect(resultsAnnouncement({ ...results, wrong: 0, keys: [key("a", 4, 0)] })).toBe("100 % right.");
   });
 
   it("says a line and the whole practice in a few words", () => {
     expect(lineWords(3, { right: 9, wrong: 1, milliseconds: 1 })).toBe("Line 3: 9 right of 10");
     const state = openPractice("Home Row");
     type(state, [..."axdf ;lkj "]);
-    expect(resultsAnnouncement(state.results() as never)).toBe(
-      "Results of Home Row: 1 line finished, 9 of 10 keys right, 90 %, 60 keys a minute. Keys to practise: s.",
-    );
+    expect(resultsAnnouncement(state.results() as never)).toBe("90 % right, 60 keys a minute. Practise s.");
   });
 });

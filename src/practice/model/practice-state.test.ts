@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { blue200, white } from "../../palette";
 import { fakeServices, keyDown, keyUp, lineColors, litKeys, rebuild } from "./practice-test-kit";
-import { PracticeState } from "./practice-state";
+import { isOutcome, PracticeState } from "./practice-state";
 
 let fake: ReturnType<typeof fakeServices>;
 let sounds: string[];
@@ -165,8 +165,8 @@ describe("key-down classification", () => {
   const outcomes = ["onCorrectKey", "onWrongKey", "onCorrectCapitalKey", "onWrongCapitalKey"] as const;
 
   /**
-   * Opens `title`, types `before` correctly, then returns which outcome the key ran, checking that
-   * it is the one `handleKeyDown` reports.
+   * Opens `title`, types `before` correctly, then returns what `handleKeyDown` reports for the key,
+   * checking that it is the outcome that ran, or, where none ran, no outcome.
    */
   function outcomeOf(title: string, before: [string, boolean?][], label: string, shift: boolean) {
     const { state } = openPractice(title);
@@ -177,8 +177,9 @@ describe("key-down classification", () => {
     expect(demo).toHaveBeenCalledOnce();
     const chosen = outcomes.filter((_, i) => spies[i].mock.calls.length > 0);
     expect(chosen.length).toBeLessThanOrEqual(1);
-    expect(reported).toBe(chosen[0]);
-    return chosen[0] ?? "none";
+    if (chosen.length === 1) expect(reported).toBe(chosen[0]);
+    else expect(reported && isOutcome(reported)).toBeFalsy();
+    return reported ?? "none";
   }
 
   it.each([
@@ -191,10 +192,12 @@ describe("key-down classification", () => {
     ["CapsLock", false, "onWrongKey"],
     // Shift alone is never judged, also where the platform leaves the event's Shift flag unset.
     ["Shift Left", false, "none"],
-    ["A", true, "none"],
+    // Any other key with Shift held counts as nothing, and is said to have had Shift held.
+    ["A", true, "shiftHeld"],
+    ["S", true, "shiftHeld"],
+    ["Tab", true, "shiftHeld"],
     // With Caps Lock on, Shift with A types "a": the typed character is the one expected.
     ["a", true, "onCorrectKey"],
-    ["s", true, "none"],
     ["Shift Right", true, "none"],
   ])("plain 'a' expected: %j with Shift %s gives %s", (label, shift, outcome) => {
     expect(outcomeOf("Home Row", [], label, shift)).toBe(outcome);
@@ -207,7 +210,7 @@ describe("key-down classification", () => {
     // German, Spanish, Italian and Nordic layouts type ";" with Shift.
     [plain("asdf "), ";", true, "onCorrectKey"],
     // A US layout types ":" there, which is no keystroke while Shift is held.
-    [plain("asdf "), ":", true, "none"],
+    [plain("asdf "), ":", true, "shiftHeld"],
     [plain("asdf "), "Shift Left", true, "none"],
   ])("after %j the key %j with Shift %s gives %s", (before, label, shift, outcome) => {
     const title = before[0][0] === "z" ? "Bottom Row" : "Home Row";

@@ -75,9 +75,10 @@ export type KeyOutcome = "onCorrectKey" | "onWrongKey" | "onCorrectCapitalKey" |
 
 /**
  * What a key-down did: the outcome it ran, a switch to the layout its key revealed (the line starts
- * again), or the first key of an input method, which is not judged.
+ * again), the first key of an input method, or a key typed with Shift held where a lowercase
+ * character is due; the last two are not judged.
  */
-export type KeyResult = KeyOutcome | "layoutChanged" | "inputMethodOn";
+export type KeyResult = KeyOutcome | "layoutChanged" | "inputMethodOn" | "shiftHeld";
 
 /** A finding about the learner's keyboard that leaves the layout as it is and asks the learner. */
 export type LayoutQuestion = Exclude<LayoutFinding, { kind: "switched" }>;
@@ -249,7 +250,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     if (finding) this.setState(() => (this.layoutQuestion = finding));
     this.demo();
     const outcome = this.outcomeOf(event);
-    if (outcome) this.setState(() => this[outcome]());
+    if (outcome && outcome !== "shiftHeld") this.setState(() => this[outcome]());
     return outcome;
   }
 
@@ -304,7 +305,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     };
   }
 
-  private outcomeOf(event: RawKeyEvent): KeyOutcome | undefined {
+  private outcomeOf(event: RawKeyEvent): KeyOutcome | "shiftHeld" | undefined {
     // A modifier alone is never a keystroke, Shift also where the platform leaves its flag unset.
     if (isShiftKey(event.label) || isModifierKey(event.label)) return undefined;
     const current = this.currentChar;
@@ -312,7 +313,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     if (!isCapital(current)) {
       // Where a layout needs Shift for a plain character (";" on German, Spanish or Nordic keyboards),
       // the typed character itself is what counts; any other key with Shift held is no keystroke.
-      if (event.shiftHeld && event.label !== current) return undefined;
+      if (event.shiftHeld && event.label !== current) return "shiftHeld";
       return label === current ? "onCorrectKey" : "onWrongKey";
     }
     return event.shiftHeld && label === lowerCased(current) ? "onCorrectCapitalKey" : "onWrongCapitalKey";

@@ -32,36 +32,26 @@ export function keyToPractiseWords(key: KeyTally): string {
   return `${keyName(key)}, ${key.wrong} wrong of ${key.expected}`;
 }
 
-/** "Keys to practise: s, semicolon." or "No key went wrong." */
-export function practiseWords(keys: readonly KeyTally[]): string {
-  const worst = keysToPractise(keys);
-  return worst.length === 0 ? "No key went wrong." : `Keys to practise: ${worst.map(keyName).join(", ")}.`;
-}
-
-/** "3 lines finished" or "1 line finished". */
-export function linesFinishedWords(count: number): string {
-  return `${count} ${count === 1 ? "line" : "lines"} finished`;
-}
-
-/** "27 of 30 keys right, 90 %". */
-export function keysRightWords({ right, wrong }: PracticeResults): string {
-  return `${right} of ${right + wrong} keys right, ${percentRight(right, wrong)} %`;
-}
-
 /** "52 keys a minute", or undefined where no time was measured. */
 export function speedWords(lines: readonly LineResult[]): string | undefined {
   const speed = linesKeysAMinute(lines);
   return speed === undefined ? undefined : `${speed} keys a minute`;
 }
 
+/** The keys the menu names when the learner comes back; the card lists them all. */
+const keysSaidOnReturn = 2;
+
 /**
- * What the menu says when the learner comes back from a practice, before they find the card:
- * "Results of Home Row: 3 lines finished, 27 of 30 keys right, 90 %, 52 keys a minute. Keys to
- * practise: s, semicolon."
+ * What the menu says when the learner comes back from a practice, short enough to be heard before
+ * the next key: the share of keys right, the speed and the worst keys, "90 % right, 52 keys a
+ * minute. Practise s, semicolon." (with none wrong, "100 % right" says it all). The card holds the
+ * rest for browsing.
  */
 export function resultsAnnouncement(results: PracticeResults): string {
-  const figures = [linesFinishedWords(results.lines.length), keysRightWords(results)];
+  const figures = [`${percentRight(results.right, results.wrong)} % right`];
   const speed = speedWords(results.lines);
   if (speed) figures.push(speed);
-  return `Results of ${results.lessonTitle}: ${figures.join(", ")}. ${practiseWords(results.keys)}`;
+  const worst = keysToPractise(results.keys).slice(0, keysSaidOnReturn);
+  const practise = worst.length === 0 ? "" : ` Practise ${worst.map(keyName).join(", ")}.`;
+  return `${figures.join(", ")}.${practise}`;
 }

@@ -1,0 +1,31 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+
+const run = promisify(execFile);
+
+/** The seconds of sound in a RIFF WAVE file: its data chunk's size over its bytes a second. */
+export function waveSeconds(wave: Buffer): number {
+  const bytesASecond = wave.readUInt32LE(28);
+  for (let at = 12; at + 8 <= wave.length;) {
+    const size = wave.readUInt32LE(at + 4);
+    if (wave.toString("ascii", at, at + 4) === "data")
+      return Math.min(size, wave.length - at - 8) / bytesASecond;
+    at += 8 + size + (size % 2);
+  }
+  throw new Error("A WAVE file with no data chunk");
+}
+
+/** How long espeak-ng, at its default rate and voice, takes to say `words`, in seconds. */
+export async function spokenSeconds(words: string): Promise<number> {
+  const folder = await mkdtemp(join(tmpdir(), "keyglide-espeak-"));
+  try {
+    const file = join(folder, "words.wav");
+    await run("espeak-ng", ["-w", file, words]);
+    return waveSeconds(await readFile(file));
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
