@@ -29,6 +29,12 @@ async function openBy(page: Page, button: Locator, title: string) {
   return practice;
 }
 
+/** Leaves the practice with Escape; the menu brings its card up a moment after the practice has gone. */
+async function leave(page: Page) {
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(500);
+}
+
 const card = (page: Page, title: string) => page.getByRole("region", { name: `Results of ${title}` });
 
 test("Home Row with d and l wrong, then its keys, the same practice again, and its words, each with its card", async ({
@@ -37,7 +43,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   await openMenu(page, { pausedClock: true });
   let practice = await openPractice(page, "Home Row");
   for (let line = 0; line < 3; line += 1) await typeLine(page, practice, "dl");
-  await page.keyboard.press("Escape");
+  await leave(page);
   const homeRowCard = card(page, "Home Row");
   await expect(homeRowCard.getByRole("listitem").first()).toHaveText("3 lines finished");
 
@@ -52,7 +58,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
     expect(shown).toMatch(/^(?=.*d)(?=.*l)[asdf;lkj ]{12}$/);
     await typeLine(page, practice, "d");
   }
-  await page.keyboard.press("Escape");
+  await leave(page);
   const keysCard = card(page, "Your keys: d, l");
   await expect(keysCard.getByRole("listitem").first()).toHaveText("3 lines finished");
   // Every d typed wrong, and nothing else.
@@ -65,14 +71,14 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   // Again from this card: the same practice of keys; Escape before a finished line brings no card.
   practice = await openBy(page, keysCard.getByRole("button", { name: "Practise again" }), "Your keys: d, l");
   expect(await lineOf(practice)).toMatch(/^(?=.*d)(?=.*l)[asdf;lkj ]{12}$/);
-  await page.keyboard.press("Escape");
+  await leave(page);
   await expect(page.getByRole("region", { name: /^Results of/ })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeFocused();
 
   // Again from a lesson's card: the lesson's own line.
   practice = await openPractice(page, "Home Row");
   await typeLine(page, practice);
-  await page.keyboard.press("Escape");
+  await leave(page);
   practice = await openBy(
     page,
     card(page, "Home Row").getByRole("button", { name: "Practise again" }),
@@ -80,7 +86,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   );
   expect(await lineOf(practice)).toBe("asdf ;lkj   ");
   await typeLine(page, practice);
-  await page.keyboard.press("Escape");
+  await leave(page);
   await expect(card(page, "Home Row").getByRole("listitem").first()).toHaveText("1 line finished");
 
   // Words: real words of the lesson's keys, syllables only where the words run short.
@@ -100,7 +106,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   }
   // Words wherever the lesson's keys make enough of a length; with a short list, syllables fill the rest.
   expect(groups.filter((group) => words.has(group)).length, groups.join(" ")).toBeGreaterThanOrEqual(3);
-  await page.keyboard.press("Escape");
+  await leave(page);
   const wordsCard = card(page, "Home Row words");
   await expect(wordsCard.getByRole("listitem").first()).toHaveText("3 lines finished");
   await expect(wordsCard.getByRole("button", { name: "Practise these keys" })).toHaveCount(0);

@@ -243,10 +243,5 @@ test("the menu says its name on arrival and on return, and About takes the focus
   await expect(about).toHaveCount(0);
   await expect(page.locator("kg-popup-menu")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "More options" })).toBeFocused();
-  // Said again: the words alternate with a trailing no-break space, so the same name is read anew.
-  await expect
-    .poll(() =>
-      page.locator("kg-app").evaluate((app) => app.shadowRoot?.querySelector("[aria-live]")?.textContent),
-    )
-    .toMatch(/^Select Row\u00A0$/);
+  await expect.poll(() => landing(page)).toBe("Select Row");
 });
