@@ -225,7 +225,8 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
       await desktop.press(keyNames[char] ?? char);
       await heardMatching(mark, /./, 3000).catch(() => undefined);
     }
-    const wrap = /^Line 1: 10 right of 10\. New line: (.+)\. .+, .+$/;
+    // The next character first, then the line's result, then the new line.
+    const wrap = /^.+, .+\. Line 1: 10 right of 10\. New line: (.+)\.$/;
     await heardMatching(opening, wrap);
     const nextLine = spokenLine(desktop.speech.since(opening), wrap);
     const words = new Set(await loadLessonWords(usLayout, "Home Row"));
