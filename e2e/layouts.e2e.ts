@@ -1,25 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { openMenu, openPractice, practiceShows } from "./app";
-
-/** A key-down and key-up as a browser on another layout sends them: the physical key and what it types. */
-async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: number } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const text = [...key].length === 1 ? key : "";
-  await cdp.send("Input.dispatchKeyEvent", {
-    type: "keyDown",
-    code,
-    key,
-    text,
-    windowsVirtualKeyCode: extra.keyCode,
-  });
-  await cdp.send("Input.dispatchKeyEvent", {
-    type: "keyUp",
-    code,
-    key,
-    windowsVirtualKeyCode: extra.keyCode,
-  });
-  await cdp.detach();
-}
+import { expect, test } from "@playwright/test";
+import { openMenu, openPractice, practiceShows, typeOn } from "./app";
 
 test("a German learner's keys switch the lessons to German, said and shown, and Undo goes back", async ({
   page,
@@ -34,7 +14,7 @@ test("a German learner's keys switch the lessons to German, said and shown, and 
   await typeOn(page, "KeyZ", "y");
   await expect(practice.locator(".notice")).toContainText("Keyboard: German (QWERTZ)");
   await practiceShows(practice, (view) => view.spoken).toMatch(
-    /^Keyboard: German \(QWERTZ\)\. The line starts again: y,/,
+    /^Keyboard: German \(QWERTZ\)\. Control Z to undo\. The line starts again: y,/,
   );
   await practiceShows(practice).toMatchObject({
     figures: ["1", "0", "100%", expect.any(String)],
