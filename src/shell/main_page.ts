@@ -15,6 +15,8 @@ import { iconButtonStyles } from "../ui/title-bar";
 import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { keyboardLayouts, lessonLineOn, usLayout } from "../practice/model/keyboard-layout";
 import { appLayoutSetting, type LayoutSetting } from "../practice/model/layout-setting";
+import { layoutWords, LiveAnnouncement } from "../practice/model/announcement";
+import type { KeyboardLayout } from "../practice/model/keyboard-layout";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { keyboardPictureText } from "../practice/model/spoken-names";
 import { percentRight, type PracticeResults } from "../practice/model/practice-record";
@@ -39,6 +41,9 @@ const keyboardIcon = svg`
   <path d="M6 10h1M9.5 10h1M13 10h1M16.5 10h1M7 14h10" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
 `;
 
+/** A check mark, beside the layout in use. */
+const checkIcon = svg`<path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />`;
+
 /** The font of the keyboard pictures drawn in the page, close to the one the asset pictures use. */
 const pictureFont = "DejaVu Sans, Roboto, system-ui, sans-serif";
 
@@ -55,6 +60,10 @@ export class _Index_pageState extends State<Index_page> {
   readonly lessonPictureTexts: readonly string[] = lessonCatalogue.map((lesson) =>
     keyboardPictureText(lesson.line),
   );
+
+  /** The layout last chosen from the list, in words, said once the focus is back on More options. */
+  readonly layoutChoiceWords = new LiveAnnouncement();
+  #chosenFromList: KeyboardLayout | undefined;
 
   /** The results of the practice last left, until they are dismissed or another practice opens. */
   lastResults: PracticeResults | undefined;
@@ -92,27 +101,51 @@ export class _Index_pageState extends State<Index_page> {
     >`;
   }
 
-  /** The list of layouts, over the pop-up menu; choosing one closes both. */
+  /**
+   * The layouts the keys typed so far leave open, when they ruled some out: the list offers them
+   * first, so that "Choose yours under More options" leads to the few that fit.
+   */
+  layoutsThatFit(): readonly KeyboardLayout[] {
+    const fitting = this.layouts.candidates;
+    return fitting.length < keyboardLayouts.length ? fitting : [];
+  }
+
+  /** The list of layouts, over the pop-up menu, the chosen one checked; choosing one closes both. */
   openLayouts(button: HTMLElement): void {
     const { navigator } = this.screen;
+    const fitting = this.layoutsThatFit();
+    const ordered = [...fitting, ...keyboardLayouts.filter((layout) => !fitting.includes(layout))];
     const list = popupMenuFor(button, () =>
-      keyboardLayouts.map(
-        (layout) => html`
+      ordered.map((layout) => {
+        const checked = layout === this.layouts.layout;
+        return html`
           <button
             type="button"
             role="menuitemradio"
-            aria-checked=${layout === this.layouts.layout ? "true" : "false"}
+            aria-checked=${checked ? "true" : "false"}
             @click=${() => {
               this.layouts.choose(layout);
+              this.#chosenFromList = layout;
               void navigator.pop();
             }}
           >
-            <span>${layout.name}</span>
+            <svg class="mark" viewBox="0 0 24 24" aria-hidden="true">${checked ? checkIcon : nothing}</svg>
+            <span class="label"
+              >${layout.name}${fitting.includes(layout) ? html`<span class="note">fits your keys</span>` : nothing}</span
+            >
           </button>
-        `,
-      ),
+        `;
+      }),
     );
     void navigator.push(list, { overlay: true }).then(() => navigator.pop());
+  }
+
+  /** Says the layout just chosen from the list, after the focus has come back and been named. */
+  private confirmLayoutChoice(): void {
+    const chosen = this.#chosenFromList;
+    if (!chosen) return;
+    this.#chosenFromList = undefined;
+    this.setState(() => this.layoutChoiceWords.say(layoutWords(chosen)));
   }
 
   /**
@@ -192,23 +225,18 @@ export class _Index_pageState extends State<Index_page> {
           </svg>
           <span>devloper</span>
         </button>
-        <button
-          type="button"
-          role="menuitem"
-          aria-haspopup="menu"
-          aria-label=${`Keyboard layout: ${this.layouts.layout.name}`}
-          @click=${() => this.openLayouts(button)}
-        >
+        <button type="button" role="menuitem" aria-haspopup="menu" @click=${() => this.openLayouts(button)}>
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${keyboardIcon}
           </svg>
-          <span>Keyboard layout</span>
+          <span>Keyboard layout: ${this.layouts.layout.name}</span>
         </button>
       `,
     );
     // The focus goes back to the button, also where a tap on it gave it no focus (Safari).
     void this.screen.navigator.push(menu, { overlay: true }).then(() => {
       if (button.isConnected) button.focus({ preventScroll: true });
+      this.confirmLayoutChoice();
     });
   }
 
@@ -251,6 +279,7 @@ export class _Index_pageState extends State<Index_page> {
           )}
         </div>
       </main>
+      <div class="spoken" aria-live="polite" aria-atomic="true">${this.layoutChoiceWords.text}</div>
     `;
   }
 }
