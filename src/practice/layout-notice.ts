@@ -79,7 +79,16 @@ export const layoutNoticeStyles = css`
       system-ui,
       sans-serif;
     text-align: center;
-    overflow-wrap: anywhere;
+    overflow-wrap: break-word;
+  }
+  /* Zoomed in on a narrow screen: smaller words and all the width beside the arrow, so fewer lines. */
+  @media (max-width: 320px) {
+    .notice {
+      margin-inline: calc(52px + env(safe-area-inset-left, 0px)) calc(4px + env(safe-area-inset-right, 0px));
+      padding-inline: 4px;
+      font-size: 12px;
+      line-height: 1.2;
+    }
   }
   .notice button {
     min-height: 44px;

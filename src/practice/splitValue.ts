@@ -285,9 +285,18 @@ export class Level1 extends StatefulScreen<_Level1State> {
     if (key) this.state.takeKey(key);
   };
 
+  /** The header grows with a long notice and shrinks when it goes, moving every part drawn below it. */
+  readonly #headerSize = new ResizeObserver(() => this.stage.remeasure());
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.#headerSize.disconnect();
     this.stage.close();
+  }
+
+  protected override updated(): void {
+    const header = this.renderRoot.querySelector("header");
+    if (header) this.#headerSize.observe(header);
   }
 
   protected override firstUpdated(): void {
