@@ -118,11 +118,13 @@ export class _Index_pageState extends State<Index_page> {
     const list = popupMenuFor(button, () =>
       ordered.map((layout) => {
         const checked = layout === this.layouts.layout;
+        const fits = fitting.includes(layout);
         return html`
           <button
             type="button"
             role="menuitemradio"
             aria-checked=${checked ? "true" : "false"}
+            aria-label=${fits ? `${layout.name}, fits your keys` : nothing}
             @click=${() => {
               this.layouts.choose(layout);
               this.#chosenFromList = layout;
@@ -131,7 +133,7 @@ export class _Index_pageState extends State<Index_page> {
           >
             <svg class="mark" viewBox="0 0 24 24" aria-hidden="true">${checked ? checkIcon : nothing}</svg>
             <span class="label"
-              >${layout.name}${fitting.includes(layout) ? html`<span class="note">fits your keys</span>` : nothing}</span
+              >${layout.name}${fits ? html`<span class="note">fits your keys</span>` : nothing}</span
             >
           </button>
         `;
@@ -279,7 +281,9 @@ export class _Index_pageState extends State<Index_page> {
           )}
         </div>
       </main>
-      <div class="spoken" aria-live="polite" aria-atomic="true">${this.layoutChoiceWords.text}</div>
+      <div class="spoken layout-choice" aria-live="polite" aria-atomic="true">
+        ${this.layoutChoiceWords.text}
+      </div>
     `;
   }
 }
