@@ -269,3 +269,23 @@ export async function openPractice(page: Page, title: string) {
   await expect(practice.locator(".focus-target")).toBeFocused();
   return practice;
 }
+
+/** A key-down and key-up as a browser on another layout sends them: the physical key and what it types. */
+export async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: number } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const text = [...key].length === 1 ? key : "";
+  await cdp.send("Input.dispatchKeyEvent", {
+    type: "keyDown",
+    code,
+    key,
+    text,
+    windowsVirtualKeyCode: extra.keyCode,
+  });
+  await cdp.send("Input.dispatchKeyEvent", {
+    type: "keyUp",
+    code,
+    key,
+    windowsVirtualKeyCode: extra.keyCode,
+  });
+  await cdp.detach();
+}

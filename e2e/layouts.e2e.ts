@@ -1,25 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { openMenu, openPractice, practiceShows } from "./app";
-
-/** A key-down and key-up as a browser on another layout sends them: the physical key and what it types. */
-async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: number } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const text = [...key].length === 1 ? key : "";
-  await cdp.send("Input.dispatchKeyEvent", {
-    type: "keyDown",
-    code,
-    key,
-    text,
-    windowsVirtualKeyCode: extra.keyCode,
-  });
-  await cdp.send("Input.dispatchKeyEvent", {
-    type: "keyUp",
-    code,
-    key,
-    windowsVirtualKeyCode: extra.keyCode,
-  });
-  await cdp.detach();
-}
+import { expect, test } from "@playwright/test";
+import { openMenu, openPractice, practiceShows, readPractice, shownCellColours, typeOn } from "./app";
 
 test("a German learner's keys switch the lessons to German, said and shown, and Undo goes back", async ({
   page,
@@ -34,7 +14,7 @@ test("a German learner's keys switch the lessons to German, said and shown, and 
   await typeOn(page, "KeyZ", "y");
   await expect(practice.locator(".notice")).toContainText("Keyboard: German (QWERTZ)");
   await practiceShows(practice, (view) => view.spoken).toMatch(
-    /^Keyboard: German \(QWERTZ\)\. The line starts again: y,/,
+    /^Keyboard: German \(QWERTZ\)\. Control Z to undo\. The line starts again: y,/,
   );
   await practiceShows(practice).toMatchObject({
     figures: ["1", "0", "100%", expect.any(String)],
@@ -46,9 +26,18 @@ test("a German learner's keys switch the lessons to German, said and shown, and 
   await typeOn(page, "KeyZ", "y");
   await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["2", "0"]);
 
-  await practice.getByRole("button", { name: "Undo" }).click();
+  // Ctrl+Z, which the notice names, takes it back without counting as a key.
+  await expect(practice.getByRole("button", { name: "Undo Ctrl+Z" })).toHaveAttribute(
+    "aria-keyshortcuts",
+    "Control+Z",
+  );
+  await page.keyboard.press("Control+KeyZ");
   await expect(practice.locator(".line .cells")).toHaveText("zxcv ,mnb   ");
   await expect(practice.locator(".notice")).toHaveCount(0);
+  await practiceShows(practice, (view) => view.spoken).toBe(
+    "Keyboard: English (US). The line starts again: z, left little",
+  );
+  await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["2", "0"]);
   // The learner's own choice now: the same key is judged, not taken for a sign.
   await typeOn(page, "KeyZ", "y");
   await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["2", "1"]);
@@ -69,14 +58,19 @@ test("a key that fits no known keyboard switches nothing, and the practice says 
     /^Keyboard not recognised: choose it under More options\. wrong colon\. d, left middle/,
   );
   await expect(practice.locator(".line .cells")).toHaveText("asdf ;lkj   ");
+  // The question stays over the next keys, for its ten seconds.
   await typeOn(page, "KeyD", "d");
+  await expect(practice.locator(".notice")).toBeVisible();
+  await page.clock.fastForward(10_000);
   await expect(practice.locator(".notice")).toHaveCount(0);
   await typeOn(page, "Quote", "ć");
   await practiceShows(practice, (view) => view.spoken).toMatch(/^wrong ć\. /);
   await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "3"]);
 });
 
-test("the learner picks a layout from the menu; the tiles and the practice follow it", async ({ page }) => {
+test("the learner picks a layout from the menu; the choice is said, and the tiles and the practice follow it", async ({
+  page,
+}) => {
   const menu = await openMenu(page);
   await page.getByRole("button", { name: "More options" }).click();
   await page.getByRole("menuitem", { name: "Keyboard layout: English (US)" }).click();
@@ -88,6 +82,10 @@ test("the learner picks a layout from the menu; the tiles and the practice follo
   await french.press("Enter");
   await expect(page.locator("kg-popup-menu")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "More options" })).toBeFocused();
+  await expect(menu.locator(".layout-choice")).toHaveText("Keyboard: French (AZERTY)");
+  await page.getByRole("button", { name: "More options" }).click();
+  await expect(page.getByRole("menuitem", { name: "Keyboard layout: French (AZERTY)" })).toBeVisible();
+  await page.keyboard.press("Escape");
   await expect(
     menu.getByRole("img", { name: "Keyboard with the keys q s d f m l k j marked" }),
   ).toBeVisible();
@@ -113,4 +111,127 @@ test("an input method's keys are not judged, and the practice says how to turn i
   await page.keyboard.press("a");
   await expect(practice.locator(".notice")).toHaveCount(0);
   await practiceShows(practice, (view) => view.figures.slice(0, 2)).toEqual(["1", "0"]);
+});
+
+/** Whether two boxes share any area. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+type Box = { x: number; y: number; width: number; height: number };
+
+// 200 % zoom on a 360 × 740 phone is a 180 × 370 CSS px screen at twice the pixels.
+for (const [size, viewport, deviceScaleFactor] of [
+  ["a phone (360 × 740)", { width: 360, height: 740 }, 1],
+  ["a phone held sideways (740 × 360)", { width: 740, height: 360 }, 1],
+  ["a phone at 200 % zoom", { width: 180, height: 370 }, 2],
+  ["a phone sideways at 200 % zoom", { width: 370, height: 180 }, 2],
+  ["a tablet (800 × 1280)", { width: 800, height: 1280 }, 1],
+] as const) {
+  test.describe(`on ${size}`, () => {
+    test.use({ viewport, deviceScaleFactor });
+    for (const [notice, title, keys] of [
+      // The second key US does not type switches (Chromium names the system's layout, US).
+      [
+        "a switch with its Undo",
+        "Bottom Row",
+        [
+          ["KeyY", "z"],
+          ["KeyZ", "y"],
+        ],
+      ],
+      // Two ö fit German, Swedish/Finnish and Swiss German, which type this lesson differently.
+      [
+        "the question",
+        "Home & Bottom Row",
+        [
+          ["Semicolon", "ö"],
+          ["Semicolon", "ö"],
+        ],
+      ],
+    ] as const) {
+      test(`${notice} lies over neither the keyboard nor the line nor the figures, and leaves the back arrow free`, async ({
+        page,
+      }) => {
+        await openMenu(page);
+        const practice = await openPractice(page, title);
+        const parts = ["kg-keyboard", "kg-lesson-line", ".stats.values"] as const;
+        const before = await Promise.all(parts.map((part) => practice.locator(part).boundingBox()));
+        for (const [code, key] of keys) await typeOn(page, code, key);
+        const shown = practice.locator(".notice");
+        await expect(shown).toBeVisible();
+        const box = (await shown.boundingBox()) as Box;
+        for (const [i, part] of parts.entries()) {
+          const now = (await practice.locator(part).boundingBox()) as Box;
+          expect(overlap(box, now), `the notice over ${part}`).toBe(false);
+          // Pushed down, if at all, never covered where it stood.
+          expect(now.y, part).toBeGreaterThanOrEqual((before[i] as Box).y);
+        }
+        const back = (await practice.getByRole("button", { name: "Back" }).boundingBox()) as Box;
+        expect(overlap(box, back)).toBe(false);
+        // The line is drawn where it now stands: the character due in blue in its cell.
+        const { caret } = await readPractice(practice);
+        await expect
+          .poll(async () => (await shownCellColours(practice, [caret]))[0].char)
+          .toBe("rgb(33, 150, 243)");
+      });
+    }
+  });
+}
+
+test.describe("the layout list on a phone held sideways", () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test("fits the screen, scrolls, brings the focused layout into view and marks the one in use", async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await page.getByRole("button", { name: "More options" }).click();
+    await page.getByRole("menuitem", { name: "Keyboard layout: English (US)" }).click();
+    const list = page.locator("kg-popup-menu").last().locator('[role="menu"]');
+    const entries = list.getByRole("menuitemradio");
+    await expect(entries).toHaveCount(23);
+    const listBox = (await list.boundingBox()) as Box;
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual(360);
+    // The check mark is drawn on the layout in use alone.
+    await expect(list.locator(".mark path")).toHaveCount(1);
+    await expect(entries.first()).toBeFocused();
+    await expect(entries.first().locator(".mark path")).toHaveCount(1);
+
+    // Up from the first goes round to the last, Dutch, scrolled into view; down again to the first.
+    await page.keyboard.press("ArrowUp");
+    const last = entries.last();
+    await expect(last).toHaveAccessibleName("Dutch");
+    await expect(last).toBeFocused();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press("ArrowDown");
+    await expect(entries.first()).toBeInViewport({ ratio: 1 });
+    for (let i = 0; i < 22; i++) await page.keyboard.press("ArrowDown");
+    await expect(last).toBeFocused();
+    await expect(last).toBeInViewport({ ratio: 1 });
+
+    // The wheel scrolls it too.
+    await page.keyboard.press("Home");
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await expect(last).toBeInViewport();
+  });
+
+  test("offers first, and marks, the layouts that fit the keys of a question", async ({ page }) => {
+    await openMenu(page);
+    await openPractice(page, "Home & Bottom Row");
+    for (let i = 0; i < 2; i++) await typeOn(page, "Semicolon", "ö");
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "More options" }).click();
+    await page.getByRole("menuitem", { name: "Keyboard layout: English (US)" }).click();
+    const entries = page.getByRole("menuitemradio");
+    for (const [i, name] of [
+      "German (QWERTZ), fits your keys",
+      "Swedish/Finnish, fits your keys",
+      "Swiss German, fits your keys",
+      "English (US)",
+    ].entries())
+      await expect(entries.nth(i)).toHaveAccessibleName(name);
+    await expect(entries.nth(1).locator(".note")).toHaveText("fits your keys");
+    await expect(page.getByRole("menuitemradio", { name: "English (US)" })).toBeFocused();
+  });
 });

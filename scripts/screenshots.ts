@@ -7,6 +7,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import { build, preview } from "vite";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { typeOn } from "../e2e/app";
 
 const phone = { width: 360, height: 740 };
 const tablet = { width: 800, height: 1280 };
@@ -136,6 +137,39 @@ try {
     await page.getByRole("button", { name: "Home Row & shift", exact: true }).click();
     for (const key of keys) await page.keyboard.press(key);
     await shot(page, path);
+    await page.close();
+  }
+
+  // A German learner's practice as the keys find the layout: Chromium names the system's layout, US
+  // here, so the second key that US does not type switches it, and the notice offers Undo.
+  if (wanted("layouts")) {
+    const page = await openApp(phone);
+    await page.clock.fastForward(2000);
+    await page.getByRole("button", { name: "Bottom Row", exact: true }).click();
+    for (const [code, key] of [
+      ["KeyY", "z"],
+      ["KeyZ", "y"],
+      ["KeyZ", "y"],
+    ])
+      await typeOn(page, code, key);
+    await page.locator(".notice").waitFor();
+    await shot(page, "docs/practice-german-notice.png");
+    await page.close();
+  }
+
+  // The layout list on a landscape phone, after two ö, which fit three layouts which type the lesson
+  // differently: they come first, marked, and the layout in use has its check mark.
+  if (wanted("layouts")) {
+    const page = await openApp({ width: 740, height: 360 });
+    await page.clock.fastForward(2000);
+    await page.getByRole("button", { name: "Home & Bottom Row", exact: true }).click();
+    for (let i = 0; i < 2; i++) await typeOn(page, "Semicolon", "ö");
+    await page.locator(".notice").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "More options" }).click();
+    await page.getByRole("menuitem", { name: /^Keyboard layout/ }).click();
+    await page.getByRole("menuitemradio", { name: "English (US)" }).waitFor();
+    await shot(page, "docs/layout-list-740x360.png");
     await page.close();
   }
 

@@ -190,7 +190,7 @@ export const journeySteps: JourneyStep[] = [
       await eventually(() => app.stack()).toEqual(["kg-index-page", "kg-popup-menu"]);
       await eventually(() => app.texts(["kg-popup-menu", '[role="menuitem"]'])).toEqual([
         "devloper",
-        "Keyboard layout",
+        "Keyboard layout: English (US)",
       ]);
       const entry = ["kg-popup-menu", '[role="menuitem"]:first-child'];
       expect(await app.colours(entry, "color")).toEqual([[0, 0, 0, 0.87]]);

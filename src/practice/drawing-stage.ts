@@ -163,6 +163,14 @@ export class DrawingStage {
     };
   }
 
+  /**
+   * Measures the parts again and draws them where they now stand. The stage sees a part change size,
+   * not move: whoever moves the parts without resizing any (a taller header above them) says so here.
+   */
+  remeasure(): void {
+    this.#moved();
+  }
+
   close(): void {
     this.#worker?.terminate();
     this.#worker = undefined;

@@ -19,6 +19,7 @@ import { currentText } from "./model/announcement";
 import { handPictureText } from "./model/spoken-names";
 import { _Level1State, Level1 } from "./splitValue";
 import { stateColour } from "./state-colour";
+import { layoutNoticeLifetime } from "./layout-notice";
 
 afterEach(unmountAll);
 
@@ -321,5 +322,97 @@ describe("key events as browsers send them", () => {
         ["Tab", { altKey: true }],
       ].map(([key, init]) => pressKey(document, key as string, init as KeyboardEventInit)),
     ).toEqual([true, true, true, false, false, false]);
+  });
+});
+
+describe("the layout notice", () => {
+  /** The German learner's Z key, where US has Y: one such key switches a fresh practice to German. */
+  const germanZ: KeyboardEventInit = { code: "KeyY" };
+  const noticeOf = (practice: Level1) => practice.shadowRoot?.querySelector(".notice");
+  const judged = (practice: Level1) => practice.state.correctCount + practice.state.wrongCount;
+
+  async function switchedToGerman() {
+    const practice = await openPractice("Bottom Row");
+    pressKey(document, "z", germanZ);
+    await settled(practice);
+    expect(noticeOf(practice)?.textContent).toMatch(/^\s*Keyboard: German \(QWERTZ\)\s*Undo\s*Ctrl\+Z\s*$/);
+    expect(inShadow(practice, "header").contains(noticeOf(practice) ?? null)).toBe(true);
+    return practice;
+  }
+
+  it("stays over the next keys for its while, then goes by itself and leaves the layout as it is", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const practice = await switchedToGerman();
+      for (const key of "yxc") pressKey(document, key, { code: `Key${key.toUpperCase()}` });
+      vi.advanceTimersByTime(layoutNoticeLifetime - 1);
+      await settled(practice);
+      expect(noticeOf(practice)).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      await settled(practice);
+      expect(noticeOf(practice)).toBeNull();
+      expect(practice.state).toMatchObject({ lessonText: "yxcv ,mnb   ", correctCount: 3 });
+      // Gone with its notice, Ctrl+Z is the system's shortcut again.
+      expect(pressKey(document, "z", { code: "KeyY", ctrlKey: true })).toBe(false);
+      expect(practice.state.lessonText).toBe("yxcv ,mnb   ");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, KeyboardEventInit]>([
+    ["Ctrl+Z", { ctrlKey: true }],
+    ["⌘Z", { metaKey: true }],
+  ])("%s takes the switch back, unjudged, and says the layout and the first character", async (_, init) => {
+    const practice = await switchedToGerman();
+    expect(pressKey(document, "z", { code: "KeyY", ...init })).toBe(true);
+    releaseKey(document, "z", { code: "KeyY", ...init });
+    await settled(practice);
+    expect(noticeOf(practice)).toBeNull();
+    expect(practice.state).toMatchObject({ lessonText: "zxcv ,mnb   ", cursor: 0 });
+    expect(judged(practice)).toBe(0);
+    expect(readPracticeScreen(practice).spoken).toBe(
+      "Keyboard: English (US). The line starts again: z, left little",
+    );
+  });
+
+  it.each<[string, KeyboardEventInit]>([
+    ["Ctrl+Shift+Z", { ctrlKey: true, shiftKey: true }],
+    ["Ctrl+Alt+Z, AltGr on Windows", { ctrlKey: true, altKey: true }],
+  ])("leaves %s alone", async (_, init) => {
+    const practice = await switchedToGerman();
+    pressKey(document, "z", { code: "KeyY", ...init });
+    await settled(practice);
+    expect(noticeOf(practice)).not.toBeNull();
+  });
+
+  it("lets its button take Enter and Space, judged as no keystroke, and gives the keys back to the practice", async () => {
+    const practice = await switchedToGerman();
+    const undo = inShadow(practice, ".notice button");
+    undo.focus();
+    expect(pressKey(undo, "Enter", { code: "Enter" })).toBe(false);
+    expect(pressKey(undo, " ", { code: "Space" })).toBe(false);
+    expect(releaseKey(undo, " ", { code: "Space" })).toBe(false);
+    expect(judged(practice)).toBe(0);
+    undo.click();
+    await settled(practice);
+    expect(practice.state.lessonText).toBe("zxcv ,mnb   ");
+    expect(practice.shadowRoot?.activeElement?.getAttribute("role")).toBe("textbox");
+  });
+
+  it("asks once about a keyboard it does not know, and keeps the question over the next keys", async () => {
+    const practice = await openPractice("Home Row");
+    pressKey(document, "ć", { code: "Quote" });
+    await settled(practice);
+    expect(noticeOf(practice)?.textContent?.trim()).toBe(
+      "Keyboard not recognised: choose it under More options",
+    );
+    expect(readPracticeScreen(practice).spoken).toMatch(
+      /^Keyboard not recognised: choose it under More options\. wrong/,
+    );
+    pressKey(document, "s", { code: "KeyS" });
+    await settled(practice);
+    expect(noticeOf(practice)).not.toBeNull();
+    expect(readPracticeScreen(practice).spoken).toBe("d, left middle");
   });
 });

@@ -13,6 +13,7 @@ import {
   keyAnnouncement,
   layoutQuestionWords,
   layoutWords,
+  lineAgainWords,
   LiveAnnouncement,
   madeLineWords,
   verdictWords,
@@ -33,6 +34,13 @@ import {
 } from "./model/practice-state";
 import type { PracticeChoice } from "./model/practice-choice";
 import { lineResultBadge, lineResultStyles } from "./line-result";
+import {
+  isUndoShortcut,
+  layoutNotice,
+  layoutNoticeLifetime,
+  layoutNoticeStyles,
+  pressesNoticeButton,
+} from "./layout-notice";
 import "../ui/title-bar";
 
 /** A figure read as one labelled value; the visible cell stays as it is and is hidden from assistive technology. */
@@ -46,6 +54,8 @@ function labelled(words: string, cell: TemplateResult): TemplateResult {
 /** The practice screen as its view needs it: the canvas the line, the keyboard and the hands are drawn in. */
 interface PaintedPracticeScreen extends PracticeScreen {
   readonly stage?: DrawingStage;
+  /** Gives the keyboard back to the practice, once a control of its own has been used. */
+  takeFocus?(): void;
 }
 
 /** The practice state plus what belongs to the view: the live region's words and the layout. */
@@ -57,14 +67,24 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   readonly announcement = new LiveAnnouncement();
   /** The last judged key in words, for the practice's own text. */
   lastVerdict?: string;
+  #noticeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** What the layout notice is about: the layout the keys switched to, or what they could not settle. */
+  get layoutNoticeSubject(): object | undefined {
+    return this.detectedLayout ?? this.layoutQuestion;
+  }
 
   /** Judges a key and says what it did, in words made when the live region is written. */
   takeKey(event: RawKeyEvent): void {
+    const noticeBefore = this.layoutNoticeSubject;
     const result = this.handleKeyDown(event);
+    const newNotice = this.layoutNoticeSubject !== noticeBefore && this.layoutNoticeSubject !== undefined;
+    if (newNotice) this.keepNoticeForAWhile();
     if (!result) return;
     const { label } = event;
     const next = this.currentChar;
-    const { layout, layoutQuestion } = this;
+    const { layout } = this;
+    const layoutQuestion = newNotice ? this.layoutQuestion : undefined;
     // A judged key that leaves the cursor home finished the line.
     const { lines } = this.record;
     const line = isOutcome(result) && this.cursor === 0 ? lines.at(-1) : undefined;
@@ -79,6 +99,29 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
         return newLine === undefined ? words : `${words} New line: ${madeLineWords(newLine)}.`;
       });
     });
+  }
+
+  /** Shows a new notice for its while, from now, whatever the one before had left. */
+  private keepNoticeForAWhile(): void {
+    clearTimeout(this.#noticeTimer);
+    this.#noticeTimer = setTimeout(() => this.dismissLayoutNotice(), layoutNoticeLifetime);
+  }
+
+  /** Takes back the layout the keys switched to, from the notice's button or its key, and says so. */
+  undoLayoutSwitch(): void {
+    if (!this.detectedLayout) return;
+    clearTimeout(this.#noticeTimer);
+    this.undoDetectedLayout();
+    const { layout } = this;
+    const next = this.currentChar;
+    this.setState(() =>
+      this.announcement.say(() => `${layoutWords(layout)}. ${lineAgainWords(next, layout)}`),
+    );
+  }
+
+  override dispose(): void {
+    clearTimeout(this.#noticeTimer);
+    super.dispose();
   }
 
   build(): TemplateResult {
@@ -120,7 +163,9 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
 
   whichView(): TemplateResult {
     const current = this.currentChar;
-    return html`<header><kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar></header>
+    return html`<header>
+        <kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar>${this.notice()}
+      </header>
       <main class="body">
         ${this.forScreenReaders()}
         <div class="stats heading" aria-hidden="true">
@@ -140,7 +185,6 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
             ></kg-lesson-line>
             ${afterFrame(() => this.spokenLine())} ${afterFrame(() => lineResultBadge(this.record))}
           </div>
-          ${this.notice()}
         </div>
         <kg-keyboard
           class="keyboard"
@@ -159,17 +203,17 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 
   /**
-   * What the learner should know about the keys: that they revealed another layout (with a way
-   * back), that they fit no known layout or several, or that an input method takes them. It lies over the top of the keyboard, so nothing moves.
+   * What the learner should know about the keys, in the title bar's place: that they revealed another
+   * layout (with a way back), that they fit no known layout or several, or that an input method takes them.
    */
   private notice(): TemplateResult | typeof nothing {
-    if (this.inputMethodOn) return html`<p class="notice">${inputMethodWords}</p>`;
-    if (this.layoutQuestion) return html`<p class="notice">${layoutQuestionWords(this.layoutQuestion)}</p>`;
+    if (this.inputMethodOn) return layoutNotice(inputMethodWords);
+    if (this.layoutQuestion) return layoutNotice(layoutQuestionWords(this.layoutQuestion));
     if (!this.detectedLayout) return nothing;
-    return html`<p class="notice">
-      ${layoutWords(this.detectedLayout)}
-      <button type="button" @click=${() => this.undoDetectedLayout()}>Undo</button>
-    </p>`;
+    return layoutNotice(layoutWords(this.detectedLayout), () => {
+      this.undoLayoutSwitch();
+      this.screen.takeFocus?.();
+    });
   }
 
   /** The typed part of the line in words (its closing space too, which is typed), laid over the cells for touch, with the current character marked. */
@@ -241,13 +285,23 @@ export class Level1 extends StatefulScreen<_Level1State> {
         this.dispatchEvent(new Event("kg-back", { bubbles: true, composed: true }));
       return;
     }
+    if (this.state.detectedLayout && isUndoShortcut(event)) {
+      event.preventDefault();
+      if (event.type === "keydown") this.state.undoLayoutSwitch();
+      return;
+    }
+    if (pressesNoticeButton(event)) return;
     if (shouldPreventDefault(event)) event.preventDefault();
     const key = toRawKeyEvent(event);
     if (key) this.state.takeKey(key);
   };
 
+  /** The header grows with a long notice and shrinks when it goes, moving every part drawn below it. */
+  readonly #headerSize = new ResizeObserver(() => this.stage.remeasure());
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.#headerSize.disconnect();
     this.stage.close();
   }
 
@@ -262,6 +316,11 @@ export class Level1 extends StatefulScreen<_Level1State> {
     return undefined;
   }
 
+  protected override updated(): void {
+    const header = this.renderRoot.querySelector("header");
+    if (header) this.#headerSize.observe(header);
+  }
+
   protected override firstUpdated(): void {
     this.state.services.audio.preload(errorSoundPrefix + errorSoundFile);
     this.takeFocus();
@@ -269,7 +328,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
     this.addEventListener("pointerup", () => this.takeFocus());
   }
 
-  private takeFocus(): void {
+  takeFocus(): void {
     this.renderRoot.querySelector<HTMLElement>(".focus-target")?.focus({ preventScroll: true });
   }
 
@@ -278,6 +337,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
     lineResultStyles,
     lessonLineStyles,
     drawingStageStyles,
+    layoutNoticeStyles,
     css`
       ${stateColourRules}
       :host {
@@ -292,10 +352,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
       }
       .focus-target {
         outline: none;
-      }
-      /* The banner landmark; the title bar inside it is the flex item. */
-      header {
-        display: contents;
       }
       /* Placed, so that the practice's canvas, placed in it, scrolls with what it draws over. */
       .body {
@@ -320,8 +376,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
       .changing {
         will-change: opacity;
         position: relative;
-        /* Over the practice's canvas, which is placed too: the line's result lies over the line,
-         and the notice over the keyboard's top. */
+        /* Over the practice's canvas, which is placed too: the line's result lies over the line. */
         z-index: 1;
       }
       .values {
@@ -371,39 +426,6 @@ export class Level1 extends StatefulScreen<_Level1State> {
         /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
         height: 1lh;
         contain: strict;
-      }
-      .notice {
-        position: absolute;
-        z-index: 2;
-        top: 100%;
-        left: 8px;
-        right: 8px;
-        margin: 4px 0 0;
-        padding: 6px 10px;
-        display: flex;
-        flex-wrap: wrap;
-        align-items: center;
-        justify-content: center;
-        gap: 4px 12px;
-        border: 2px solid var(--kg-blue);
-        border-radius: 4px;
-        background: var(--kg-white);
-        color: var(--kg-black87);
-        font:
-          700 14px / 1.3 Roboto,
-          system-ui,
-          sans-serif;
-        text-align: center;
-      }
-      .notice button {
-        min-height: 44px;
-        min-width: 44px;
-        padding: 0 12px;
-        border: 2px solid var(--kg-blue);
-        border-radius: 4px;
-        background: var(--kg-white);
-        color: var(--kg-blue);
-        font: inherit;
       }
       .rule {
         height: 2px;

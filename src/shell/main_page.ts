@@ -15,6 +15,8 @@ import { iconButtonStyles } from "../ui/title-bar";
 import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { keyboardLayouts, lessonLineOn, usLayout } from "../practice/model/keyboard-layout";
 import { appLayoutSetting, type LayoutSetting } from "../practice/model/layout-setting";
+import { layoutWords, LiveAnnouncement } from "../practice/model/announcement";
+import type { KeyboardLayout } from "../practice/model/keyboard-layout";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
 import { keyboardPictureText } from "../practice/model/spoken-names";
 import { percentRight, type PracticeResults } from "../practice/model/practice-record";
@@ -52,6 +54,9 @@ export const cardAfterReturn = 300;
 /** How long the results card stays once dismissed, in milliseconds, for a screen reader to follow the focus off it. */
 export const cardStaysAfterDismiss = 300;
 
+/** A check mark, beside the layout in use. */
+const checkIcon = svg`<path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />`;
+
 /** The font of the keyboard pictures drawn in the page, close to the one the asset pictures use. */
 const pictureFont = "DejaVu Sans, Roboto, system-ui, sans-serif";
 
@@ -69,6 +74,10 @@ export class _Index_pageState extends State<Index_page> {
   readonly lessonPictureTexts: readonly string[] = lessonCatalogue.map((lesson) =>
     keyboardPictureText(lesson.line),
   );
+
+  /** The layout last chosen from the list, in words, said once the focus is back on More options. */
+  readonly layoutChoiceWords = new LiveAnnouncement();
+  #chosenFromList: KeyboardLayout | undefined;
 
   /** The results of the practice last left, until they are dismissed or another practice opens. */
   lastResults: PracticeResults | undefined;
@@ -109,30 +118,56 @@ export class _Index_pageState extends State<Index_page> {
     >`;
   }
 
-  /** The list of layouts, over the pop-up menu; choosing one closes both. */
+  /**
+   * The layouts the keys typed so far leave open, when they ruled some out: the list offers them
+   * first, so that "Choose yours under More options" leads to the few that fit.
+   */
+  layoutsThatFit(): readonly KeyboardLayout[] {
+    const fitting = this.layouts.candidates;
+    return fitting.length < keyboardLayouts.length ? fitting : [];
+  }
+
+  /** The list of layouts, over the pop-up menu, the chosen one checked; choosing one closes both. */
   openLayouts(button: HTMLElement): void {
     const { navigator } = this.screen;
+    const fitting = this.layoutsThatFit();
+    const ordered = [...fitting, ...keyboardLayouts.filter((layout) => !fitting.includes(layout))];
     const list = popupMenuFor(
       button,
       () =>
-        keyboardLayouts.map(
-          (layout) => html`
+        ordered.map((layout) => {
+          const checked = layout === this.layouts.layout;
+          const fits = fitting.includes(layout);
+          return html`
             <button
               type="button"
               role="menuitemradio"
-              aria-checked=${layout === this.layouts.layout ? "true" : "false"}
+              aria-checked=${checked ? "true" : "false"}
+              aria-label=${fits ? `${layout.name}, fits your keys` : nothing}
               @click=${() => {
                 this.layouts.choose(layout);
+                this.#chosenFromList = layout;
                 void navigator.pop();
               }}
             >
-              <span>${layout.name}</span>
+              <svg class="mark" viewBox="0 0 24 24" aria-hidden="true">${checked ? checkIcon : nothing}</svg>
+              <span class="label"
+                >${layout.name}${fits ? html`<span class="note">fits your keys</span>` : nothing}</span
+              >
             </button>
-          `,
-        ),
+          `;
+        }),
       "Keyboard layout",
     );
     void navigator.push(list, { overlay: true }).then(() => navigator.pop());
+  }
+
+  /** Says the layout just chosen from the list, after the focus has come back and been named. */
+  private confirmLayoutChoice(): void {
+    const chosen = this.#chosenFromList;
+    if (!chosen) return;
+    this.#chosenFromList = undefined;
+    this.setState(() => this.layoutChoiceWords.say(layoutWords(chosen)));
   }
 
   /** Opens a new practice for tile `index`. */
@@ -262,23 +297,18 @@ export class _Index_pageState extends State<Index_page> {
           </svg>
           <span>devloper</span>
         </button>
-        <button
-          type="button"
-          role="menuitem"
-          aria-haspopup="menu"
-          aria-label=${`Keyboard layout: ${this.layouts.layout.name}`}
-          @click=${() => this.openLayouts(button)}
-        >
+        <button type="button" role="menuitem" aria-haspopup="menu" @click=${() => this.openLayouts(button)}>
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${keyboardIcon}
           </svg>
-          <span>Keyboard layout</span>
+          <span>Keyboard layout: ${this.layouts.layout.name}</span>
         </button>
       `,
     );
     // The focus goes back to the button, also where a tap on it gave it no focus (Safari).
     void this.screen.navigator.push(menu, { overlay: true }).then(() => {
       if (button.isConnected) button.focus({ preventScroll: true });
+      this.confirmLayoutChoice();
     });
   }
 
@@ -324,6 +354,9 @@ export class _Index_pageState extends State<Index_page> {
         </div>
         ${this.wordsRow()}
       </main>
+      <div class="spoken layout-choice" aria-live="polite" aria-atomic="true">
+        ${this.layoutChoiceWords.text}
+      </div>
     `;
   }
 

@@ -53,3 +53,37 @@ describe("kg-popup-menu", () => {
     expect(closes).toEqual([]);
   });
 });
+
+describe("kg-popup-menu as a list to choose from", () => {
+  async function openList(names: readonly string[], checked: string) {
+    const menu = new PopupMenu();
+    menu.anchor = { top: 24, right: 8 };
+    menu.entries = () =>
+      names.map(
+        (name) =>
+          html`<button type="button" role="menuitemradio" aria-checked=${name === checked ? "true" : "false"}>
+            ${name}
+          </button>`,
+      );
+    await mount(menu);
+    return menu;
+  }
+  const focused = (menu: PopupMenu) => menu.shadowRoot?.activeElement?.textContent?.trim();
+
+  it("opens on the checked entry, no taller or wider than the screen below and beside its corner", async () => {
+    const menu = await openList(["US", "UK", "German"], "UK");
+    expect(focused(menu)).toBe("UK");
+    const { maxHeight, maxWidth } = inShadow(menu, '[role="menu"]').style;
+    expect([maxHeight, maxWidth]).toEqual(["calc(100dvh - 32px)", "calc(100vw - 16px)"]);
+  });
+
+  it.each([
+    ["End", "Dutch"],
+    ["Home", "US"],
+    ["ArrowUp", "UK"],
+  ])("%s goes to %s", async (key, entry) => {
+    const menu = await openList(["US", "UK", "German", "Dutch"], "German");
+    expect(pressKey(menu.shadowRoot?.activeElement as Element, key)).toBe(true);
+    expect(focused(menu)).toBe(entry);
+  });
+});

@@ -43,9 +43,13 @@ export class PopupMenu extends LitElement {
     nav {
       display: contents;
     }
+    /* Never taller or wider than the screen below and left of its corner: a long list scrolls. */
     [role="menu"] {
       position: fixed;
+      box-sizing: border-box;
       min-width: 160px;
+      overflow-y: auto;
+      overscroll-behavior: contain;
       padding: 8px 0;
       border: 1px solid var(--kg-grey);
       border-radius: 4px;
@@ -71,6 +75,22 @@ export class PopupMenu extends LitElement {
       width: 24px;
       height: 24px;
       flex: none;
+    }
+    /* A list to choose from: a column of marks (the chosen entry's check), then the names. */
+    [role="menuitemradio"] {
+      justify-content: flex-start;
+      text-align: start;
+    }
+    .mark {
+      fill: currentColor;
+    }
+    .label {
+      display: flex;
+      flex-direction: column;
+      padding-block: 4px;
+    }
+    .note {
+      font-size: 13px;
     }
     [role^="menuitem"]:focus-visible {
       ${focusRing}
@@ -99,12 +119,20 @@ export class PopupMenu extends LitElement {
     } else if (event.key === "Tab" || event.key === "ArrowDown" || event.key === "ArrowUp") {
       event.preventDefault();
       this.#moveFocus(event.key === "ArrowUp" || (event.key === "Tab" && event.shiftKey) ? -1 : 1);
+    } else if (event.key === "Home" || event.key === "End") {
+      event.preventDefault();
+      const entries = this.#entries();
+      entries.at(event.key === "Home" ? 0 : -1)?.focus();
     }
+  }
+
+  #entries(): HTMLElement[] {
+    return [...this.renderRoot.querySelectorAll<HTMLElement>('[role^="menuitem"]')];
   }
 
   /** Focuses the entry `step` places on from the focused one, round from the last to the first. */
   #moveFocus(step: number): void {
-    const entries = [...this.renderRoot.querySelectorAll<HTMLElement>('[role^="menuitem"]')];
+    const entries = this.#entries();
     if (entries.length === 0) return;
     const at = entries.indexOf(this.shadowRoot?.activeElement as HTMLElement);
     const next = at < 0 ? (step > 0 ? 0 : entries.length - 1) : (at + step + entries.length) % entries.length;
@@ -122,12 +150,13 @@ export class PopupMenu extends LitElement {
     }
   };
 
+  /** The focus starts on the checked entry of a list, scrolled into view, or on the first entry. */
   protected override firstUpdated(): void {
-    this.renderRoot.querySelector<HTMLElement>('[role^="menuitem"]')?.focus();
-    const entries = this.renderRoot.querySelectorAll('[role^="menuitem"]').length;
+    const entries = this.#entries();
+    (entries.find((entry) => entry.getAttribute("aria-checked") === "true") ?? entries[0])?.focus();
     this.dispatchEvent(
       new CustomEvent(announceEvent, {
-        detail: `${this.label} menu, ${entries} ${entries === 1 ? "entry" : "entries"}`,
+        detail: `${this.label} menu, ${entries.length} ${entries.length === 1 ? "entry" : "entries"}`,
         bubbles: true,
         composed: true,
       }),
@@ -135,7 +164,8 @@ export class PopupMenu extends LitElement {
   }
 
   protected override render(): unknown {
-    const place = `top: ${this.anchor.top}px; right: ${this.anchor.right}px`;
+    const { top, right } = this.anchor;
+    const place = `top: ${top}px; right: ${right}px; max-height: calc(100dvh - ${top + 8}px); max-width: calc(100vw - ${right + 8}px)`;
     return html`
       <div class="scrim" @click=${() => this.#close()}></div>
       <nav aria-label=${this.label}>

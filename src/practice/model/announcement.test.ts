@@ -130,7 +130,7 @@ describe("what is said on another layout", () => {
       "the key that revealed the layout",
       "layoutChanged",
       "y",
-      "Keyboard: German (QWERTZ). The line starts again: y, left little",
+      "Keyboard: German (QWERTZ). Control Z to undo. The line starts again: y, left little",
     ],
     ["an input method's first key", "inputMethodOn", "a", inputMethodWords],
   ])("%s", (_, result, next, words) => {

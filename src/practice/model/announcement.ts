@@ -73,8 +73,9 @@ export function keyAnnouncement(
 ): string | undefined {
   if (!result) return undefined;
   if (result === "inputMethodOn") return inputMethodWords;
+  if (result === "layoutChanged")
+    return `${layoutWords(layout)}. ${undoKeyWords}. ${lineAgainWords(next, layout)}`;
   const strike = strikeWords(next, { layout });
-  if (result === "layoutChanged") return `${layoutWords(layout)}. The line starts again: ${strike}`;
   if (result === "shiftHeld") return `Shift held: ${strike}`;
   const words = rightKeys.has(result) ? strike : wrongWords(typed, strike);
   return finished ? `${words}. ${lineWords(finished.number, finished.line)}.` : words;
@@ -90,6 +91,14 @@ export function layoutQuestionWords(question: LayoutQuestion): string {
   if (question.kind === "unknown") return "Keyboard not recognised: choose it under More options";
   const names = question.layouts.map((layout) => layout.name);
   return `Keyboard: ${names.slice(0, -1).join(", ")} or ${names.at(-1)}? Choose yours under More options`;
+}
+
+/** The key that takes back a layout the keys switched to, as the notice says it aloud. */
+export const undoKeyWords = "Control Z to undo";
+
+/** "The line starts again: a, left little", after the layout changed under the line. */
+export function lineAgainWords(next: string, layout: KeyboardLayout): string {
+  return `The line starts again: ${strikeWords(next, { layout })}`;
 }
 
 /** "Keyboard: German (QWERTZ)". */

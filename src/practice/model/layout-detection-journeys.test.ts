@@ -101,9 +101,11 @@ function play(
   const switches: string[] = [];
   const asked: string[] = [];
   const send = (key: RawKeyEvent) => {
+    const askedBefore = state.layoutQuestion;
     const result: KeyResult | undefined = state.handleKeyDown(key);
     if (result === "layoutChanged") switches.push(state.layout.id);
-    if (state.layoutQuestion) asked.push(layoutQuestionWords(state.layoutQuestion));
+    if (state.layoutQuestion && state.layoutQuestion !== askedBefore)
+      asked.push(layoutQuestionWords(state.layoutQuestion));
     rebuild(state);
   };
   for (const key of keys) {
@@ -306,13 +308,15 @@ describe("detection on keys that could mislead it", () => {
     });
   });
 
-  it("asks each question once, shows it until the next key, and judges the key that raised it", () => {
+  it("asks each question once, keeps it over the next keys until dismissed, and judges the key that raised it", () => {
     const fake = fakeServices();
     const state = openPractice("Home Row", fake.services);
     expect(state.handleKeyDown(sent("Quote", "ć"))).toBe("onWrongKey");
     expect(state.layoutQuestion).toEqual({ kind: "unknown" });
     expect(fake.sounds).toHaveLength(1);
     expect(state.handleKeyDown(sent("KeyS", "s"))).toBe("onCorrectKey");
+    expect(state.layoutQuestion).toEqual({ kind: "unknown" });
+    state.dismissLayoutNotice();
     expect(state.layoutQuestion).toBeUndefined();
     state.handleKeyDown(sent("Quote", "ć"));
     expect(state.layoutQuestion).toBeUndefined();

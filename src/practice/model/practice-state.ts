@@ -107,9 +107,12 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   cursor = 0;
   /** An input method composes the keys, so none is judged until it is off. */
   inputMethodOn = false;
-  /** The layout the keys revealed, when they switched to it on their own; the learner may undo it. */
+  /**
+   * The layout the keys revealed, when they switched to it on their own: its notice shows, with the
+   * way back, until `dismissLayoutNotice`.
+   */
   detectedLayout: KeyboardLayout | undefined;
-  /** What the last key found of a keyboard the keys cannot settle, said once and shown until the next key. */
+  /** What a key found of a keyboard the keys cannot settle, said once and shown until `dismissLayoutNotice`. */
   layoutQuestion: LayoutQuestion | undefined;
   /** What this practice has typed, key by key and line by line. */
   record = new PracticeRecord("");
@@ -231,7 +234,6 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   handleKeyDown(event: RawKeyEvent): KeyResult | undefined {
     if (event.kind !== "keydown" || !this.hasLesson) return undefined;
     this.services.audio.wake();
-    if (this.layoutQuestion) this.setState(() => (this.layoutQuestion = undefined));
     if (event.composing) {
       if (this.inputMethodOn) return undefined;
       this.setState(() => (this.inputMethodOn = true));
@@ -243,11 +245,17 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     if (finding?.kind === "switched") {
       this.setState(() => {
         this.detectedLayout = finding.layout;
+        this.layoutQuestion = undefined;
         this.startOver();
       });
       return "layoutChanged";
     }
-    if (finding) this.setState(() => (this.layoutQuestion = finding));
+    // The newest finding is the one shown: a question leaves no switch to undo on the screen.
+    if (finding)
+      this.setState(() => {
+        this.layoutQuestion = finding;
+        this.detectedLayout = undefined;
+      });
     this.demo();
     const outcome = this.outcomeOf(event);
     if (outcome && outcome !== "shiftHeld") this.setState(() => this[outcome]());
@@ -276,6 +284,15 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     this.setState(() => {
       this.detectedLayout = undefined;
       this.startOver();
+    });
+  }
+
+  /** Takes the layout notice away; the layout stays as it is, and the list still changes it. */
+  dismissLayoutNotice(): void {
+    if (!this.detectedLayout && !this.layoutQuestion) return;
+    this.setState(() => {
+      this.detectedLayout = undefined;
+      this.layoutQuestion = undefined;
     });
   }
 
