@@ -3,7 +3,8 @@
  * deterministic and codes each 8 × 8 block (16 × 16 for colour) on its own, so a block the frame
  * did not change decodes to the same pixels; a changed block also shifts its neighbours' pixels by
  * a few levels of ringing. A pixel therefore counts as changed only when a channel moved by more
- * than `levelTolerance`, which no recolouring of text or a key comes near.
+ * than `levelTolerance`: consecutive screenshots of the practice and the floor page either decode
+ * to the same pixels or differ somewhere by 90 levels and more, so the line sits well inside the gap.
  */
 import sharp from "sharp";
 
