@@ -170,14 +170,16 @@ async function compositorLayers(
   cdp: CDPSession,
   page: Page,
 ): Promise<Pick<Counters, "layers" | "layerRasterMB">> {
+  // The tree is reported only when the page's layers are worked out anew, which a change of paint
+  // alone no longer brings about: a passing opacity, drawn and then undone, does, and the tree
+  // reported is the page's own.
+  await page.evaluate("document.body.style.opacity = '0.999'");
+  await page.evaluate("new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))");
   const reported = new Promise<{ width: number; height: number; drawsContent: boolean }[]>((resolve) =>
     cdp.once("LayerTree.layerTreeDidChange", (event) => resolve(event.layers ?? [])),
   );
   await cdp.send("LayerTree.enable");
-  // A frame with a change of its own makes sure the tree is reported.
-  await page.evaluate(
-    "document.body.style.outlineColor = document.body.style.outlineColor ? '' : 'transparent'",
-  );
+  await page.evaluate("document.body.style.opacity = ''");
   const layers = await reported;
   await cdp.send("LayerTree.disable");
   const scale = (await page.evaluate("devicePixelRatio")) as number;
@@ -327,6 +329,8 @@ async function onSlowMachine(base: string, presses: Press[]): Promise<{ cores: s
 
 async function main(): Promise<void> {
   const started = performance.now();
+  const progress = (step: string) =>
+    console.error(`[${Math.round((performance.now() - started) / 1000)} s] ${step}`);
   if (!process.argv.includes("--no-build")) {
     execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
       cwd: root,
@@ -348,6 +352,7 @@ async function main(): Promise<void> {
       tracedPresses: pressesFor(lessonLine, tracedKeyPresses, 0.3, 3),
     };
 
+    progress("the probe's keystroke passes");
     // Keystroke latency, main-thread work and rendering phases: the practice, then the bare page
     // with the same keys, at each CPU throttle, each on a fresh page.
     const keystroke: KeystrokePass[] = [];
@@ -378,6 +383,7 @@ async function main(): Promise<void> {
       });
     }
 
+    progress("the parts of a key's script");
     // The parts of a key's script, profiled on the build that keeps its names, at a learner's gaps.
     const namedServer = await serve(namedDist);
     const parts: { cpuThrottle: number; perKey: PartTimes }[] = [];
@@ -397,6 +403,7 @@ async function main(): Promise<void> {
       await namedServer.close();
     }
 
+    progress("the learner's view");
     // The learner's view: key → first and settled screen from the trace's screenshots, and the CPU a
     // key costs on every thread, at this machine's speed, then on a slow machine for every thread.
     const learnerPresses = pressesFor(lessonLine, learnerKeyPresses, 0, 5);
@@ -405,6 +412,7 @@ async function main(): Promise<void> {
       rounds: learnerRounds,
       cpu: true,
     });
+    progress("the learner's view on the slow machine");
     const slow = await onSlowMachine(base, learnerPresses);
     const learner = {
       normal: normalView,
@@ -415,6 +423,7 @@ async function main(): Promise<void> {
     const bytes = shipped();
     const fcp = await firstPaint(browser, base);
 
+    progress("memory");
     // Memory: a practice before and after many keys (half wrong), then the menu before and after many
     // screens. Each is done twice: what the second round adds is the growth that would go on.
     const { page, cdp } = await newPage(browser);
