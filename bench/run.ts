@@ -28,9 +28,9 @@ const dist = resolve(root, process.env.KEYGLIDE_BENCH_BUILD ?? "dist");
 const namedDist = `${dist}-named`;
 const benchDir = import.meta.dirname;
 const quick = process.argv.includes("--quick");
-const keyPresses = quick ? 300 : 800;
+const keyPresses = quick ? 300 : 500;
 /** Keys at a learner's pace take longer to send, so that pass has fewer. */
-const pacedKeyPresses = quick ? 150 : 400;
+const pacedKeyPresses = quick ? 150 : 250;
 /** Fewer keys are traced: a trace is large, and tracing slows the page, so it gets its own pass. */
 const tracedKeyPresses = quick ? 100 : 200;
 /** Right keys for the screenshots' passes, in each of `learnerRounds` rounds on each page. */
