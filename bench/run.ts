@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: builds the app, serves it and a bare comparison page on 127.0.0.1, drives the
- * Chromium on PATH and prints the figures (also written to bench/results/). Nothing here passes or
- * fails: it measures.
+ * Chromium on PATH and prints the figures (also written to bench/results/latest.json). Nothing here
+ * passes or fails: it measures.
  */
 import { execFileSync } from "node:child_process";
 import { readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from "node:fs";
@@ -12,7 +12,13 @@ import { chromium, type Browser, type CDPSession, type Page } from "@playwright/
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startStaticServer, type StaticServer } from "../e2e/static-server";
 import { lessonCatalogue, type Lesson } from "../src/practice/model/lesson-catalogue";
+import { learnerBudgets, type Verdict } from "./budgets";
+import { learnerView, type LearnerView, type OpenedPage, type PageKind } from "./learner-view";
 import { keystrokeParts, partsPerKey, type PartTimes } from "./parts";
+import { playwrightKey, pressesFor, random, type Press } from "./presses";
+import { spread, type Spread } from "./spread";
+import { slowMachine } from "./slow-machine";
+import { threadRoles } from "./thread-time";
 import { traced, type Phases } from "./trace";
 
 const root = resolve(import.meta.dirname, "..");
@@ -22,11 +28,16 @@ const dist = resolve(root, process.env.KEYGLIDE_BENCH_BUILD ?? "dist");
 const namedDist = `${dist}-named`;
 const benchDir = import.meta.dirname;
 const quick = process.argv.includes("--quick");
-const keyPresses = quick ? 300 : 2000;
+const keyPresses = quick ? 300 : 500;
 /** Keys at a learner's pace take longer to send, so that pass has fewer. */
-const pacedKeyPresses = quick ? 150 : 1000;
+const pacedKeyPresses = quick ? 150 : 250;
 /** Fewer keys are traced: a trace is large, and tracing slows the page, so it gets its own pass. */
-const tracedKeyPresses = quick ? 100 : 500;
+const tracedKeyPresses = quick ? 100 : 200;
+/** Right keys for the screenshots' passes, in each of `learnerRounds` rounds on each page. */
+const learnerKeyPresses = quick ? 30 : 100;
+const learnerRounds = quick ? 1 : 3;
+/** The cores of the slow machine, shared by the whole browser and a busy loop. */
+const slowCores = 1;
 /** A phone-class main thread, beside this machine's own. */
 const cpuThrottles = [1, 4];
 const memoryKeystrokes = quick ? 2000 : 20_000;
@@ -46,74 +57,16 @@ function serve(build = dist): Promise<StaticServer> {
 
 // ---------------------------------------------------------------- figures
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[rank];
-}
-
-interface Spread {
-  n: number;
-  p50: number;
-  p95: number;
-  p99: number;
-  max: number;
-}
-
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const round = (x: number) => Math.round(x * 1000) / 1000;
-  return {
-    n: sorted.length,
-    p50: round(percentile(sorted, 50)),
-    p95: round(percentile(sorted, 95)),
-    p99: round(percentile(sorted, 99)),
-    max: round(sorted[sorted.length - 1] ?? NaN),
-  };
-}
-
 // ---------------------------------------------------------------- keys
-
-interface Press {
-  readonly key: string;
-  readonly shift: boolean;
-}
-
-/** A small seeded generator, so every run types the same keys. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-const isCapital = (c: string) => c >= "A" && c <= "Z";
-
-/**
- * Keys for the lesson line, following its cursor: right keys, wrong keys (a wrong letter, or a
- * capital's letter without Shift) in the given share, and the Shift key for each capital typed right.
- */
-function pressesFor(line: string, count: number, wrongShare: number, seed: number): Press[] {
-  const next = random(seed);
-  const presses: Press[] = [];
-  for (let cursor = 0; presses.length < count; cursor = (cursor + 1) % 10) {
-    const c = line[cursor];
-    const wrong = next() < wrongShare;
-    if (isCapital(c)) presses.push({ key: wrong ? c.toLowerCase() : c, shift: !wrong });
-    else presses.push({ key: wrong ? (c === "g" ? "h" : "g") : c, shift: false });
-  }
-  return presses;
-}
 
 // ---------------------------------------------------------------- driving
 
 const probe = readFileSync(join(benchDir, "probe.js"), "utf8");
 
-async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  // Service workers are kept out, so the figures are the app's alone.
-  const context = await browser.newContext({ viewport, serviceWorkers: "block" });
-  await context.addInitScript({ content: probe });
+async function newPage(browser: Browser, withProbe = true): Promise<{ page: Page; cdp: CDPSession }> {
+  // Service workers are kept out, so the figures are the app's alone; animations are off on every page.
+  const context = await browser.newContext({ viewport, serviceWorkers: "block", reducedMotion: "reduce" });
+  if (withProbe) await context.addInitScript({ content: probe });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -141,8 +94,6 @@ async function openPractice(page: Page, base: string): Promise<void> {
   // A boolean, not the element: a returned handle would keep the screen alive after it closes.
   await page.waitForFunction(() => document.querySelector("kg-level1")?.shadowRoot?.activeElement != null);
 }
-
-const playwrightKey = (key: string) => (key === " " ? "Space" : key);
 
 /**
  * How the keys are sent. "afterFrame": each key-down as soon as the last one's frame is drawn, the
@@ -219,14 +170,16 @@ async function compositorLayers(
   cdp: CDPSession,
   page: Page,
 ): Promise<Pick<Counters, "layers" | "layerRasterMB">> {
+  // The tree is reported only when the page's layers are worked out anew, which a change of paint
+  // alone no longer brings about: a passing opacity, drawn and then undone, does, and the tree
+  // reported is the page's own.
+  await page.evaluate("document.body.style.opacity = '0.999'");
+  await page.evaluate("new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)))");
   const reported = new Promise<{ width: number; height: number; drawsContent: boolean }[]>((resolve) =>
     cdp.once("LayerTree.layerTreeDidChange", (event) => resolve(event.layers ?? [])),
   );
   await cdp.send("LayerTree.enable");
-  // A frame with a change of its own makes sure the tree is reported.
-  await page.evaluate(
-    "document.body.style.outlineColor = document.body.style.outlineColor ? '' : 'transparent'",
-  );
+  await page.evaluate("document.body.style.opacity = ''");
   const layers = await reported;
   await cdp.send("LayerTree.disable");
   const scale = (await page.evaluate("devicePixelRatio")) as number;
@@ -342,7 +295,42 @@ async function firstPaint(browser: Browser, base: string): Promise<Spread> {
   return spread(times);
 }
 
+/** Opens fresh pages of each kind for the learner's view, without the probe, which would add work to both. */
+function learnerPages(browser: Browser, base: string): (kind: PageKind) => Promise<OpenedPage> {
+  return async (kind) => {
+    const { page, cdp } = await newPage(browser, false);
+    if (kind === "practice") await openPractice(page, base);
+    else await page.goto(`${base}bench-bare.html`);
+    return { page, cdp, close: () => page.context().close() };
+  };
+}
+
+/** The learner's view again, with the whole browser on the slow machine's cores beside a busy loop. */
+async function onSlowMachine(base: string, presses: Press[]): Promise<{ cores: string; view: LearnerView }> {
+  const slow = slowMachine(chromiumPath(), slowCores);
+  try {
+    const browser = await chromium.launch({ executablePath: slow.chromium, args: chromiumArgs });
+    try {
+      // Bounded, should the bench be killed before it stops the loop.
+      slow.spin(quick ? 120 : 600);
+      const view = await learnerView(learnerPages(browser, base), {
+        presses,
+        rounds: learnerRounds,
+        cpu: false,
+      });
+      return { cores: slow.cores, view };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    slow.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const started = performance.now();
+  const progress = (step: string) =>
+    console.error(`[${Math.round((performance.now() - started) / 1000)} s] ${step}`);
   if (!process.argv.includes("--no-build")) {
     execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
       cwd: root,
@@ -364,6 +352,7 @@ async function main(): Promise<void> {
       tracedPresses: pressesFor(lessonLine, tracedKeyPresses, 0.3, 3),
     };
 
+    progress("the probe's keystroke passes");
     // Keystroke latency, main-thread work and rendering phases: the practice, then the bare page
     // with the same keys, at each CPU throttle, each on a fresh page.
     const keystroke: KeystrokePass[] = [];
@@ -394,6 +383,7 @@ async function main(): Promise<void> {
       });
     }
 
+    progress("the parts of a key's script");
     // The parts of a key's script, profiled on the build that keeps its names, at a learner's gaps.
     const namedServer = await serve(namedDist);
     const parts: { cpuThrottle: number; perKey: PartTimes }[] = [];
@@ -413,9 +403,27 @@ async function main(): Promise<void> {
       await namedServer.close();
     }
 
+    progress("the learner's view");
+    // The learner's view: key → first and settled screen from the trace's screenshots, and the CPU a
+    // key costs on every thread, at this machine's speed, then on a slow machine for every thread.
+    const learnerPresses = pressesFor(lessonLine, learnerKeyPresses, 0, 5);
+    const normalView = await learnerView(learnerPages(browser, base), {
+      presses: learnerPresses,
+      rounds: learnerRounds,
+      cpu: true,
+    });
+    progress("the learner's view on the slow machine");
+    const slow = await onSlowMachine(base, learnerPresses);
+    const learner = {
+      normal: normalView,
+      slowMachine: slow,
+      budgets: learnerBudgets(normalView.medians, slow.view.medians),
+    };
+
     const bytes = shipped();
     const fcp = await firstPaint(browser, base);
 
+    progress("memory");
     // Memory: a practice before and after many keys (half wrong), then the menu before and after many
     // screens. Each is done twice: what the second round adds is the growth that would go on.
     const { page, cdp } = await newPage(browser);
@@ -468,11 +476,14 @@ async function main(): Promise<void> {
         keyPresses,
         pacedKeyPresses,
         tracedKeyPresses,
+        learnerKeyPresses,
+        learnerRounds,
         wrongShare: 0.3,
         memoryKeystrokes,
         screens,
         quick,
       },
+      learner,
       keystroke,
       parts,
       startUp: { ...bytes, firstContentfulPaint: fcp },
@@ -488,13 +499,15 @@ async function main(): Promise<void> {
         soundsStarted,
       },
     };
-    report(results);
-    mkdirSync(join(benchDir, "results"), { recursive: true });
-    // A quick run is a smoke test of the benchmark itself; only full runs are kept.
+    const seconds = Math.round((performance.now() - started) / 1000);
+    report({ ...results, seconds });
+    // A quick run is a smoke test of the benchmark itself; only the latest full run is kept.
     if (!quick) {
-      const json = JSON.stringify(results, null, 2) + "\n";
-      writeFileSync(join(benchDir, "results", "latest.json"), json);
-      writeFileSync(join(benchDir, "results", `${results.date.replace(/[:.]/g, "-")}.json`), json);
+      mkdirSync(join(benchDir, "results"), { recursive: true });
+      writeFileSync(
+        join(benchDir, "results", "latest.json"),
+        JSON.stringify({ ...results, seconds }, null, 2) + "\n",
+      );
     }
   } finally {
     await browser.close();
@@ -521,7 +534,13 @@ interface KeystrokePass extends PacedFigures {
 }
 
 type Results = {
-  setup: { keyPresses: number; pacedKeyPresses: number; tracedKeyPresses: number };
+  seconds: number;
+  learner: {
+    normal: LearnerView;
+    slowMachine: { cores: string; view: LearnerView };
+    budgets: Verdict[];
+  };
+  setup: { keyPresses: number; pacedKeyPresses: number; tracedKeyPresses: number; learnerRounds: number };
   keystroke: KeystrokePass[];
   parts: { cpuThrottle: number; perKey: PartTimes }[];
   startUp: ReturnType<typeof shipped> & { firstContentfulPaint: Spread };
@@ -551,9 +570,68 @@ function printTable(rows: string[][]): void {
   rows.slice(1).forEach(print);
 }
 
+const ms = (x: number) => x.toFixed(2);
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+
+/** The learner's view first: the figures the budgets are set on. */
+function reportLearner({ normal, slowMachine: slow, budgets }: Results["learner"], rounds: number): void {
+  const screenRows: string[][] = [["key → screen, from screenshots (ms)", "practice", "floor", "ratio"]];
+  for (const [machine, view] of [
+    ["", normal],
+    [`slow machine (${slow.cores.split(",").length} core + busy loop), `, slow.view],
+  ] as const) {
+    const { practice, floor } = view.medians;
+    for (const screen of ["first", "settled"] as const)
+      for (const q of ["p50", "p99"] as const)
+        screenRows.push([
+          `${machine}${screen} ${q}`,
+          ms(practice[screen][q]),
+          ms(floor[screen][q]),
+          ratio(practice[screen][q], floor[screen][q]),
+        ]);
+  }
+  console.log();
+  printTable(screenRows);
+  const unchanged = (view: LearnerView) =>
+    view.rounds
+      .map((round) => `${round.practice.screens.unchanged}/${round.floor.screens.unchanged}`)
+      .join(", ");
+  console.log(
+    `\nMedians of ${rounds} rounds; keys that changed nothing before the next, practice/floor by round: ${unchanged(normal)}; slow machine: ${unchanged(slow.view)}.`,
+  );
+
+  const { practice, floor } = normal.medians;
+  if (practice.cpuPerKey && floor.cpuPerKey) {
+    const cpuRows: string[][] = [["CPU a key-down, thread time (ms)", "practice", "floor", "ratio"]];
+    for (const role of threadRoles)
+      cpuRows.push([
+        role,
+        ms(practice.cpuPerKey[role]),
+        ms(floor.cpuPerKey[role]),
+        ratio(practice.cpuPerKey[role], floor.cpuPerKey[role]),
+      ]);
+    const [p, f] = [practice.cpuAllThreads ?? NaN, floor.cpuAllThreads ?? NaN];
+    cpuRows.push(["all threads", ms(p), ms(f), ratio(p, f)]);
+    console.log();
+    printTable(cpuRows);
+  }
+
+  const budgetRows: string[][] = [["budget", "practice", "floor", "ratio", "at most", ""]];
+  for (const v of budgets)
+    budgetRows.push([
+      v.budget,
+      ms(v.practice),
+      ms(v.floor),
+      ratio(v.practice, v.floor),
+      `${v.limit}×`,
+      v.met ? "met" : "missed",
+    ]);
+  console.log();
+  printTable(budgetRows);
+}
+
 function report(r: Results): void {
-  const ms = (x: number) => x.toFixed(2);
-  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+  reportLearner(r.learner, r.setup.learnerRounds);
   const rows: string[][] = [["figure", "p50", "p95", "p99", "max", "n"]];
   const line = (name: string, s: Spread) =>
     rows.push([name, ms(s.p50), ms(s.p95), ms(s.p99), ms(s.max), String(s.n)]);
@@ -662,6 +740,7 @@ function report(r: Results): void {
   console.log(
     `\n${m.keystrokes} keys counted as ${m.counted.correct} right and ${m.counted.wrong} wrong; ${m.soundsStarted} sounds started.`,
   );
+  console.log(`\nThe bench took ${Math.floor(r.seconds / 60)} min ${r.seconds % 60} s.`);
 }
 
 await main();
