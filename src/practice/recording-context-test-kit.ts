@@ -260,17 +260,8 @@ export class RecordingContext {
   }
 
   drawImage(source: object, ...place: number[]): void {
-    const [sx, sy, sw, sh, dx, dy, dw, dh] =
-      place.length === 8
-        ? place
-        : place.length === 4
-          ? [0, 0, place[2], place[3], ...place]
-          : [0, 0, ...sizeOf(source), place[0], place[1], ...sizeOf(source)];
-    this.#record(
-      "drawImage",
-      [source, sx, sy, sw, sh, dx, dy, dw, dh],
-      mapRect(this.#transform, dx, dy, dw, dh),
-    );
+    const [, , , , dx, dy, dw, dh] = imagePlace(source, place);
+    this.#record("drawImage", [source, ...place], mapRect(this.#transform, dx, dy, dw, dh));
   }
 
   /** Forgets what was drawn so far, so a test looks at what comes after. */
@@ -278,15 +269,36 @@ export class RecordingContext {
     this.calls.length = 0;
   }
 
-  /** The calls that cover a rectangle of the canvas, as `op colour left,top widthxheight`. */
-  get painted(): string[] {
-    return this.calls.flatMap(({ op, state, area }) =>
-      area && op !== "fillText"
-        ? [
-            `${op} ${op === "fillRect" ? `${state.fillStyle} ` : ""}${area.left},${area.top} ${area.width}x${area.height}`,
-          ]
-        : [],
-    );
+  /**
+   * The calls that drew, one line each in device pixels of the canvas: `clear x,y wxh`,
+   * `fill colour x,y wxh`, `text "a" colour x,y font align`, `draw picture x,y wxh`, and
+   * `copy picture sx,sy swxsh to x,y` for a part of a picture copied.
+   */
+  get log(): string[] {
+    return this.calls.flatMap(({ op, args, state, area }) => {
+      if (!area) return [];
+      const at = `${area.left},${area.top}`;
+      const size = `${area.width}x${area.height}`;
+      switch (op) {
+        case "clearRect":
+          return [`clear ${at} ${size}`];
+        case "fillRect":
+          return [`fill ${state.fillStyle} ${at} ${size}`];
+        case "fillText":
+          return [
+            `text ${JSON.stringify(args[0])} ${state.fillStyle} ${at} ${state.font} ${state.textAlign}`,
+          ];
+        case "drawImage": {
+          const [source, ...place] = args as [object, ...number[]];
+          const name = (source as { id?: string }).id ?? "?";
+          return place.length === 8
+            ? [`copy ${name} ${place[0]},${place[1]} ${place[2]}x${place[3]} to ${at}`]
+            : [`draw ${name} ${at} ${size}`];
+        }
+        default:
+          return [`${op} ${at} ${size}`];
+      }
+    });
   }
 
   /** What the device pixel at `x`, `y` shows after the first `upTo` calls: a colour, a picture's name, or nothing. */
@@ -297,10 +309,10 @@ export class RecordingContext {
       if (op === "clearRect" || op === "resize") return transparent;
       if (op === "fillRect" || op === "fill") return state.fillStyle;
       if (op !== "drawImage") continue;
-      const source = args[0] as object;
+      const [source, ...place] = args as [object, ...number[]];
       const from = recordings.get(source);
       if (!from) return sourceName(source);
-      const [sx, sy, sw, sh] = args.slice(1, 5) as number[];
+      const [sx, sy, sw, sh] = imagePlace(source, place);
       const shown = from.colourAt(
         sx + ((x - area.left) * sw) / area.width,
         sy + ((y - area.top) * sh) / area.height,
@@ -332,8 +344,9 @@ export class RecordingContext {
         return;
       }
       if (op !== "drawImage") return;
-      const from = recordings.get(args[0] as object);
-      const [sx, sy, sw, sh] = args.slice(1, 5) as number[];
+      const [source, ...place] = args as [object, ...number[]];
+      const from = recordings.get(source);
+      const [sx, sy, sw, sh] = imagePlace(source, place);
       for (const text of from?.texts() ?? []) {
         if (!contains({ left: sx, top: sy, width: sw, height: sh }, text.x, text.y)) continue;
         const [x, y] = [
@@ -362,9 +375,12 @@ export class RecordingContext {
   }
 }
 
-function sizeOf(source: object): [number, number] {
+/** The source rectangle and the destination of `drawImage`'s two, four or eight numbers. */
+function imagePlace(source: object, place: readonly number[]): number[] {
   const { width = 0, height = 0 } = source as { width?: number; height?: number };
-  return [width, height];
+  if (place.length === 8) return [...place];
+  if (place.length === 4) return [0, 0, width, height, ...place];
+  return [0, 0, width, height, place[0], place[1], width, height];
 }
 
 /** A canvas of its own (as a worker is handed one): sizing it clears it, and its context records. */
