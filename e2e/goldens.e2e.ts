@@ -4,10 +4,14 @@
  * second after each, so the figures are the same on every run; animations are off and the text
  * caret hidden.
  *
- * After an intended change of the drawing, write the pictures again and look at them before
- * committing them:
+ * After an intended change of the drawing, build and write the pictures again in one command, and
+ * look at them before committing them:
  *
- *   npm run build -- --outDir .e2e-dist --emptyOutDir && KEYGLIDE_UPDATE_GOLDENS=1 npx playwright test e2e/goldens.e2e.ts
+ *   KEYGLIDE_UPDATE_GOLDENS=1 npm run test:e2e -- e2e/goldens.e2e.ts
+ *
+ * (On a build made already: KEYGLIDE_UPDATE_GOLDENS=1 npx playwright test e2e/goldens.e2e.ts.) The
+ * practice ships no fonts, so the pictures hold the system fonts of the machine that wrote them; on
+ * one with other fonts they differ, and are written there again.
  *
  * A failing run leaves the shot it took and where it differs in the test's output folder.
  */
