@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DrawingStage, workerMayDrawText, type CanvasPlace, type StageView } from "./drawing-stage";
 import type { Envelope, PartCanvas, PartName } from "./part-canvas";
 import { installRecordingCanvases, recordingOf, transparent } from "./recording-context-test-kit";
+import { stageOn } from "./drawn-part-test-kit";
 
 /** Resize observers that report when the test says. */
 const observers: (() => void)[] = [];
@@ -92,21 +93,6 @@ function part(name: PartName, box: { left: number; top: number; right: number; b
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Where the stage stands on the page; happy-dom lays nothing out, so its box is where its style says. */
-function stageOn(stage: DrawingStage) {
-  document.body.append(stage.element);
-  stage.element.getBoundingClientRect = () => {
-    const { left, top, width, height } = stage.element.style;
-    const [x, y] = [parseFloat(left) || 0, parseFloat(top) || 0];
-    return {
-      left: x,
-      top: y,
-      right: x + parseFloat(width || "0"),
-      bottom: y + parseFloat(height || "0"),
-    } as DOMRect;
-  };
-}
 
 /** A stage on the page whose canvas goes to a worker that keeps what it is sent. */
 function stageWithWorker() {

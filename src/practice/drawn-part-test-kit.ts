@@ -18,6 +18,20 @@ export function standAt(element: Element, box: PageBox): void {
   element.getBoundingClientRect = () => rect(box);
 }
 
+/** Puts `stage` on the page, where its style places it: happy-dom lays nothing out. */
+export function stageOn(stage: DrawingStage): void {
+  document.body.append(stage.element);
+  stage.element.getBoundingClientRect = () => {
+    const { left, top, width, height } = stage.element.style;
+    return rect({
+      left: parseFloat(left) || 0,
+      top: parseFloat(top) || 0,
+      width: parseFloat(width) || 0,
+      height: parseFloat(height) || 0,
+    });
+  };
+}
+
 /**
  * A drawing stage the page paints (no worker), on canvases that record what is drawn, at
  * `devicePixelRatio` 2. `resized()` tells the stage its parts may have moved, as the resize observer
@@ -39,17 +53,7 @@ export function recordedStage() {
   );
   const uninstall = installRecordingCanvases();
   const stage = new DrawingStage(undefined);
-  document.body.append(stage.element);
-  // Where its style puts it, as the page would.
-  stage.element.getBoundingClientRect = () => {
-    const { left, top, width, height } = stage.element.style;
-    return rect({
-      left: parseFloat(left) || 0,
-      top: parseFloat(top) || 0,
-      width: parseFloat(width) || 0,
-      height: parseFloat(height) || 0,
-    });
-  };
+  stageOn(stage);
   const resized = () => reports.forEach((report) => report());
   const shown = (): RecordingContext => {
     const canvas = stage.element.querySelector("canvas");
