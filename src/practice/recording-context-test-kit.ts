@@ -50,6 +50,17 @@ export interface ShownText {
 /** What a pixel shows where nothing was drawn, or where it was cleared. */
 export const transparent = "transparent";
 
+/** A new context's styles, which sizing its canvas sets back. */
+const defaultStyles = {
+  fillStyle: "#000000",
+  strokeStyle: "#000000",
+  font: "10px sans-serif",
+  textAlign: "start",
+  textBaseline: "alphabetic",
+  lineWidth: 1,
+  globalAlpha: 1,
+};
+
 const identity: Matrix = [1, 0, 0, 1, 0, 0];
 
 const multiply = ([a, b, c, d, e, f]: Matrix, [g, h, i, j, k, l]: Matrix): Matrix => [
@@ -75,6 +86,13 @@ const mapRect = ([a, , , d, e, f]: Matrix, x: number, y: number, width: number, 
 const contains = ({ left, top, width, height }: Rect, x: number, y: number) =>
   x >= left && x < left + width && y >= top && y < top + height;
 
+const overlap = (a: Rect, b: Rect): Rect[] => {
+  const [left, top] = [Math.max(a.left, b.left), Math.max(a.top, b.top)];
+  const right = Math.min(a.left + a.width, b.left + b.width);
+  const bottom = Math.min(a.top + a.height, b.top + b.height);
+  return right > left && bottom > top ? [{ left, top, width: right - left, height: bottom - top }] : [];
+};
+
 const inClip = (clip: readonly Rect[] | undefined, x: number, y: number) =>
   !clip || clip.some((rect) => contains(rect, x, y));
 
@@ -92,13 +110,13 @@ const sourceName = (source: object) => {
 
 export class RecordingContext {
   readonly calls: DrawCall[] = [];
-  fillStyle = "#000000";
-  strokeStyle = "#000000";
-  font = "10px sans-serif";
-  textAlign = "start";
-  textBaseline = "alphabetic";
-  lineWidth = 1;
-  globalAlpha = 1;
+  fillStyle = defaultStyles.fillStyle;
+  strokeStyle = defaultStyles.strokeStyle;
+  font = defaultStyles.font;
+  textAlign = defaultStyles.textAlign;
+  textBaseline = defaultStyles.textBaseline;
+  lineWidth = defaultStyles.lineWidth;
+  globalAlpha = defaultStyles.globalAlpha;
   #lineDash: readonly number[] = [];
   #transform: Matrix = identity;
   #clip: readonly Rect[] | undefined;
@@ -190,8 +208,11 @@ export class RecordingContext {
     return [...this.#lineDash];
   }
 
-  /** The canvas was sized anew, which clears it. */
+  /** The canvas was sized anew, which clears it and sets the context's state back, as a browser does. */
   resized(width: number, height: number): void {
+    Object.assign(this, defaultStyles);
+    [this.#lineDash, this.#transform, this.#clip, this.#path] = [[], identity, undefined, []];
+    this.#saved.length = 0;
     this.#record("resize", [width, height], { left: 0, top: 0, width, height });
   }
 
@@ -255,8 +276,12 @@ export class RecordingContext {
     this.#record("fill", [...this.#path], this.#path.length === 1 ? first : undefined);
   }
 
+  /** Clips to the path, within any clip before. */
   clip(): void {
-    this.#clip = [...this.#path];
+    const before = this.#clip;
+    this.#clip = before
+      ? this.#path.flatMap((rect) => before.flatMap((old) => overlap(rect, old)))
+      : [...this.#path];
   }
 
   drawImage(source: object, ...place: number[]): void {
