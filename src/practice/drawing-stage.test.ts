@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DrawingStage, workerMayDrawText, type CanvasPlace, type StageView } from "./drawing-stage";
 import type { Envelope, PartCanvas, PartName } from "./part-canvas";
+import { installRecordingCanvases, recordingOf, transparent } from "./recording-context-test-kit";
+import { stageOn } from "./drawn-part-test-kit";
 
 /** Resize observers that report when the test says. */
 const observers: (() => void)[] = [];
@@ -91,21 +93,6 @@ function part(name: PartName, box: { left: number; top: number; right: number; b
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Where the stage stands on the page; happy-dom lays nothing out, so its box is where its style says. */
-function stageOn(stage: DrawingStage) {
-  document.body.append(stage.element);
-  stage.element.getBoundingClientRect = () => {
-    const { left, top, width, height } = stage.element.style;
-    const [x, y] = [parseFloat(left) || 0, parseFloat(top) || 0];
-    return {
-      left: x,
-      top: y,
-      right: x + parseFloat(width || "0"),
-      bottom: y + parseFloat(height || "0"),
-    } as DOMRect;
-  };
-}
 
 /** A stage on the page whose canvas goes to a worker that keeps what it is sent. */
 function stageWithWorker() {
@@ -231,6 +218,64 @@ describe("DrawingStage", () => {
     lineWay.send("a key");
     expect([lineWay.inWorker, line.painted, stage.element.children.length]).toEqual([false, ["a key"], 1]);
     expect((stage.element.firstElementChild as HTMLCanvasElement).width, "sized by the page").toBe(20);
+  });
+});
+
+/** A part that fills its whole region in the colour it is sent, and sends `colour` whenever it is placed. */
+function fillingPart(stage: DrawingStage, name: PartName, box: Parameters<typeof part>[1], colour: string) {
+  const element = document.createElement("div");
+  element.getBoundingClientRect = () => box as DOMRect;
+  const way = stage.join<string>(name, {
+    box: element,
+    painter: (canvas) => ({
+      take: (fill) => {
+        canvas.draw((context, { width, height }) => {
+          context.fillStyle = fill;
+          context.fillRect(0, 0, width, height);
+        });
+        return true;
+      },
+    }),
+    placed: () => way.send(colour),
+  });
+  return { element, way };
+}
+
+describe("DrawingStage's canvases", () => {
+  let uninstall: () => void;
+  beforeEach(() => (uninstall = installRecordingCanvases()));
+  afterEach(() => uninstall());
+
+  it("clears each part's region of the cover once the worker has drawn it, leaving the others", () => {
+    const { fake, stage } = stageWithWorker();
+    fillingPart(stage, "line", { left: 0, top: 0, right: 10, bottom: 5 }, "red");
+    fillingPart(stage, "keyboard", { left: 0, top: 5, right: 10, bottom: 10 }, "blue");
+    observers[0]();
+    const cover = recordingOf(stage.element.children[1]);
+    expect([cover?.colourAt(1, 1), cover?.colourAt(1, 11)]).toEqual(["red", "blue"]);
+    fake.say("line");
+    expect([cover?.colourAt(1, 1), cover?.colourAt(19, 9), cover?.colourAt(1, 11)]).toEqual([
+      transparent,
+      transparent,
+      "blue",
+    ]);
+  });
+
+  it("clears what no part covers any more when a part shrinks, though the canvas keeps its size", () => {
+    const stage = new DrawingStage(undefined);
+    stageOn(stage);
+    const line = fillingPart(stage, "line", { left: 0, top: 0, right: 10, bottom: 5 }, "red");
+    fillingPart(stage, "keyboard", { left: 0, top: 5, right: 10, bottom: 10 }, "blue");
+    observers[0]();
+    const shown = recordingOf(stage.element.children[0]);
+    expect(shown?.colourAt(1, 8), "the line's old place").toBe("red");
+    line.element.getBoundingClientRect = () => ({ left: 0, top: 0, right: 10, bottom: 3 }) as DOMRect;
+    observers[0]();
+    expect([shown?.colourAt(1, 1), shown?.colourAt(1, 8), shown?.colourAt(1, 11)]).toEqual([
+      "red",
+      transparent,
+      "blue",
+    ]);
   });
 });
 

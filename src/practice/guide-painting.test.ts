@@ -16,43 +16,43 @@ const picture = (id: string, closed: string[] = []) =>
 
 describe("GuidePainter", () => {
   it("draws a picture shown before it arrives once it comes, and says when both hands are drawn", () => {
-    const { canvas, drawn } = recordedPart({ left: 10, top: 200, width: 100, height: 40 });
+    const { canvas, context } = recordedPart({ left: 10, top: 200, width: 100, height: 40 });
     const painter = new GuidePainter(canvas);
     expect(painter.take({ kind: "show", hand: "left", picture: "pinkey" }), "no layout yet").toBe(false);
     expect(painter.take(layout)).toBe(false);
-    expect(drawn, "in the guide's region").toEqual([
+    expect(context.log, "in the guide's region").toEqual([
       "fill white 10,200 100x40",
       "fill white 12,204 40x32",
       "fill white 62,204 40x32",
     ]);
 
-    drawn.length = 0;
+    context.forget();
     expect(painter.take({ kind: "picture", picture: "pinkey", source: picture("pinkey") })).toBe(false);
-    expect(drawn, "the left hand's place alone").toEqual([
+    expect(context.log, "the left hand's place alone").toEqual([
       "fill white 12,204 40x32",
       "draw pinkey 12,204 40x32",
     ]);
 
     painter.take({ kind: "picture", picture: "rightIndex", source: picture("rightIndex") });
-    drawn.length = 0;
+    context.forget();
     expect(painter.take({ kind: "show", hand: "right", picture: "rightIndex" })).toBe(true);
-    expect(drawn).toEqual(["fill white 62,204 40x32", "draw rightIndex 62,204 40x32"]);
+    expect(context.log).toEqual(["fill white 62,204 40x32", "draw rightIndex 62,204 40x32"]);
   });
 
   it("draws nothing again for a picture already shown, and lets go of a bitmap sent anew", () => {
-    const { canvas, drawn } = recordedPart();
+    const { canvas, context } = recordedPart();
     const closed: string[] = [];
     const painter = new GuidePainter(canvas);
     painter.take(layout);
     painter.take({ kind: "picture", picture: "ring", source: picture("ring", closed) });
     painter.take({ kind: "show", hand: "left", picture: "ring" });
-    drawn.length = 0;
+    context.forget();
     painter.take({ kind: "show", hand: "left", picture: "ring" });
-    expect(drawn).toEqual([]);
+    expect(context.log).toEqual([]);
 
     painter.take({ kind: "picture", picture: "ring", source: picture("ring again") });
     expect(closed).toEqual(["ring"]);
-    expect(drawn, "the new bitmap drawn where the old one was").toEqual([
+    expect(context.log, "the new bitmap drawn where the old one was").toEqual([
       "fill white 2,4 40x32",
       "draw ring again 2,4 40x32",
     ]);
@@ -60,11 +60,11 @@ describe("GuidePainter", () => {
 
   it("leaves a hand's place empty for a picture that never arrived, and draws nothing without a canvas", () => {
     expect(() => new GuidePainter(new PartCanvas(null)).take(layout)).not.toThrow();
-    const { canvas, drawn } = recordedPart();
+    const { canvas, context } = recordedPart();
     const painter = new GuidePainter(canvas);
     painter.take(layout);
-    drawn.length = 0;
+    context.forget();
     expect(painter.take({ kind: "show", hand: "right", picture: "missing" })).toBe(false);
-    expect(drawn).toEqual(["fill white 52,4 40x32"]);
+    expect(context.log).toEqual(["fill white 52,4 40x32"]);
   });
 });

@@ -21,13 +21,13 @@ const paint = (whole: boolean, cells: CellPaint[]): LinePaint => ({
 
 describe("LinePainter", () => {
   it("draws a whole line over its region filled with the background, then each character and its bar", () => {
-    const { canvas, drawn } = recordedPart({ left: 0, top: 100, width: 40, height: 20 });
+    const { canvas, context } = recordedPart({ left: 0, top: 100, width: 40, height: 20 });
     const painted = new LinePainter(canvas).take({
       kind: "paint",
       paint: paint(true, [cell("a", green, 0), cell("x", red, 10, red)]),
     });
     expect(painted, "drawn whole").toBe(true);
-    expect(drawn).toEqual([
+    expect(context.log).toEqual([
       "fill rgb(0 0 0) 0,100 40x20",
       'text "a" rgb(76 175 80) 5,115 700 16px mono center',
       'text "x" rgb(244 67 54) 15,115 700 16px mono center',
@@ -36,13 +36,13 @@ describe("LinePainter", () => {
   });
 
   it("draws the cells a key changed over themselves alone", () => {
-    const { canvas, drawn } = recordedPart({ left: 0, top: 100, width: 40, height: 20 });
+    const { canvas, context } = recordedPart({ left: 0, top: 100, width: 40, height: 20 });
     const painted = new LinePainter(canvas).take({
       kind: "paint",
       paint: paint(false, [cell(" ", blue, 20, blue)]),
     });
     expect(painted).toBe(false);
-    expect(drawn).toEqual([
+    expect(context.log).toEqual([
       "fill rgb(0 0 0) 20,100 10x20",
       'text " " rgb(33 150 243) 25,115 700 16px mono center',
       "fill rgb(33 150 243) 21,117 8x3",

@@ -14,11 +14,8 @@ import { registerStatusBarBackend } from "../platform/status-bar";
 import { nativeStatusBarBackend } from "../platform/status-bar.native";
 import type { NativePlugins } from "../platform/native-plugins";
 import { readPracticeScreen, type PracticeScreenView } from "../../e2e/practice-screen";
-import { fakeServices, litKeys } from "./model/practice-test-kit";
-import { currentText } from "./model/announcement";
-import { handPictureText } from "./model/spoken-names";
+import { fakeServices } from "./model/practice-test-kit";
 import { _Level1State, Level1 } from "./splitValue";
-import { stateColour } from "./state-colour";
 import { layoutNoticeLifetime } from "./layout-notice";
 
 afterEach(unmountAll);
@@ -50,79 +47,217 @@ async function openPractice(lessonTitle: string) {
   return practice;
 }
 
-/** What the screen must show for `state`, worked out from the state alone. */
-function viewOf(state: _Level1State): PracticeScreenView {
-  const current = state.currentChar;
-  return {
-    cells: state.charColors.map((colour) => stateColour(colour).state),
-    caret: state.cursor,
-    spokenCurrent: state.cursor,
-    litKeys: litKeys(state),
-    hands: {
-      left: handPictureText("left", state.whichImage(current)),
-      right: handPictureText("right", state.whichImageOnRight(current)),
-    },
-    figures: [
-      String(state.correctCount),
-      String(state.wrongCount),
-      `${Math.floor(state.accuracy)}%`,
-      `${state.speed}WPM`,
-    ],
-    spoken: state.announcement.text.trim(),
-    current: currentText(state.currentChar, state.lastVerdict),
-  };
+const cellMarks: Record<string, string> = { ahead: ".", current: "c", right: "r", wrong: "w" };
+const finger = (text: string) => text.replace(/^(Left|Right) hand, /, "").replace(/( finger)? marked$/, "");
+
+/**
+ * What the screen shows, as one line: each cell's state (. ahead, c current, r right, w wrong), the
+ * caret's cell (^) and the line in words' current character (@), the lit keys, each hand's marked
+ * finger (left/right), the figures, the live region's words and the practice's own text.
+ */
+function shown(view: PracticeScreenView): string {
+  const cells = view.cells.map((state) => cellMarks[state] ?? "?").join("");
+  const lit = view.litKeys.map((caption) => (caption === " " ? "space" : caption)).join(",");
+  const hands = `${finger(view.hands.left)}/${finger(view.hands.right)}`;
+  return [
+    `${cells} ^${view.caret} @${view.spokenCurrent}`,
+    lit,
+    hands,
+    view.figures.join(" "),
+    view.spoken,
+    view.current,
+  ].join(" | ");
 }
 
 /** A key as a browser sends it, at the document: where the focus is does not matter. */
 type Press = readonly [key: string, init?: KeyboardEventInit];
-const letters = (text: string): Press[] => [...text].map((key) => [key]);
-const capital = (letter: string): Press[] => [
-  ["Shift", { code: "ShiftLeft", shiftKey: true }],
-  [letter, { shiftKey: true }],
-];
+const shift: KeyboardEventInit = { code: "ShiftLeft", shiftKey: true };
+const shifted: KeyboardEventInit = { shiftKey: true };
 
 describe("the practice screen follows its state", () => {
-  it.each<[string, Press[], string[]]>([
+  it.each<[string, string, [Press, string][]]>([
     [
       "Home Row",
+      "c........... ^0 @0 | A | little/no | 0 0 0% 0WPM |  | Current: a, left little finger.",
       // A pass and a half with two wrong keys, a Shift alone and a key typed while Shift is held.
       [
-        ...letters("asdx ;lkj "),
-        ["Shift", { code: "ShiftLeft", shiftKey: true }],
-        ["A", { shiftKey: true }],
-        ...letters("as,f"),
+        [
+          ["a"],
+          "rc.......... ^1 @1 | S | ring/no | 1 0 100% 1WPM | s, left ring | Current: s, left ring finger. Last key: right, a.",
+        ],
+        [
+          ["s"],
+          "rrc......... ^2 @2 | D | middle/no | 2 0 100% 2WPM | d, left middle | Current: d, left middle finger. Last key: right, s.",
+        ],
+        [
+          ["d"],
+          "rrrc........ ^3 @3 | F | index/no | 3 0 100% 3WPM | f, left index | Current: f, left index finger. Last key: right, d.",
+        ],
+        [
+          ["x"],
+          "rrrwc....... ^4 @4 | space | thumb/thumb | 3 1 50% 4WPM | wrong x. space, either thumb | Current: space, either thumb. Last key: wrong, x.",
+        ],
+        [
+          [" "],
+          "rrrwrc...... ^5 @5 | ; | no/little | 4 1 60% 5WPM | semicolon, right little | Current: semicolon, right little finger. Last key: right, space.",
+        ],
+        [
+          [";"],
+          "rrrwrrc..... ^6 @6 | L | no/ring | 5 1 66% 6WPM | l, right ring | Current: l, right ring finger. Last key: right, semicolon.",
+        ],
+        [
+          ["l"],
+          "rrrwrrrc.... ^7 @7 | K | no/middle | 6 1 71% 7WPM | k, right middle | Current: k, right middle finger. Last key: right, l.",
+        ],
+        [
+          ["k"],
+          "rrrwrrrrc... ^8 @8 | J | no/index | 7 1 75% 8WPM | j, right index | Current: j, right index finger. Last key: right, k.",
+        ],
+        [
+          ["j"],
+          "rrrwrrrrrc.. ^9 @9 | space | thumb/thumb | 8 1 77% 9WPM | space, either thumb | Current: space, either thumb. Last key: right, j.",
+        ],
+        [
+          [" "],
+          "c.........c. ^0 @0 | A | little/no | 9 1 80% 10WPM | a, left little. Line 1: 9 right of 10. | Current: a, left little finger. Last key: right, space.",
+        ],
+        [
+          ["Shift", shift],
+          "c.........c. ^0 @0 | A | little/no | 9 1 80% 10WPM | a, left little. Line 1: 9 right of 10. | Current: a, left little finger. Last key: right, space.",
+        ],
+        [
+          ["A", shifted],
+          "c.........c. ^0 @0 | A | little/no | 9 1 80% 10WPM | Shift held: a, left little | Current: a, left little finger. Last key: right, space.",
+        ],
+        [
+          ["a"],
+          "rc........c. ^1 @1 | S | ring/no | 10 1 81% 11WPM | s, left ring | Current: s, left ring finger. Last key: right, a.",
+        ],
+        [
+          ["s"],
+          "rrc.......c. ^2 @2 | D | middle/no | 11 1 83% 12WPM | d, left middle | Current: d, left middle finger. Last key: right, s.",
+        ],
+        [
+          [","],
+          "rrwc......c. ^3 @3 | F | index/no | 11 2 69% 13WPM | wrong comma. f, left index | Current: f, left index finger. Last key: wrong, comma.",
+        ],
+        [
+          ["f"],
+          "rrwrc.....c. ^4 @4 | space | thumb/thumb | 12 2 71% 14WPM | space, either thumb | Current: space, either thumb. Last key: right, f.",
+        ],
       ],
-      ["12", "2", "71%", "14WPM"],
     ],
     [
       "Home Row & shift",
+      "c........... ^0 @0 | A,right SHIFT | little/little | 0 0 0% 0WPM |  | Current: right Shift A, left little finger.",
       [
-        ...capital("A"),
-        ["s"],
-        ...capital("D"),
-        ["f"],
-        [" "],
-        [";"],
-        ["l"],
-        ["k"],
-        ...capital("J"),
-        [" "],
-        ...capital("A"),
+        [
+          ["Shift", shift],
+          "c........... ^0 @0 | A,right SHIFT | little/little | 0 0 0% 0WPM |  | Current: right Shift A, left little finger.",
+        ],
+        [
+          ["A", shifted],
+          "rc.......... ^1 @1 | S | ring/no | 1 0 100% 1WPM | s, left ring | Current: s, left ring finger. Last key: right, capital A.",
+        ],
+        [
+          ["s"],
+          "rrc......... ^2 @2 | D,right SHIFT | middle/little | 2 0 100% 2WPM | right Shift D, left middle | Current: right Shift D, left middle finger. Last key: right, s.",
+        ],
+        [
+          ["Shift", shift],
+          "rrc......... ^2 @2 | D,right SHIFT | middle/little | 2 0 100% 2WPM | right Shift D, left middle | Current: right Shift D, left middle finger. Last key: right, s.",
+        ],
+        [
+          ["D", shifted],
+          "rrrc........ ^3 @3 | F | index/no | 3 0 100% 3WPM | f, left index | Current: f, left index finger. Last key: right, capital D.",
+        ],
+        [
+          ["f"],
+          "rrrrc....... ^4 @4 | space | thumb/thumb | 4 0 100% 4WPM | space, either thumb | Current: space, either thumb. Last key: right, f.",
+        ],
+        [
+          [" "],
+          "rrrrrc...... ^5 @5 | ; | no/little | 5 0 100% 5WPM | semicolon, right little | Current: semicolon, right little finger. Last key: right, space.",
+        ],
+        [
+          [";"],
+          "rrrrrrc..... ^6 @6 | L,left SHIFT | little/ring | 6 0 100% 6WPM | left Shift L, right ring | Current: left Shift L, right ring finger. Last key: right, semicolon.",
+        ],
+        [
+          ["l"],
+          "rrrrrrwc.... ^7 @7 | K | no/middle | 6 1 71% 7WPM | wrong l. k, right middle | Current: k, right middle finger. Last key: wrong, l.",
+        ],
+        [
+          ["k"],
+          "rrrrrrwrc... ^8 @8 | J,left SHIFT | little/index | 7 1 75% 8WPM | left Shift J, right index | Current: left Shift J, right index finger. Last key: right, k.",
+        ],
+        [
+          ["Shift", shift],
+          "rrrrrrwrc... ^8 @8 | J,left SHIFT | little/index | 7 1 75% 8WPM | left Shift J, right index | Current: left Shift J, right index finger. Last key: right, k.",
+        ],
+        [
+          ["J", shifted],
+          "rrrrrrwrrc.. ^9 @9 | space | thumb/thumb | 8 1 77% 9WPM | space, either thumb | Current: space, either thumb. Last key: right, capital J.",
+        ],
+        [
+          [" "],
+          "c.........c. ^0 @0 | A,right SHIFT | little/little | 9 1 80% 10WPM | right Shift A, left little. Line 1: 9 right of 10. | Current: right Shift A, left little finger. Last key: right, space.",
+        ],
+        [
+          ["Shift", shift],
+          "c.........c. ^0 @0 | A,right SHIFT | little/little | 9 1 80% 10WPM | right Shift A, left little. Line 1: 9 right of 10. | Current: right Shift A, left little finger. Last key: right, space.",
+        ],
+        [
+          ["A", shifted],
+          "rc........c. ^1 @1 | S | ring/no | 10 1 81% 11WPM | s, left ring | Current: s, left ring finger. Last key: right, capital A.",
+        ],
       ],
-      ["10", "1", "81%", "11WPM"],
     ],
-    ["Top Row & shift", [...capital("I"), ...letters("qer"), ...capital("P")], ["3", "1", "50%", "4WPM"]],
-  ])("%s: every cell, key, figure, picture and word after every key", async (title, presses, figures) => {
+    [
+      "Top Row & shift",
+      "c........... ^0 @0 | I,left SHIFT | little/middle | 0 0 0% 0WPM |  | Current: left Shift I, right middle finger.",
+      [
+        [
+          ["Shift", shift],
+          "c........... ^0 @0 | I,left SHIFT | little/middle | 0 0 0% 0WPM |  | Current: left Shift I, right middle finger.",
+        ],
+        [
+          ["I", shifted],
+          "rc.......... ^1 @1 | Q | little/no | 1 0 100% 1WPM | q, left little | Current: q, left little finger. Last key: right, capital I.",
+        ],
+        [
+          ["q"],
+          "rrc......... ^2 @2 | E | middle/no | 2 0 100% 2WPM | e, left middle | Current: e, left middle finger. Last key: right, q.",
+        ],
+        [
+          ["e"],
+          "rrrc........ ^3 @3 | R,right SHIFT | index/little | 3 0 100% 3WPM | right Shift R, left index | Current: right Shift R, left index finger. Last key: right, e.",
+        ],
+        [
+          ["r"],
+          "rrrwc....... ^4 @4 | space | thumb/thumb | 3 1 50% 4WPM | wrong r. space, either thumb | Current: space, either thumb. Last key: wrong, r.",
+        ],
+        [
+          ["Shift", shift],
+          "rrrwc....... ^4 @4 | space | thumb/thumb | 3 1 50% 4WPM | wrong r. space, either thumb | Current: space, either thumb. Last key: wrong, r.",
+        ],
+        [
+          ["P", shifted],
+          "rrrwc....... ^4 @4 | space | thumb/thumb | 3 1 50% 4WPM | Shift held: space, either thumb | Current: space, either thumb. Last key: wrong, r.",
+        ],
+      ],
+    ],
+  ])("%s: every cell, key, figure, picture and word after every key", async (title, opened, steps) => {
     const practice = await openPractice(title);
     await new Promise(requestAnimationFrame);
-    expect(readPracticeScreen(practice)).toEqual(viewOf(practice.state));
-    for (const [key, init] of presses) {
+    expect(shown(readPracticeScreen(practice))).toBe(opened);
+    for (const [[key, init], expected] of steps) {
       const spokenBefore = practice.state.announcement.text;
       const judgedBefore = practice.state.correctCount + practice.state.wrongCount;
       pressKey(document, key, init);
       releaseKey(document, key, init);
       await settled(practice);
-      expect(readPracticeScreen(practice), `after ${key}`).toEqual(viewOf(practice.state));
+      expect(shown(readPracticeScreen(practice)), `after ${key}`).toBe(expected);
       const judged = practice.state.correctCount + practice.state.wrongCount > judgedBefore;
       // A key with Shift held where a lowercase character is due is not judged, but said.
       const shiftHeld = key !== "Shift" && init?.shiftKey === true && !judged;
@@ -130,7 +265,6 @@ describe("the practice screen follows its state", () => {
         judged || shiftHeld,
       );
     }
-    expect(readPracticeScreen(practice).figures).toEqual(figures);
   });
 });
 
