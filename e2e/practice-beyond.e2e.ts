@@ -46,6 +46,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   await leave(page);
   const homeRowCard = card(page, "Home Row");
   await expect(homeRowCard.getByRole("listitem").first()).toHaveText("3 lines finished");
+  await expect(homeRowCard).toBeInViewport();
 
   // The keys the card names, worst first, every one of them in the line.
   practice = await openBy(
