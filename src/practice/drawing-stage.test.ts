@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DrawingStage, workerMayDrawText, type CanvasPlace, type StageView } from "./drawing-stage";
-import type { Envelope, PartCanvas, PartName } from "./part-canvas";
+import type { Envelope, PartCanvas, PartName, WorkerSaid } from "./part-canvas";
 
 /** Resize observers that report when the test says. */
 const observers: (() => void)[] = [];
@@ -44,7 +44,7 @@ function fakeWorker() {
     addEventListener: (type: string, listener: (event: Event) => void) => listeners[type].push(listener),
     terminate: () => void (terminated = true),
   } as unknown as Worker;
-  const say = (name: PartName) =>
+  const say = (name: WorkerSaid) =>
     listeners.message.forEach((listener) => listener(new MessageEvent("message", { data: name })));
   const fail = () => {
     const error = new Event("error", { cancelable: true });
@@ -231,6 +231,75 @@ describe("DrawingStage", () => {
     lineWay.send("a key");
     expect([lineWay.inWorker, line.painted, stage.element.children.length]).toEqual([false, ["a key"], 1]);
     expect((stage.element.firstElementChild as HTMLCanvasElement).width, "sized by the page").toBe(20);
+  });
+});
+
+describe("DrawingStage when its drawing is lost", () => {
+  /** Media queries of the device pixel ratio that change when the test says. */
+  function pixelRatioQueries() {
+    const queries: { media: string; change: () => void }[] = [];
+    vi.stubGlobal("matchMedia", (media: string) => {
+      const listeners: (() => void)[] = [];
+      queries.push({ media, change: () => listeners.splice(0).forEach((listener) => listener()) });
+      return { media, addEventListener: (_: string, listener: () => void) => listeners.push(listener) };
+    });
+    return queries;
+  }
+
+  it("draws every part whole again once the page's canvas has its lost context back", () => {
+    const stage = new DrawingStage(undefined);
+    stageOn(stage);
+    const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
+    const keys = part("keyboard", { left: 0, top: 5, right: 10, bottom: 10 });
+    stage.join("line", line.view);
+    stage.join("keyboard", keys.view);
+    observers[0]();
+    const canvas = stage.element.querySelector("canvas") as HTMLCanvasElement;
+    canvas.dispatchEvent(new Event("contextlost"));
+    expect(line.placed, "nothing to draw on while it is lost").toHaveLength(1);
+    canvas.dispatchEvent(new Event("contextrestored"));
+    expect([line.placed.length, keys.placed.length]).toEqual([2, 2]);
+  });
+
+  it("draws every part whole again when the worker's canvas has its context back, and not for a cover gone", async () => {
+    const { fake, stage } = stageWithWorker();
+    const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
+    stage.join("line", line.view);
+    observers[0]();
+    await settle();
+    const cover = stage.element.children[1];
+    fake.say("line");
+    cover.dispatchEvent(new Event("contextrestored"));
+    expect(line.placed, "the cover is no longer shown").toHaveLength(1);
+
+    fake.say("restored");
+    expect(line.placed).toHaveLength(2);
+    await settle();
+    expect(
+      fake.sent[1].map(({ target, message }) => `${target} ${(message as { kind: string }).kind}`),
+      "the canvas cleared and the part placed again",
+    ).toEqual(["stage size", "line place"]);
+  });
+
+  it("draws every part whole again at a new device pixel ratio, and watches for the next", () => {
+    const queries = pixelRatioQueries();
+    const stage = new DrawingStage(undefined);
+    stageOn(stage);
+    const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
+    stage.join("line", line.view);
+    observers[0]();
+    expect(queries.map(({ media }) => media)).toEqual(["(resolution: 2dppx)"]);
+    vi.stubGlobal("devicePixelRatio", 3);
+    queries[0].change();
+    expect(line.placed.map(({ width, zoom }) => [width, zoom])).toEqual([
+      [20, 2],
+      [30, 3],
+    ]);
+    expect((stage.element.firstElementChild as HTMLCanvasElement).width).toBe(30);
+    expect(queries.map(({ media }) => media)).toEqual(["(resolution: 2dppx)", "(resolution: 3dppx)"]);
+    vi.stubGlobal("devicePixelRatio", 1.5);
+    queries[1].change();
+    expect(line.placed.at(-1)?.zoom).toBe(1.5);
   });
 });
 

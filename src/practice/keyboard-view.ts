@@ -35,9 +35,9 @@ const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-ser
  * is drawn again, so lighting a key costs the page no style, layout, paint or layer of its own;
  * where a worker paints the canvas, lighting a key costs the page's main thread one message. The
  * whole keyboard is drawn again when a caption or a share changes (another layout), when it moves
- * or changes size, or when a font arrives. The lit keys' codes are written to `data-lit` once the
- * key's frame is drawn, so the screen's state can be read from the page; `keys` says where each key
- * stands.
+ * or changes size, when a font arrives, or when its drawing's lost context is restored. The lit
+ * keys' codes are written to `data-lit` once the key's frame is drawn, so the screen's state can be
+ * read from the page; `keys` says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
   static override properties = { rows: { attribute: false }, stage: { attribute: false } };
@@ -87,11 +87,14 @@ export class KeyboardView extends ReactiveElement {
       placed: (place) => this.#placed(place),
     });
     this.#surface = this.#part && new KeyboardSurface(this.#part);
+    // The keyboard's own drawing is lost with its context (the GPU process lost, say), blank once restored.
+    this.#surface?.drawing.addEventListener("contextrestored", this.#redrawAll);
     document.fonts?.addEventListener("loadingdone", this.#redrawAll);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.#surface?.drawing.removeEventListener("contextrestored", this.#redrawAll);
     this.#part?.leave();
     [this.#part, this.#surface, this.#geometry] = [undefined, undefined, undefined];
     document.fonts?.removeEventListener("loadingdone", this.#redrawAll);
