@@ -14,12 +14,12 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "rerasteredLayers",
     max: 1.5,
-    why: "(1) only the layer of the figures, the rule and the line's result re-rasters, for the figures written a frame after the key's; the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
+    why: "(1.1) only the layer of the figures, the rule and the line's result re-rasters, in the key's frame for the figures and, at a wrap, once more for the line's result written a frame after it (figures written after the frame too: 1); the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
   },
   {
     figure: "tilesRastered",
     max: 1.5,
-    why: "(1) that layer is small enough to be one tile; on the screen's own layer a key would raster three or more",
+    why: "(1.1) that layer is small enough to be one tile, rastered again for the line's result at a wrap; on the screen's own layer a key would raster three or more",
   },
   {
     figure: "rasterInvalidations",
@@ -54,8 +54,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "keyFrameLayoutObjects",
-    max: 0.2,
-    why: "(0) the key's frame lays out nothing: the figures, the line's result and the spoken words are written once it is drawn (the result written with its wrap: 0.43; all written at once: 15)",
+    max: 12,
+    why: "(10.5) the key's frame lays out the figures alone, contained cells of one line each, so that they change with the line, the keys and the hands; the line's result and the spoken words are written once it is drawn (the figures written after the frame too: 0; the result written with its wrap: 0.43 more; all written at once: 15)",
   },
   {
     figure: "elementsStyled",
@@ -64,8 +64,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "layouts",
-    max: 2,
-    why: "(1) the figures and spoken words are laid out in the frame after the key's, which lays nothing out",
+    max: 2.2,
+    why: "(2) the figures in the key's frame, the spoken words and the line's result in the frame after it (all written after the key's frame: 1)",
   },
   {
     figure: "layoutObjects",

@@ -130,9 +130,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
           ${guard([], () => ["Correct", "Wrong", "avg", "Speed"].map((title) => this.getExpanded(title)))}
         </div>
         <div class="changing">
-          <div class="stats values" role="list" aria-label="Statistics">
-            ${afterFrame(() => this.figures())}
-          </div>
+          <div class="stats values" role="list" aria-label="Statistics">${this.figures()}</div>
           <div class="rule"></div>
           <div class="line">
             <kg-lesson-line
@@ -191,8 +189,8 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 
   /**
-   * The four figures: the counts, the accuracy and the speed. They are written a frame behind the
-   * key, so that the key's own frame carries only its marks on the line, the keyboard and the hands.
+   * The four figures: the counts, the accuracy and the speed. They are written with the key, so that
+   * they change in the key's own frame with its marks on the line, the keyboard and the hands.
    */
   private figures(): TemplateResult {
     return html`${this.figure(`Correct ${this.correctCount}`, String(this.correctCount), { colortext: black87 })}
