@@ -127,6 +127,22 @@ describe("the practice screen follows its state", () => {
     }
     expect(readPracticeScreen(practice).figures).toEqual(figures);
   });
+
+  it("writes the figures with the key, in its own frame; the spoken words wait for that frame", async () => {
+    const practice = await openPractice("Home Row");
+    await new Promise(requestAnimationFrame);
+    for (const key of ["a", "x"]) {
+      const spokenBefore = readPracticeScreen(practice).spoken;
+      pressKey(document, key);
+      await practice.updateComplete;
+      expect(readPracticeScreen(practice)).toMatchObject({
+        figures: viewOf(practice.state).figures,
+        spoken: spokenBefore,
+      });
+      await settled(practice);
+      expect(readPracticeScreen(practice).spoken).toBe(viewOf(practice.state).spoken);
+    }
+  });
 });
 
 describe("what a screen reader gets on opening", () => {
