@@ -156,7 +156,13 @@ export class KeyboardView extends ReactiveElement {
   #layOut(): void {
     if (!this.#size) return;
     const shares = this.rows.map((row) => row.map(({ flex }) => flex));
-    const space = { ...this.#size, viewportWidth: innerWidth, viewportHeight: innerHeight, zoom: this.#zoom };
+    const space = {
+      ...this.#size,
+      viewportWidth: innerWidth,
+      viewportHeight: innerHeight,
+      textSize: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
+      zoom: this.#zoom,
+    };
     this.#geometry = keyboardGeometry(space, shares);
     this.#drawn = [];
   }
@@ -181,16 +187,18 @@ export class KeyboardView extends ReactiveElement {
     const drawing = surface?.drawing;
     const context = drawing?.getContext("2d");
     if (!geometry || !surface || !drawing || !context) return;
-    const zoom = this.#zoom;
     const whole =
       this.#drawn.length !== caps.length || caps.some((cap, i) => cap.caption !== this.#drawn[i].caption);
     if (whole) {
       this.#sheets.clear();
       context.clearRect(0, 0, drawing.width, drawing.height);
+      // A stroke of whole device pixels (one at 1× and 1.25×) is drawn in its colour, where one of
+      // 1.25 pixels would be blurred across two.
+      const stroke = Math.max(1, Math.round(geometry.stroke));
       context.strokeStyle = cssColour(blueAccent);
-      context.lineWidth = zoom;
-      context.setLineDash([3 * zoom, zoom]);
-      for (const { outline } of geometry.keys) this.#drawOutline(context, outline);
+      context.lineWidth = stroke;
+      context.setLineDash([3 * stroke, stroke]);
+      for (const { outline } of geometry.keys) this.#drawOutline(context, outline, geometry.stroke, stroke);
     }
     const copies: FillCopy[] = [];
     caps.forEach((cap, i) => {
@@ -230,13 +238,28 @@ export class KeyboardView extends ReactiveElement {
     return sheet;
   }
 
-  /** The outline starts on a whole device pixel, as the page places a drawing, and keeps its size. */
-  #drawOutline(context: CanvasRenderingContext2D, { x, y, width, height }: Box): void {
-    const [left, top] = [this.#pixels.snappedX(x), this.#pixels.snappedY(y)];
+  /**
+   * The outline's path runs along the middle of a stroke `laidOut` wide; the stroke drawn, `stroke`
+   * whole device pixels, lies between the whole device pixels that the laid-out stroke's outer edges
+   * round to, so it covers whole pixels at any zoom.
+   */
+  #drawOutline(
+    context: CanvasRenderingContext2D,
+    { x, y, width, height }: Box,
+    laidOut: number,
+    stroke: number,
+  ): void {
+    const pixels = this.#pixels;
+    const [outer, inset] = [laidOut / 2, stroke / 2];
+    const left = pixels.snappedX(x - outer) + inset;
+    const top = pixels.snappedY(y - outer) + inset;
+    const right = Math.max(left, pixels.snappedX(x + width + outer) - inset);
+    const bottom = Math.max(top, pixels.snappedY(y + height + outer) - inset);
     context.beginPath();
     // Engines before 2023 (Safari 15) have no rounded rectangles in a canvas: square corners there.
-    if (typeof context.roundRect === "function") context.roundRect(left, top, width, height, 2 * this.#zoom);
-    else context.rect(left, top, width, height);
+    if (typeof context.roundRect === "function")
+      context.roundRect(left, top, right - left, bottom - top, 2 * this.#zoom);
+    else context.rect(left, top, right - left, bottom - top);
     context.stroke();
   }
 
