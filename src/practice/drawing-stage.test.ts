@@ -116,15 +116,20 @@ function stageWithWorker() {
   return { fake, stage };
 }
 
+/** A stage on the page that paints its canvas itself, with `parts` joined and placed. */
+function placedOnPage(...parts: ReturnType<typeof part>[]) {
+  const stage = new DrawingStage(undefined);
+  stageOn(stage);
+  for (const { name, view } of parts) stage.join(name, view);
+  observers[0]();
+  return stage;
+}
+
 describe("DrawingStage", () => {
   it("stands on whole CSS pixels round its parts and gives each its region, drawn whole again when any moves", () => {
-    const stage = new DrawingStage(undefined);
-    stageOn(stage);
     const line = part("line", { left: 0, top: 100.375, right: 300, bottom: 140.25 });
     const keys = part("keyboard", { left: 4.5, top: 140.25, right: 296, bottom: 240.5 });
-    stage.join("line", line.view);
-    stage.join("keyboard", keys.view);
-    observers[0]();
+    const stage = placedOnPage(line, keys);
     expect(stage.element.style.cssText).toContain("top: 100px");
     expect(stage.element.style.height).toBe("141px");
     expect(line.placed, "page device pixels, each edge rounded").toEqual([
@@ -247,13 +252,9 @@ describe("DrawingStage when its drawing is lost", () => {
   }
 
   it("draws every part whole again once the page's canvas has its lost context back", () => {
-    const stage = new DrawingStage(undefined);
-    stageOn(stage);
     const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
     const keys = part("keyboard", { left: 0, top: 5, right: 10, bottom: 10 });
-    stage.join("line", line.view);
-    stage.join("keyboard", keys.view);
-    observers[0]();
+    const stage = placedOnPage(line, keys);
     const canvas = stage.element.querySelector("canvas") as HTMLCanvasElement;
     canvas.dispatchEvent(new Event("contextlost"));
     expect(line.placed, "nothing to draw on while it is lost").toHaveLength(1);
@@ -283,11 +284,8 @@ describe("DrawingStage when its drawing is lost", () => {
 
   it("draws every part whole again at a new device pixel ratio, and watches for the next", () => {
     const queries = pixelRatioQueries();
-    const stage = new DrawingStage(undefined);
-    stageOn(stage);
     const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
-    stage.join("line", line.view);
-    observers[0]();
+    const stage = placedOnPage(line);
     expect(queries.map(({ media }) => media)).toEqual(["(resolution: 2dppx)"]);
     vi.stubGlobal("devicePixelRatio", 3);
     queries[0].change();
