@@ -14,12 +14,12 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "rerasteredLayers",
     max: 1.5,
-    why: "(1.1) only the layer of the figures, the rule and the line's result re-rasters, in the key's frame for the figures and, at a wrap, once more for the line's result written a frame after it (figures written after the frame too: 1); the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
+    why: "(1) only the layer of the figures, the rule and the line's result re-rasters, in the key's frame, which writes the figures and, at a wrap, the line's result (the result written a frame after the figures: 1.1); the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
   },
   {
     figure: "tilesRastered",
     max: 1.5,
-    why: "(1.1) that layer is small enough to be one tile, rastered again for the line's result at a wrap; on the screen's own layer a key would raster three or more",
+    why: "(1) that layer is small enough to be one tile; on the screen's own layer a key would raster three or more",
   },
   {
     figure: "rasterInvalidations",
@@ -55,7 +55,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "keyFrameLayoutObjects",
     max: 12,
-    why: "(10.5) the key's frame lays out the figures alone, contained cells of one line each, so that they change with the line, the keys and the hands; the line's result and the spoken words are written once it is drawn (the figures written after the frame too: 0; the result written with its wrap: 0.43 more; all written at once: 15)",
+    why: "(11) the key's frame lays out the figures, contained cells of one line each, and at a wrap the line's result, so that they change with the line, the keys and the hands; the spoken words are written once it is drawn (the figures and the result written after the frame too: 0; all written at once: 15)",
   },
   {
     figure: "elementsStyled",
@@ -65,7 +65,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "layouts",
     max: 2.2,
-    why: "(2) the figures in the key's frame, the spoken words and the line's result in the frame after it (all written after the key's frame: 1)",
+    why: "(2) the figures and the line's result in the key's frame, the spoken words in the frame after it (all written after the key's frame: 1)",
   },
   {
     figure: "layoutObjects",

@@ -128,20 +128,25 @@ describe("the practice screen follows its state", () => {
     expect(readPracticeScreen(practice).figures).toEqual(figures);
   });
 
-  it("writes the figures with the key, in its own frame; the spoken words wait for that frame", async () => {
+  it("writes the figures, and at a wrap the line's result, with the key, in its own frame; the spoken words wait for that frame", async () => {
     const practice = await openPractice("Home Row");
     await new Promise(requestAnimationFrame);
-    for (const key of ["a", "x"]) {
+    const lineResultShown = () => inShadow(practice, ".line-result").hasAttribute("data-shown");
+    for (const key of "axdf ;lkj ") {
       const spokenBefore = readPracticeScreen(practice).spoken;
       pressKey(document, key);
       await practice.updateComplete;
-      expect(readPracticeScreen(practice)).toMatchObject({
+      expect(readPracticeScreen(practice), `after ${key}`).toMatchObject({
         figures: viewOf(practice.state).figures,
         spoken: spokenBefore,
       });
+      expect(lineResultShown(), `the line's result after ${key}`).toBe(
+        practice.state.record.lines.length > 0,
+      );
       await settled(practice);
       expect(readPracticeScreen(practice).spoken).toBe(viewOf(practice.state).spoken);
     }
+    expect(practice.state.record.lines, "the line wrapped").toHaveLength(1);
   });
 });
 

@@ -139,7 +139,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
               .stage=${this.screen.stage}
               .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
             ></kg-lesson-line>
-            ${afterFrame(() => this.spokenLine())} ${afterFrame(() => lineResultBadge(this.record))}
+            ${afterFrame(() => this.spokenLine())} ${lineResultBadge(this.record)}
           </div>
           ${this.notice()}
         </div>
