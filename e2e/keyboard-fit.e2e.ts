@@ -109,6 +109,7 @@ for (const viewport of [
   { width: 740, height: 360 },
   { width: 370, height: 180 },
   { width: 160, height: 284 },
+  { width: 90, height: 185 },
   { width: 360, height: 740 },
 ]) {
   test(`at ${viewport.width} × ${viewport.height} every key caption lies inside its key`, async ({

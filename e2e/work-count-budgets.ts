@@ -14,7 +14,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "rerasteredLayers",
     max: 1.5,
-    why: "(1) only the layer of the figures, the rule and the line's result re-rasters, for the figures written a frame after the key's; the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
+    why: "(1) only the layer of the figures, the rule and the line's result re-rasters, in the key's frame, which writes the figures and, at a wrap, the line's result (the result written a frame after the figures: 1.1); the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
   },
   {
     figure: "tilesRastered",
@@ -54,8 +54,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "keyFrameLayoutObjects",
-    max: 0.2,
-    why: "(0) the key's frame lays out nothing: the figures, the line's result and the spoken words are written once it is drawn (the result written with its wrap: 0.43; all written at once: 15)",
+    max: 12,
+    why: "(11) the key's frame lays out the figures, contained cells of one line each, and at a wrap the line's result, so that they change with the line, the keys and the hands; the spoken words are written once it is drawn (the figures and the result written after the frame too: 0; all written at once: 15)",
   },
   {
     figure: "elementsStyled",
@@ -64,8 +64,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "layouts",
-    max: 2,
-    why: "(1) the figures and spoken words are laid out in the frame after the key's, which lays nothing out",
+    max: 2.2,
+    why: "(2) the figures and the line's result in the key's frame, the spoken words in the frame after it (all written after the key's frame: 1)",
   },
   {
     figure: "layoutObjects",

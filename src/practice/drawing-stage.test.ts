@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DrawingStage, workerMayDrawText, type CanvasPlace, type StageView } from "./drawing-stage";
-import type { Envelope, PartCanvas, PartName } from "./part-canvas";
+import type { Envelope, PartCanvas, PartName, WorkerSaid } from "./part-canvas";
 import { installRecordingCanvases, recordingOf, transparent } from "./recording-context-test-kit";
 import { stageOn } from "./drawn-part-test-kit";
 
@@ -46,7 +46,7 @@ function fakeWorker() {
     addEventListener: (type: string, listener: (event: Event) => void) => listeners[type].push(listener),
     terminate: () => void (terminated = true),
   } as unknown as Worker;
-  const say = (name: PartName) =>
+  const say = (name: WorkerSaid) =>
     listeners.message.forEach((listener) => listener(new MessageEvent("message", { data: name })));
   const fail = () => {
     const error = new Event("error", { cancelable: true });
@@ -103,15 +103,20 @@ function stageWithWorker() {
   return { fake, stage };
 }
 
+/** A stage on the page that paints its canvas itself, with `parts` joined and placed. */
+function placedOnPage(...parts: ReturnType<typeof part>[]) {
+  const stage = new DrawingStage(undefined);
+  stageOn(stage);
+  for (const { name, view } of parts) stage.join(name, view);
+  observers[0]();
+  return stage;
+}
+
 describe("DrawingStage", () => {
   it("stands on whole CSS pixels round its parts and gives each its region, drawn whole again when any moves", () => {
-    const stage = new DrawingStage(undefined);
-    stageOn(stage);
     const line = part("line", { left: 0, top: 100.375, right: 300, bottom: 140.25 });
     const keys = part("keyboard", { left: 4.5, top: 140.25, right: 296, bottom: 240.5 });
-    stage.join("line", line.view);
-    stage.join("keyboard", keys.view);
-    observers[0]();
+    const stage = placedOnPage(line, keys);
     expect(stage.element.style.cssText).toContain("top: 100px");
     expect(stage.element.style.height).toBe("141px");
     expect(line.placed, "page device pixels, each edge rounded").toEqual([
@@ -276,6 +281,68 @@ describe("DrawingStage's canvases", () => {
       transparent,
       "blue",
     ]);
+  });
+});
+
+describe("DrawingStage when its drawing is lost", () => {
+  /** Media queries of the device pixel ratio that change when the test says. */
+  function pixelRatioQueries() {
+    const queries: { media: string; change: () => void }[] = [];
+    vi.stubGlobal("matchMedia", (media: string) => {
+      const listeners: (() => void)[] = [];
+      queries.push({ media, change: () => listeners.splice(0).forEach((listener) => listener()) });
+      return { media, addEventListener: (_: string, listener: () => void) => listeners.push(listener) };
+    });
+    return queries;
+  }
+
+  it("draws every part whole again once the page's canvas has its lost context back", () => {
+    const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
+    const keys = part("keyboard", { left: 0, top: 5, right: 10, bottom: 10 });
+    const stage = placedOnPage(line, keys);
+    const canvas = stage.element.querySelector("canvas") as HTMLCanvasElement;
+    canvas.dispatchEvent(new Event("contextlost"));
+    expect(line.placed, "nothing to draw on while it is lost").toHaveLength(1);
+    canvas.dispatchEvent(new Event("contextrestored"));
+    expect([line.placed.length, keys.placed.length]).toEqual([2, 2]);
+  });
+
+  it("draws every part whole again when the worker's canvas has its context back, and not for a cover gone", async () => {
+    const { fake, stage } = stageWithWorker();
+    const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
+    stage.join("line", line.view);
+    observers[0]();
+    await settle();
+    const cover = stage.element.children[1];
+    fake.say("line");
+    cover.dispatchEvent(new Event("contextrestored"));
+    expect(line.placed, "the cover is no longer shown").toHaveLength(1);
+
+    fake.say("restored");
+    expect(line.placed).toHaveLength(2);
+    await settle();
+    expect(
+      fake.sent[1].map(({ target, message }) => `${target} ${(message as { kind: string }).kind}`),
+      "the canvas cleared and the part placed again",
+    ).toEqual(["stage size", "line place"]);
+  });
+
+  it("draws every part whole again at a new device pixel ratio, and watches for the next", () => {
+    const queries = pixelRatioQueries();
+    const line = part("line", { left: 0, top: 0, right: 10, bottom: 5 });
+    const stage = placedOnPage(line);
+    expect(queries.map(({ media }) => media)).toEqual(["(resolution: 2dppx)"]);
+    vi.stubGlobal("devicePixelRatio", 3);
+    queries[0].change();
+    expect(line.placed.map(({ width, zoom }) => [width, zoom])).toEqual([
+      [20, 2],
+      [30, 3],
+    ]);
+    expect((stage.element.firstElementChild as HTMLCanvasElement).width).toBe(30);
+    expect(queries.map(({ media }) => media)).toEqual(["(resolution: 2dppx)", "(resolution: 3dppx)"]);
+    vi.stubGlobal("devicePixelRatio", 1.5);
+    queries[1].change();
+    expect(line.placed.at(-1)?.zoom).toBe(1.5);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type Painter,
   type PartName,
   type Region,
+  type WorkerSaid,
 } from "./part-canvas";
 
 /** A part's box on the page and its size, in device pixels, and device pixels per CSS pixel. */
@@ -103,7 +104,10 @@ const samePlace = (a: CanvasPlace | undefined, b: CanvasPlace) =>
  * page paints meanwhile, lies over the shown canvas, each part's region until the worker has drawn
  * that part. If no worker starts, or it fails (its script missing or broken, when the canvas it
  * held is lost with it), the page paints a new canvas. The stage places the canvas over its parts'
- * boxes, and when any of them moves or changes size it draws them all whole again.
+ * boxes, and when any of them moves or changes size it draws them all whole again; so it does when
+ * the canvas's context is restored after it was lost (the GPU process lost, say), which leaves the
+ * canvas blank, and when the device pixel ratio changes at the same size (the window moved to a
+ * sharper screen), which would leave the canvas at its old resolution.
  */
 export class DrawingStage {
   /** Holds the shown canvas and the cover; the screen places it after the parts, under what lies over them. */
@@ -119,6 +123,8 @@ export class DrawingStage {
   #observer: ResizeObserver | undefined;
   /** The canvas's place, as last measured. */
   #place: CanvasPlace | undefined;
+  /** Matches while the device pixel ratio is the one the canvas was last placed at. */
+  #pixelRatio: MediaQueryList | undefined;
 
   constructor(private readonly startWorker: (() => Worker) | undefined = startPainterWorker) {
     this.element.setAttribute("aria-hidden", "true");
@@ -177,6 +183,8 @@ export class DrawingStage {
     this.#observer?.disconnect();
     this.#observer = undefined;
     removeEventListener("resize", this.#moved);
+    this.#pixelRatio?.removeEventListener("change", this.#pixelRatioChanged);
+    this.#pixelRatio = undefined;
     this.#parts.clear();
     this.element.replaceChildren();
     [this.#shown, this.#cover, this.#context, this.#place] = [undefined, undefined, null, undefined];
@@ -198,6 +206,34 @@ export class DrawingStage {
       this.#observer = new ResizeObserver(this.#moved);
       addEventListener("resize", this.#moved);
     }
+    if (!this.#pixelRatio) this.#watchPixelRatio();
+  }
+
+  /** Watches for the device pixel ratio to leave its present value, which no resize reports. */
+  #watchPixelRatio(): void {
+    if (typeof matchMedia !== "function") return;
+    this.#pixelRatio = matchMedia(`(resolution: ${devicePixelRatio || 1}dppx)`);
+    this.#pixelRatio.addEventListener("change", this.#pixelRatioChanged, { once: true });
+  }
+
+  readonly #pixelRatioChanged = (): void => {
+    this.#watchPixelRatio();
+    this.#moved();
+  };
+
+  /** Draws every part whole again, on a canvas whose drawing was lost with its context. */
+  readonly #drawAllAgain = (): void => {
+    // Forgetting where the canvas stood draws every part whole again.
+    this.#place = undefined;
+    this.#moved();
+  };
+
+  /** A canvas of the page's, drawn whole again once its lost context is restored, while it is the stage's. */
+  #redrawnWhenRestored(canvas: HTMLCanvasElement): HTMLCanvasElement {
+    canvas.addEventListener("contextrestored", () => {
+      if (canvas.parentNode === this.element) this.#drawAllAgain();
+    });
+    return canvas;
   }
 
   /** Hands `shown` to a new worker, with the page's cover over it. */
@@ -211,7 +247,10 @@ export class DrawingStage {
       throw error;
     }
     worker.addEventListener("message", (event) => {
-      if (worker === this.#worker) this.#drawnByWorker((event as MessageEvent<PartName>).data);
+      if (worker !== this.#worker) return;
+      const said = (event as MessageEvent<WorkerSaid>).data;
+      if (said === "restored") this.#drawAllAgain();
+      else this.#drawnByWorker(said);
     });
     worker.addEventListener("error", (event) => {
       // Handled here: the page paints instead, so the error is not the page's.
@@ -220,14 +259,14 @@ export class DrawingStage {
     });
     this.#worker = worker;
     this.#post({ target: "stage", message: { kind: "canvas", canvas: offscreen } }, [offscreen]);
-    const cover = drawingCanvas();
+    const cover = this.#redrawnWhenRestored(drawingCanvas());
     [this.#shown, this.#cover, this.#context] = [shown, cover, cover.getContext("2d")];
     this.element.replaceChildren(shown, cover);
   }
 
   /** The page paints a new canvas from now on. */
   #paintOnPage(): void {
-    const shown = drawingCanvas();
+    const shown = this.#redrawnWhenRestored(drawingCanvas());
     [this.#shown, this.#cover, this.#context] = [shown, undefined, shown.getContext("2d")];
     this.element.replaceChildren(shown);
   }
@@ -257,9 +296,7 @@ export class DrawingStage {
       part.painter = part.view.painter(part.canvas) as Painter<unknown>;
       part.onPage = true;
     }
-    // Forgetting where the canvas stood draws every part whole again.
-    this.#place = undefined;
-    this.#moved();
+    this.#drawAllAgain();
   }
 
   readonly #moved = (): void => {

@@ -13,7 +13,14 @@ const usShares = keyCaptions(usLayout).map((labels) =>
 );
 const keyboardGeometry = (space: KeyboardSpace) => layOut(space, usShares);
 
-const phone: KeyboardSpace = { width: 412, height: 367, viewportWidth: 412, viewportHeight: 915, zoom: 1 };
+const phone: KeyboardSpace = {
+  width: 412,
+  height: 367,
+  viewportWidth: 412,
+  viewportHeight: 915,
+  textSize: 16,
+  zoom: 1,
+};
 
 function rowsOf(space: KeyboardSpace) {
   const { keys } = keyboardGeometry(space);
@@ -63,15 +70,39 @@ describe("the keyboard's geometry", () => {
 
   it.each([
     ["a phone: 2.6 % of the screen's width", phone, 10.712],
-    ["a wide screen: at most 16 px", { ...phone, width: 1280, viewportWidth: 1280 }, 16],
+    ["a wide screen: the text size", { ...phone, width: 1280, viewportWidth: 1280 }, 16],
+    [
+      "a wide screen and a larger text size",
+      { ...phone, width: 1280, viewportWidth: 1280, textSize: 24 },
+      24,
+    ],
+    ["a phone and a larger text size: still 2.6 % of its width", { ...phone, textSize: 24 }, 10.712],
     ["short rows: 0.7 of the fill's height", { ...phone, height: 62 }, (14 - 4) * 0.7],
     [
       "a narrow keyboard: ENTER within its key",
       { ...phone, width: 160, viewportWidth: 400 },
-      (152 * (2 / 15) - 6) / 3.8,
+      // Its gaps and insets two thirds of their size: 160 px of 240.
+      ((160 - 8 * (2 / 3)) * (2 / 15) - 6 * (2 / 3)) / 3.8,
     ],
   ])("sizes its captions for %s", (_, space, fontSize) => {
     expect(keyboardGeometry(space).fontSize).toBeCloseTo(fontSize, 3);
+  });
+
+  it("shrinks its gaps, insets and outlines with a keyboard under 240 px wide, so that the fills keep room", () => {
+    const rows = rowsOf({ ...phone, width: 90, viewportWidth: 90, height: 120 });
+    const [tab, q] = rows[0];
+    const stroke = 90 / 240;
+    expect(keyboardGeometry({ ...phone, width: 90 }).stroke).toBe(stroke);
+    expect(tab.key.x).toBe(4 * stroke);
+    expect(q.fill).toEqual({
+      x: q.key.x + 2 * stroke,
+      y: q.key.y + 2 * stroke,
+      width: q.key.width - 4 * stroke,
+      height: q.key.height - 4 * stroke,
+    });
+    expect(rows[1][0].key.y - (tab.key.y + tab.key.height)).toBe(2 * stroke);
+    expect(q.outline.x - q.key.x).toBe(1.5 * stroke);
+    expect(q.fill.width).toBeGreaterThan(q.key.width / 2);
   });
 
   it("lays a zoomed keyboard out in device pixels: twice the lengths at twice the pixels", () => {

@@ -13,18 +13,26 @@ export interface KeyPlace {
   readonly outline: Box;
 }
 
-/** The keyboard laid out in device pixels: the keys row by row, and the captions' font size. */
+/**
+ * The keyboard laid out in device pixels: the keys row by row, the captions' font size, and the
+ * width of the outlines' stroke, which their paths run along the middle of.
+ */
 export interface KeyboardGeometry {
   readonly keys: readonly KeyPlace[];
   readonly fontSize: number;
+  readonly stroke: number;
 }
 
-/** The keyboard's size and the viewport's, in CSS pixels, and the device pixels per CSS pixel. */
+/**
+ * The keyboard's size and the viewport's, and the page's text size (its `rem`), in CSS pixels, and
+ * the device pixels per CSS pixel.
+ */
 export interface KeyboardSpace {
   readonly width: number;
   readonly height: number;
   readonly viewportWidth: number;
   readonly viewportHeight: number;
+  readonly textSize: number;
   readonly zoom: number;
 }
 
@@ -38,8 +46,11 @@ export const layoutUnits = (length: number) => Math.floor(length * 64) / 64;
  * them), from each row's keys' shares of its width: four rows of 28 to 64 px as the screen's height
  * allows, or a quarter each of what there is where four of those do not fit (a landscape phone,
  * 200 % zoom), centred in the keyboard's height, 4 px in from its sides and 2 px apart; a key's fill
- * 2 px inside it. The captions are as large as the keys allow: within 0.7 of a fill's height (room
- * for the tails of J and the bars) and with "ENTER" (about 3.7 em) inside a wide key's fill.
+ * 2 px inside it, and its outline of 1 px between them. On a keyboard narrower than 240 px (a phone
+ * zoomed in), these lengths shrink with its width, so that the fills keep room for their captions. The captions are the page's text size, so that zoom and the reader's text size
+ * enlarge them, but no larger than the keys allow: 2.6 % of the screen's width, within 0.7 of a
+ * fill's height (room for the tails of J and the bars) and with "ENTER" (about 3.7 em) inside a
+ * wide key's fill.
  */
 export function keyboardGeometry(
   space: KeyboardSpace,
@@ -48,7 +59,8 @@ export function keyboardGeometry(
   const { zoom } = space;
   const px = (cssPixels: number) => cssPixels * zoom;
   const [width, height] = [layoutUnits(px(space.width)), layoutUnits(px(space.height))];
-  const [rowGap, fillInset, sidePadding] = [px(2), px(2), px(4)];
+  const stroke = px(Math.min(1, space.width / 240));
+  const [rowGap, fillInset, sidePadding] = [2 * stroke, 2 * stroke, 4 * stroke];
   const rowWidth = Math.max(0, width - 2 * sidePadding);
   const rows = shares.length;
   const rowHeight = layoutUnits(
@@ -66,22 +78,23 @@ export function keyboardGeometry(
     return row.map((_, i) => {
       const key = { x, y, width: widths[i], height: rowHeight };
       x += key.width;
-      // The outline's 1 px stroke runs along the key's edges, a pixel in from the left and right.
+      // The outline's stroke runs along the key's edges, a stroke in from the left and right.
       const outline = {
-        x: key.x + px(1.5),
-        y: key.y + px(0.5),
-        width: key.width - px(2),
-        height: key.height - px(1),
+        x: key.x + 1.5 * stroke,
+        y: key.y + 0.5 * stroke,
+        width: key.width - 2 * stroke,
+        height: key.height - stroke,
       };
       return { key, fill: inset(key, fillInset), outline: nonNegative(outline) };
     });
   });
   const fontSize = Math.min(
-    clamp(px(5), px(space.viewportWidth) * 0.026, px(16)),
+    px(space.textSize),
+    px(space.viewportWidth) * 0.026,
     (rowHeight - 2 * fillInset) * 0.7,
-    (rowWidth * (2 / 15) - px(6)) / 3.8,
+    (rowWidth * (2 / 15) - 6 * stroke) / 3.8,
   );
-  return { keys, fontSize: Math.max(0, fontSize) };
+  return { keys, fontSize: Math.max(0, fontSize), stroke };
 }
 
 /**

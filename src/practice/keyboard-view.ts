@@ -35,9 +35,9 @@ const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-ser
  * is drawn again, so lighting a key costs the page no style, layout, paint or layer of its own;
  * where a worker paints the canvas, lighting a key costs the page's main thread one message. The
  * whole keyboard is drawn again when a caption or a share changes (another layout), when it moves
- * or changes size, or when a font arrives. The lit keys' codes are written to `data-lit` once the
- * key's frame is drawn, so the screen's state can be read from the page; `keys` says where each key
- * stands.
+ * or changes size, when a font arrives, or when its drawing's lost context is restored. The lit
+ * keys' codes are written to `data-lit` once the key's frame is drawn, so the screen's state can be
+ * read from the page; `keys` says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
   static override properties = { rows: { attribute: false }, stage: { attribute: false } };
@@ -87,11 +87,14 @@ export class KeyboardView extends ReactiveElement {
       placed: (place) => this.#placed(place),
     });
     this.#surface = this.#part && new KeyboardSurface(this.#part);
+    // The keyboard's own drawing is lost with its context (the GPU process lost, say), blank once restored.
+    this.#surface?.drawing.addEventListener("contextrestored", this.#redrawAll);
     document.fonts?.addEventListener("loadingdone", this.#redrawAll);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.#surface?.drawing.removeEventListener("contextrestored", this.#redrawAll);
     this.#part?.leave();
     [this.#part, this.#surface, this.#geometry] = [undefined, undefined, undefined];
     document.fonts?.removeEventListener("loadingdone", this.#redrawAll);
@@ -153,7 +156,13 @@ export class KeyboardView extends ReactiveElement {
   #layOut(): void {
     if (!this.#size) return;
     const shares = this.rows.map((row) => row.map(({ flex }) => flex));
-    const space = { ...this.#size, viewportWidth: innerWidth, viewportHeight: innerHeight, zoom: this.#zoom };
+    const space = {
+      ...this.#size,
+      viewportWidth: innerWidth,
+      viewportHeight: innerHeight,
+      textSize: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
+      zoom: this.#zoom,
+    };
     this.#geometry = keyboardGeometry(space, shares);
     this.#drawn = [];
   }
@@ -178,16 +187,18 @@ export class KeyboardView extends ReactiveElement {
     const drawing = surface?.drawing;
     const context = drawing?.getContext("2d");
     if (!geometry || !surface || !drawing || !context) return;
-    const zoom = this.#zoom;
     const whole =
       this.#drawn.length !== caps.length || caps.some((cap, i) => cap.caption !== this.#drawn[i].caption);
     if (whole) {
       this.#sheets.clear();
       context.clearRect(0, 0, drawing.width, drawing.height);
+      // A stroke of whole device pixels (one at 1× and 1.25×) is drawn in its colour, where one of
+      // 1.25 pixels would be blurred across two.
+      const stroke = Math.max(1, Math.round(geometry.stroke));
       context.strokeStyle = cssColour(blueAccent);
-      context.lineWidth = zoom;
-      context.setLineDash([3 * zoom, zoom]);
-      for (const { outline } of geometry.keys) this.#drawOutline(context, outline);
+      context.lineWidth = stroke;
+      context.setLineDash([3 * stroke, stroke]);
+      for (const { outline } of geometry.keys) this.#drawOutline(context, outline, geometry.stroke, stroke);
     }
     const copies: FillCopy[] = [];
     caps.forEach((cap, i) => {
@@ -227,13 +238,28 @@ export class KeyboardView extends ReactiveElement {
     return sheet;
   }
 
-  /** The outline starts on a whole device pixel, as the page places a drawing, and keeps its size. */
-  #drawOutline(context: CanvasRenderingContext2D, { x, y, width, height }: Box): void {
-    const [left, top] = [this.#pixels.snappedX(x), this.#pixels.snappedY(y)];
+  /**
+   * The outline's path runs along the middle of a stroke `laidOut` wide; the stroke drawn, `stroke`
+   * whole device pixels, lies between the whole device pixels that the laid-out stroke's outer edges
+   * round to, so it covers whole pixels at any zoom.
+   */
+  #drawOutline(
+    context: CanvasRenderingContext2D,
+    { x, y, width, height }: Box,
+    laidOut: number,
+    stroke: number,
+  ): void {
+    const pixels = this.#pixels;
+    const [outer, inset] = [laidOut / 2, stroke / 2];
+    const left = pixels.snappedX(x - outer) + inset;
+    const top = pixels.snappedY(y - outer) + inset;
+    const right = Math.max(left, pixels.snappedX(x + width + outer) - inset);
+    const bottom = Math.max(top, pixels.snappedY(y + height + outer) - inset);
     context.beginPath();
     // Engines before 2023 (Safari 15) have no rounded rectangles in a canvas: square corners there.
-    if (typeof context.roundRect === "function") context.roundRect(left, top, width, height, 2 * this.#zoom);
-    else context.rect(left, top, width, height);
+    if (typeof context.roundRect === "function")
+      context.roundRect(left, top, right - left, bottom - top, 2 * this.#zoom);
+    else context.rect(left, top, right - left, bottom - top);
     context.stroke();
   }
 

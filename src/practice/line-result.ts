@@ -3,8 +3,8 @@ import type { PracticeRecord } from "./model/practice-record";
 
 /**
  * The result of the last finished line, "Line 3" over "9 of 10", at the line's right end over the
- * two read-ahead cells, which never show a character. It comes up a frame after the first wrap, as
- * the figures follow their key, and each wrap replaces it. Before that it is there, blank over the
+ * two read-ahead cells, which never show a character. It comes up with the first wrap, in the
+ * wrap's own frame as the figures change in their key's, and each wrap replaces it. Before that it is there, blank over the
  * line's band, so that coming up changes colours and words and no box. The live region says it, so
  * it is hidden from assistive technology.
  */

@@ -2,7 +2,14 @@
 import { GuidePainter } from "./guide-painting";
 import { KeyboardPainter } from "./keyboard-painter";
 import { LinePainter } from "./line-painting";
-import { PartCanvas, type Envelope, type PartName, type Painter, type PlaceMessage } from "./part-canvas";
+import {
+  PartCanvas,
+  type Envelope,
+  type PartName,
+  type Painter,
+  type PlaceMessage,
+  type WorkerSaid,
+} from "./part-canvas";
 
 const painters: Record<PartName, (canvas: PartCanvas) => Painter<never>> = {
   line: (canvas) => new LinePainter(canvas),
@@ -19,6 +26,8 @@ interface Part {
 
 let context: OffscreenCanvasRenderingContext2D | null = null;
 const parts = new Map<PartName, Part>();
+
+const say = (said: WorkerSaid) => self.postMessage(said);
 
 function partNamed(name: PartName): Part {
   let part = parts.get(name);
@@ -38,6 +47,7 @@ self.addEventListener("message", (event) => {
         // Taken once: Firefox refuses a second `getContext` on a canvas handed to a worker.
         context = message.canvas.getContext("2d");
         parts.clear();
+        message.canvas.addEventListener("contextrestored", () => say("restored"));
       } else if (context) {
         const { canvas } = context;
         if (canvas.width !== message.width || canvas.height !== message.height)
@@ -56,6 +66,6 @@ self.addEventListener("message", (event) => {
     part.said = true;
     // Said once the task that drew it is over, when the drawing is on its way to the screen.
     const name = envelope.target;
-    setTimeout(() => self.postMessage(name));
+    setTimeout(() => say(name));
   }
 });

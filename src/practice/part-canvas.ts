@@ -52,6 +52,12 @@ export interface PlaceMessage {
   readonly region: Region;
 }
 
+/**
+ * What the worker tells the page: that it has drawn a part, or that its canvas's lost context is
+ * restored, blank, to be drawn whole again.
+ */
+export type WorkerSaid = PartName | "restored";
+
 /** One message for the worker: the stage's own, or a part's. */
 export type Envelope =
   | { readonly target: "stage"; readonly message: StageMessage }

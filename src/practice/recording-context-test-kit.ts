@@ -410,26 +410,40 @@ function imagePlace(source: object, place: readonly number[]): number[] {
 
 /** A canvas of its own (as a worker is handed one): sizing it clears it, and its context records. */
 export function recordingCanvas(width = 0, height = 0) {
-  const size = { width, height };
-  const canvas = {
-    get width() {
-      return size.width;
-    },
-    set width(value: number) {
-      size.width = value;
-      context.resized(size.width, size.height);
-    },
-    get height() {
-      return size.height;
-    },
-    set height(value: number) {
-      size.height = value;
-      context.resized(size.width, size.height);
-    },
-    getContext: () => context,
-  };
-  const context = new RecordingContext(canvas);
-  return { canvas, context };
+  const canvas = new RecordedCanvas(width, height);
+  return { canvas, context: canvas.context };
+}
+
+/** A worker's canvas: sized, with one recording context, and an event target for a lost context. */
+class RecordedCanvas extends EventTarget {
+  readonly context: RecordingContext;
+  #width: number;
+  #height: number;
+
+  constructor(width: number, height: number) {
+    super();
+    this.#width = width;
+    this.#height = height;
+    this.context = new RecordingContext(this);
+  }
+
+  get width(): number {
+    return this.#width;
+  }
+  set width(value: number) {
+    this.#width = value;
+    this.context.resized(this.#width, this.#height);
+  }
+  get height(): number {
+    return this.#height;
+  }
+  set height(value: number) {
+    this.#height = value;
+    this.context.resized(this.#width, this.#height);
+  }
+  getContext(): RecordingContext {
+    return this.context;
+  }
 }
 
 /**

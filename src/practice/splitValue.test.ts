@@ -266,6 +266,30 @@ describe("the practice screen follows its state", () => {
       );
     }
   });
+
+  it("writes the figures, and at a wrap the line's result, with the key, in its own frame; the spoken words wait for that frame", async () => {
+    const practice = await openPractice("Home Row");
+    await new Promise(requestAnimationFrame);
+    const lineResultShown = () => inShadow(practice, ".line-result").hasAttribute("data-shown");
+    for (const key of "axdf ;lkj ") {
+      const spokenBefore = readPracticeScreen(practice).spoken;
+      pressKey(document, key);
+      await practice.updateComplete;
+      const inItsFrame = readPracticeScreen(practice);
+      expect(inItsFrame.spoken, `the words wait after ${key}`).toBe(spokenBefore);
+      expect(lineResultShown(), `the line's result after ${key}`).toBe(
+        practice.state.record.lines.length > 0,
+      );
+      await settled(practice);
+      const afterTheFrame = readPracticeScreen(practice);
+      expect(afterTheFrame.figures, `nothing left of the figures for later after ${key}`).toEqual(
+        inItsFrame.figures,
+      );
+      expect(afterTheFrame.spoken).not.toBe(spokenBefore);
+    }
+    expect(readPracticeScreen(practice).figures).toEqual(["9", "1", "80%", "10WPM"]);
+    expect(practice.state.record.lines, "the line wrapped").toHaveLength(1);
+  });
 });
 
 describe("what a screen reader gets on opening", () => {

@@ -172,9 +172,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
           ${guard([], () => ["Correct", "Wrong", "avg", "Speed"].map((title) => this.getExpanded(title)))}
         </div>
         <div class="changing">
-          <div class="stats values" role="list" aria-label="Statistics">
-            ${afterFrame(() => this.figures())}
-          </div>
+          <div class="stats values" role="list" aria-label="Statistics">${this.figures()}</div>
           <div class="rule"></div>
           <div class="line">
             <kg-lesson-line
@@ -183,7 +181,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
               .stage=${this.screen.stage}
               .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
             ></kg-lesson-line>
-            ${afterFrame(() => this.spokenLine())} ${afterFrame(() => lineResultBadge(this.record))}
+            ${afterFrame(() => this.spokenLine())} ${lineResultBadge(this.record)}
           </div>
         </div>
         <kg-keyboard
@@ -232,8 +230,8 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 
   /**
-   * The four figures: the counts, the accuracy and the speed. They are written a frame behind the
-   * key, so that the key's own frame carries only its marks on the line, the keyboard and the hands.
+   * The four figures: the counts, the accuracy and the speed. They are written with the key, so that
+   * they change in the key's own frame with its marks on the line, the keyboard and the hands.
    */
   private figures(): TemplateResult {
     return html`${this.figure(`Correct ${this.correctCount}`, String(this.correctCount), { colortext: black87 })}
@@ -367,9 +365,14 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: flex;
         padding-inline: env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px);
       }
-      .keyboard,
       .guide {
         margin-inline: env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px);
+      }
+      /* No wider than rows of square keys at their tallest (60rem), centred on a large screen. */
+      .keyboard {
+        max-width: 60rem;
+        margin-inline: max(env(safe-area-inset-left, 0px), (100% - 60rem) / 2)
+          max(env(safe-area-inset-right, 0px), (100% - 60rem) / 2);
       }
       /* The figures, the rule and the line's result change on every key: one layer of their own,
        so a key rasters that one small layer and never a tile of the whole screen. */
@@ -416,26 +419,32 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: block;
         flex: 1;
         min-width: 0;
-        padding: min(6px, 1vh) 2px;
+        padding: min(0.375em, 1vh) 0.125em;
         text-align: center;
         font-weight: 700;
-        /* 16 px from a 360 px screen up; smaller only where the page is zoomed so far that 16 px won't
-           fit, in width ("Correct" whole in a 40 px cell) or in height. */
-        font-size: min(clamp(7px, 4.5vw, 16px), 4.5vh);
+        /* The text size (zoom and the reader's text size enlarge it), smaller only where the screen
+           is too narrow for it ("Correct" whole in a quarter of the width) or too short. */
+        font-size: min(1rem, 4.5vw, 4.5vh);
         color: var(--state-colour);
         /* One line high whatever its text, so a new figure lays out its own cell and nothing else. */
         height: 1lh;
         contain: strict;
       }
+      /* It reaches a pixel into the line's black band, drawn in the canvas under it, so no row of
+         device pixels is left between them whichever way the two edges round. */
       .rule {
         height: 2px;
+        margin-bottom: -1px;
+        border-bottom: 1px solid var(--kg-black);
         background: var(--kg-black87);
       }
       /*
        * The line's twelve cells are centred, its three trailing spaces too, which take their place
        * without showing: so the visible characters stand a little left of the middle, and never move
-       * when the read-ahead cell turns blue. On a short screen (a phone held sideways, a page zoomed
-       * in) the line and the figures shrink with the height, so the keyboard and the hands keep room.
+       * when the read-ahead cell turns blue. The characters are four times the text size where the
+       * screen allows; on a narrow screen they shrink with its width, and on a short one (a phone held
+       * sideways, a page zoomed in) the line and the figures shrink with the height, so the keyboard
+       * and the hands keep room.
        * The line's band, black, is drawn in the practice's canvas, which shows through here. A flex
        * box, so the template's white space between the line's parts takes no room.
        */
@@ -444,7 +453,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: flex;
         flex-direction: column;
         font:
-          700 min(clamp(28px, 8vw, 64px), 10vw, 12vh) / 1.25 "Roboto Mono",
+          700 min(4rem, 8vw, 12vh) / 1.25 "Roboto Mono",
           "DejaVu Sans Mono",
           ui-monospace,
           monospace;

@@ -215,7 +215,7 @@ export class ResultsCard extends LitElement {
         display: block;
         color: var(--kg-black87);
         font:
-          14px / 1.35 Roboto,
+          0.875rem / 1.35 Roboto,
           system-ui,
           sans-serif;
       }
@@ -234,7 +234,7 @@ export class ResultsCard extends LitElement {
       h2 {
         flex: 1;
         margin: 0;
-        font-size: 16px;
+        font-size: 1rem;
         font-weight: 700;
       }
       /* The title bar's round icon button, a little smaller, with the ring of the app's white screens. */
@@ -257,7 +257,7 @@ export class ResultsCard extends LitElement {
         list-style: none;
       }
       .figures strong {
-        font-size: 18px;
+        font-size: 1.125rem;
       }
       .pictures {
         display: grid;
@@ -267,13 +267,15 @@ export class ResultsCard extends LitElement {
       figure {
         margin: 0;
       }
+      /* At most 25em wide, so that their labels, 10 and 11 of their 300 units, are no larger than
+         the captions under them, and grow with the card's text where the screen has room. */
       figure svg {
         display: block;
-        width: 100%;
+        width: min(100%, 25em);
         height: auto;
       }
       figcaption {
-        font-size: 12px;
+        font-size: 0.75rem;
       }
       /* Each colour stays on one line with its words. */
       .legend {
@@ -343,7 +345,7 @@ export class ResultsCard extends LitElement {
       }
       .note {
         margin: 6px 0 0;
-        font-size: 12px;
+        font-size: 0.75rem;
       }
       @media (forced-colors: active) {
         .key,

@@ -2,8 +2,8 @@ import { noChange } from "lit";
 import { AsyncDirective, directive } from "lit/async-directive.js";
 
 /**
- * Writes that can wait until the next frame is drawn: words that only a screen reader reads, figures
- * that may lag a key by a frame, and the state a view keeps in the page beside what it draws. They
+ * Writes that can wait until the next frame is drawn: words that only a screen reader reads and
+ * the state a view keeps in the page beside what it draws, neither of which is seen. They
  * run together, in a task of their own after that frame, so a key's frame carries only what must
  * show with it, and the text they add is laid out after it.
  */
