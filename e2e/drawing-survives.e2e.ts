@@ -41,9 +41,12 @@ async function shot(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready);
   await page.clock.runFor(100);
   const cdp = await page.context().newCDPSession(page);
-  const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
-  await cdp.detach();
-  return Buffer.from(data, "base64");
+  try {
+    const { data } = await cdp.send("Page.captureScreenshot", { format: "png" });
+    return Buffer.from(data, "base64");
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The screen once it no longer changes: what the keys changed written and drawn. */
@@ -69,11 +72,19 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
   return differing;
 }
 
-/** Polls until `page` shows what `expected` shows, pixel for pixel. */
+/**
+ * Polls until `page` shows what `expected` shows, pixel for pixel. While the GPU process starts
+ * again the browser may refuse a screenshot: that shot is taken again at the next poll.
+ */
 async function expectShows(page: Page, expected: Buffer, message: string) {
-  await expect
-    .poll(async () => differingPixels(await shot(page), expected), { message, timeout: 10_000 })
-    .toBe(0);
+  const differing = async () => {
+    const now = await shot(page).catch((error: Error) => {
+      if (error.message.includes("Unable to capture screenshot")) return undefined;
+      throw error;
+    });
+    return now && differingPixels(now, expected);
+  };
+  await expect.poll(differing, { message, timeout: 10_000 }).toBe(0);
 }
 
 for (const [name, painter] of painters) {
