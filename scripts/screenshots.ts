@@ -199,6 +199,8 @@ try {
       }
     }
     await page.keyboard.press("Escape");
+    // The card comes a moment after the practice has gone.
+    await page.clock.runFor(500);
     await page.getByRole("region", { name: "Results of Home Row & shift" }).waitFor();
     await shot(page, path);
     await page.close();
