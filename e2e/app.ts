@@ -270,6 +270,15 @@ export async function openPractice(page: Page, title: string) {
   return practice;
 }
 
+/**
+ * Leaves the practice with Escape on the page's paused clock, and lets the clock run past the moment
+ * the menu waits before it brings the results card up.
+ */
+export async function leavePractice(page: Page) {
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(500);
+}
+
 /** A key-down and key-up as a browser on another layout sends them: the physical key and what it types. */
 export async function typeOn(page: Page, code: string, key: string, extra: { keyCode?: number } = {}) {
   const cdp = await page.context().newCDPSession(page);

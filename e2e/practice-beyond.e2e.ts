@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { usLayout } from "../src/practice/model/keyboard-layout";
 import { loadLessonWords } from "../src/practice/model/lesson-words";
-import { openMenu, openPractice } from "./app";
+import { leavePractice, openMenu, openPractice } from "./app";
 
 /** Practices beyond the nine lines: the keys that went wrong, the same practice again, and words. */
 
@@ -29,12 +29,6 @@ async function openBy(page: Page, button: Locator, title: string) {
   return practice;
 }
 
-/** Leaves the practice with Escape; the menu brings its card up a moment after the practice has gone. */
-async function leave(page: Page) {
-  await page.keyboard.press("Escape");
-  await page.clock.runFor(500);
-}
-
 const card = (page: Page, title: string) => page.getByRole("region", { name: `Results of ${title}` });
 
 test("Home Row with d and l wrong, then its keys, the same practice again, and its words, each with its card", async ({
@@ -43,7 +37,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   await openMenu(page, { pausedClock: true });
   let practice = await openPractice(page, "Home Row");
   for (let line = 0; line < 3; line += 1) await typeLine(page, practice, "dl");
-  await leave(page);
+  await leavePractice(page);
   const homeRowCard = card(page, "Home Row");
   await expect(homeRowCard.getByRole("listitem").first()).toHaveText("3 lines finished");
   await expect(homeRowCard).toBeInViewport();
@@ -59,7 +53,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
     expect(shown).toMatch(/^(?=.*d)(?=.*l)[asdf;lkj ]{12}$/);
     await typeLine(page, practice, "d");
   }
-  await leave(page);
+  await leavePractice(page);
   const keysCard = card(page, "Your keys: d, l");
   await expect(keysCard.getByRole("listitem").first()).toHaveText("3 lines finished");
   // Every d typed wrong, and nothing else.
@@ -72,14 +66,14 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   // Again from this card: the same practice of keys; Escape before a finished line brings no card.
   practice = await openBy(page, keysCard.getByRole("button", { name: "Practise again" }), "Your keys: d, l");
   expect(await lineOf(practice)).toMatch(/^(?=.*d)(?=.*l)[asdf;lkj ]{12}$/);
-  await leave(page);
+  await leavePractice(page);
   await expect(page.getByRole("region", { name: /^Results of/ })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Home Row", exact: true })).toBeFocused();
 
   // Again from a lesson's card: the lesson's own line.
   practice = await openPractice(page, "Home Row");
   await typeLine(page, practice);
-  await leave(page);
+  await leavePractice(page);
   practice = await openBy(
     page,
     card(page, "Home Row").getByRole("button", { name: "Practise again" }),
@@ -87,7 +81,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   );
   expect(await lineOf(practice)).toBe("asdf ;lkj   ");
   await typeLine(page, practice);
-  await leave(page);
+  await leavePractice(page);
   await expect(card(page, "Home Row").getByRole("listitem").first()).toHaveText("1 line finished");
 
   // Words: real words of the lesson's keys, syllables only where the words run short.
@@ -107,7 +101,7 @@ test("Home Row with d and l wrong, then its keys, the same practice again, and i
   }
   // Words wherever the lesson's keys make enough of a length; with a short list, syllables fill the rest.
   expect(groups.filter((group) => words.has(group)).length, groups.join(" ")).toBeGreaterThanOrEqual(3);
-  await leave(page);
+  await leavePractice(page);
   const wordsCard = card(page, "Home Row words");
   await expect(wordsCard.getByRole("listitem").first()).toHaveText("3 lines finished");
   await expect(wordsCard.getByRole("button", { name: "Practise these keys" })).toHaveCount(0);

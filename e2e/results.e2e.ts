@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openMenu, openPractice } from "./app";
+import { leavePractice, openMenu, openPractice } from "./app";
 
 /** What a learner takes away from a practice: each line's result at its wrap, and the card on the menu. */
 
@@ -57,9 +57,7 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   await typeLine(page, "a", 750);
   await expect(practice.locator(".values .shown .stat")).toHaveText(["28", "3", "80%", "31WPM"]);
 
-  await page.keyboard.press("Escape");
-  // The card comes up a moment after the practice has gone.
-  await page.clock.runFor(500);
+  await leavePractice(page);
   await expect(page.locator("kg-level1")).toHaveCount(0);
   const menu = page.locator("kg-index-page");
   const card = menu.getByRole("region", { name: "Results of Home Row" });
@@ -172,9 +170,7 @@ for (const { width, height } of [
       await typeLine(page, "qqcv ,qnb ", 400);
       await typeLine(page, "qxcv ,mnq ", 400);
       await typeLine(page, "zxcv ,mnb ", 400);
-      await page.keyboard.press("Escape");
-      // The card comes up a moment after the practice has gone.
-      await page.clock.runFor(500);
+      await leavePractice(page);
 
       const card = page.getByRole("region", { name: "Results of Bottom Row" });
       await expect(card.getByRole("heading", { name: "Results of Bottom Row" })).toBeInViewport();
@@ -250,8 +246,7 @@ test.describe("at 200 % zoom on a 360 × 740 phone", () => {
     await openMenu(page, { pausedClock: true });
     await openPractice(page, "Home Row");
     await typeLine(page, "asdx ;lkj ", 400);
-    await page.keyboard.press("Escape");
-    await page.clock.runFor(500);
+    await leavePractice(page);
     const card = page.getByRole("region", { name: "Results of Home Row" });
     await expect(card).toBeVisible();
     const overflow = await card.evaluate((section) => {
