@@ -7,6 +7,12 @@ import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { format, resolveConfig } from "prettier";
+import {
+  characterKeysOf,
+  keyboardShapes,
+  type CharacterKeyCode,
+  type ShapeId,
+} from "../../src/practice/model/keyboard-shape";
 import { deadKeyAccents, keysymResolver, type Typed } from "./keysyms";
 import { keyAliases, resolveLayout, type KeyLevels } from "./xkb";
 
@@ -22,72 +28,80 @@ interface LayoutSource {
   readonly name: string;
   /** xkb layouts that must type the same plain and with Shift on every key of the rows. */
   readonly xkb: readonly string[];
+  /** The keyboard the layout is sold on. */
+  readonly shape: ShapeId;
 }
 
 const layoutSources: readonly LayoutSource[] = [
-  { id: "us", name: "English (US)", xkb: ["us"] },
-  { id: "gb", name: "English (UK)", xkb: ["gb"] },
-  { id: "de", name: "German (QWERTZ)", xkb: ["de"] },
-  { id: "fr", name: "French (AZERTY)", xkb: ["fr"] },
-  { id: "es", name: "Spanish", xkb: ["es"] },
-  { id: "it", name: "Italian", xkb: ["it"] },
-  { id: "se-fi", name: "Swedish/Finnish", xkb: ["se", "fi"] },
-  { id: "no", name: "Norwegian", xkb: ["no"] },
-  { id: "dk", name: "Danish", xkb: ["dk"] },
-  { id: "us-dvorak", name: "English (Dvorak)", xkb: ["us(dvorak)"] },
-  { id: "us-colemak", name: "English (Colemak)", xkb: ["us(colemak)"] },
-  { id: "ch-de", name: "Swiss German", xkb: ["ch"] },
-  { id: "ch-fr", name: "Swiss French", xkb: ["ch(fr)"] },
-  { id: "be", name: "Belgian", xkb: ["be"] },
-  { id: "pt", name: "Portuguese", xkb: ["pt"] },
-  { id: "br", name: "Brazilian (ABNT2)", xkb: ["br"] },
-  { id: "ca-fr", name: "Canadian French", xkb: ["ca"] },
-  { id: "latam", name: "Spanish (Latin American)", xkb: ["latam"] },
-  { id: "tr", name: "Turkish (Q)", xkb: ["tr"] },
-  { id: "cz", name: "Czech", xkb: ["cz"] },
-  { id: "hu", name: "Hungarian", xkb: ["hu"] },
-  { id: "pl", name: "Polish (programmer's)", xkb: ["pl"] },
-  { id: "nl", name: "Dutch", xkb: ["nl"] },
+  { id: "us", name: "English (US)", xkb: ["us"], shape: "ansi" },
+  { id: "gb", name: "English (UK)", xkb: ["gb"], shape: "iso" },
+  { id: "de", name: "German (QWERTZ)", xkb: ["de"], shape: "iso" },
+  { id: "fr", name: "French (AZERTY)", xkb: ["fr"], shape: "iso" },
+  { id: "es", name: "Spanish", xkb: ["es"], shape: "iso" },
+  { id: "it", name: "Italian", xkb: ["it"], shape: "iso" },
+  { id: "se-fi", name: "Swedish/Finnish", xkb: ["se", "fi"], shape: "iso" },
+  { id: "no", name: "Norwegian", xkb: ["no"], shape: "iso" },
+  { id: "dk", name: "Danish", xkb: ["dk"], shape: "iso" },
+  { id: "us-dvorak", name: "English (Dvorak)", xkb: ["us(dvorak)"], shape: "ansi" },
+  { id: "us-colemak", name: "English (Colemak)", xkb: ["us(colemak)"], shape: "ansi" },
+  { id: "ch-de", name: "Swiss German", xkb: ["ch"], shape: "iso" },
+  { id: "ch-fr", name: "Swiss French", xkb: ["ch(fr)"], shape: "iso" },
+  { id: "be", name: "Belgian", xkb: ["be"], shape: "iso" },
+  { id: "pt", name: "Portuguese", xkb: ["pt"], shape: "iso" },
+  { id: "br", name: "Brazilian (ABNT2)", xkb: ["br"], shape: "abnt2" },
+  { id: "ca-fr", name: "Canadian French", xkb: ["ca"], shape: "iso" },
+  { id: "latam", name: "Spanish (Latin American)", xkb: ["latam"], shape: "iso" },
+  { id: "tr", name: "Turkish (Q)", xkb: ["tr"], shape: "iso" },
+  { id: "cz", name: "Czech", xkb: ["cz"], shape: "iso" },
+  { id: "hu", name: "Hungarian", xkb: ["hu"], shape: "iso" },
+  { id: "pl", name: "Polish (programmer's)", xkb: ["pl"], shape: "ansi" },
+  { id: "nl", name: "Dutch", xkb: ["nl"], shape: "iso" },
 ];
 
-/** The character keys of the on-screen keyboard: xkb's name of each and its `KeyboardEvent.code`. */
-const characterKeys: readonly (readonly [xkbName: string, code: string])[] = [
-  ["AD01", "KeyQ"],
-  ["AD02", "KeyW"],
-  ["AD03", "KeyE"],
-  ["AD04", "KeyR"],
-  ["AD05", "KeyT"],
-  ["AD06", "KeyY"],
-  ["AD07", "KeyU"],
-  ["AD08", "KeyI"],
-  ["AD09", "KeyO"],
-  ["AD10", "KeyP"],
-  ["AD11", "BracketLeft"],
-  ["AD12", "BracketRight"],
-  ["BKSL", "Backslash"],
-  ["AC01", "KeyA"],
-  ["AC02", "KeyS"],
-  ["AC03", "KeyD"],
-  ["AC04", "KeyF"],
-  ["AC05", "KeyG"],
-  ["AC06", "KeyH"],
-  ["AC07", "KeyJ"],
-  ["AC08", "KeyK"],
-  ["AC09", "KeyL"],
-  ["AC10", "Semicolon"],
-  ["AC11", "Quote"],
-  ["AB01", "KeyZ"],
-  ["AB02", "KeyX"],
-  ["AB03", "KeyC"],
-  ["AB04", "KeyV"],
-  ["AB05", "KeyB"],
-  ["AB06", "KeyN"],
-  ["AB07", "KeyM"],
-  ["AB08", "Comma"],
-  ["AB09", "Period"],
-  ["AB10", "Slash"],
-  ["SPCE", "Space"],
-];
+/** xkb's name of each character key, by its `KeyboardEvent.code`. */
+const xkbNames: ReadonlyMap<CharacterKeyCode, string> = new Map(
+  (
+    [
+      ["AD01", "KeyQ"],
+      ["AD02", "KeyW"],
+      ["AD03", "KeyE"],
+      ["AD04", "KeyR"],
+      ["AD05", "KeyT"],
+      ["AD06", "KeyY"],
+      ["AD07", "KeyU"],
+      ["AD08", "KeyI"],
+      ["AD09", "KeyO"],
+      ["AD10", "KeyP"],
+      ["AD11", "BracketLeft"],
+      ["AD12", "BracketRight"],
+      ["BKSL", "Backslash"],
+      ["AC01", "KeyA"],
+      ["AC02", "KeyS"],
+      ["AC03", "KeyD"],
+      ["AC04", "KeyF"],
+      ["AC05", "KeyG"],
+      ["AC06", "KeyH"],
+      ["AC07", "KeyJ"],
+      ["AC08", "KeyK"],
+      ["AC09", "KeyL"],
+      ["AC10", "Semicolon"],
+      ["AC11", "Quote"],
+      ["AB01", "KeyZ"],
+      ["AB02", "KeyX"],
+      ["AB03", "KeyC"],
+      ["AB04", "KeyV"],
+      ["AB05", "KeyB"],
+      ["AB06", "KeyN"],
+      ["AB07", "KeyM"],
+      ["AB08", "Comma"],
+      ["AB09", "Period"],
+      ["AB10", "Slash"],
+      ["SPCE", "Space"],
+      ["LSGT", "IntlBackslash"],
+      ["AB11", "IntlRo"],
+    ] as const
+  ).map(([xkbName, code]) => [code, xkbName]),
+);
 
 /** The keysym of a level that types nothing, overriding what an included file put there. */
 const voidSymbol = "VoidSymbol";
@@ -96,17 +110,18 @@ type Levels = readonly [Typed, Typed] | readonly [Typed, Typed, Typed];
 
 function readLevels(
   reference: string,
+  codes: readonly CharacterKeyCode[],
   resolve: (keysym: string) => Typed,
   aliases: ReadonlyMap<string, string>,
-): Map<string, Levels> {
+): Map<CharacterKeyCode, Levels> {
   // Every keymap of the evdev rules starts from "pc", which gives the space bar its one level.
   const read = (file: string) => readFileSync(`${xkbFolder}/symbols/${file}`, "utf8");
   const keys = resolveLayout(`pc+${reference}`, read, aliases);
   // Level 3 is reached only where the right Alt chooses it (AltGr); on US and Dvorak it is plain Alt.
   const hasAltGr = keys.get("RALT")?.includes("ISO_Level3_Shift") ?? false;
   return new Map(
-    characterKeys.map(([xkbName, code]) => {
-      const levels: KeyLevels = keys.get(xkbName) ?? [];
+    codes.map((code) => {
+      const levels: KeyLevels = keys.get(xkbNames.get(code) as string) ?? [];
       const [plain, shift = levels.length === 1 ? plain : undefined, altGr] = levels
         .slice(0, 3)
         .map((keysym) => (keysym === undefined || keysym === voidSymbol ? undefined : resolve(keysym)));
@@ -119,10 +134,14 @@ function readLevels(
 const sameTyped = (a: Typed | undefined, b: Typed | undefined) => JSON.stringify(a) === JSON.stringify(b);
 
 /** One table for layouts that type alike; AltGr is kept only where they agree. */
-function mergeLevels(source: LayoutSource, tables: readonly Map<string, Levels>[]): Map<string, Levels> {
+function mergeLevels(
+  source: LayoutSource,
+  codes: readonly CharacterKeyCode[],
+  tables: readonly Map<CharacterKeyCode, Levels>[],
+): Map<CharacterKeyCode, Levels> {
   const [first, ...others] = tables;
   return new Map(
-    characterKeys.map(([, code]) => {
+    codes.map((code) => {
       const [plain, shift, altGr] = first.get(code) as Levels;
       for (const other of others) {
         const [otherPlain, otherShift] = other.get(code) as Levels;
@@ -136,6 +155,27 @@ function mergeLevels(source: LayoutSource, tables: readonly Map<string, Levels>[
   );
 }
 
+/** The marks of the tables' levels, as the app reads them: before a dead key's accent, and for no character. */
+const deadMark = "\u0001";
+const noCharacter = "\u0000";
+
+function encodedTyped(typed: Typed | undefined, code: CharacterKeyCode): string {
+  if (!typed) return noCharacter;
+  const char = "char" in typed ? typed.char : typed.dead;
+  if ([...char].length !== 1 || char === deadMark || char === noCharacter)
+    throw new Error(`${code} types ${JSON.stringify(char)}, which a table's level cannot hold`);
+  return "char" in typed ? char : deadMark + char;
+}
+
+/** Each level as one string, a character for each key; AltGr only where the layout has it. */
+function encodedLevels(tables: ReadonlyMap<CharacterKeyCode, Levels>, codes: readonly CharacterKeyCode[]) {
+  const rows = codes.map((code) => tables.get(code) as Levels);
+  const levels = [0, 1, 2].map((level) =>
+    rows.map((typed, i) => encodedTyped(typed[level], codes[i])).join(""),
+  );
+  return rows.some((typed) => typed[2]) ? levels : levels.slice(0, 2);
+}
+
 /**
  * The upstream version of an installed Debian package ("2:1.8.4-2+deb12u2" gives "1.8.4"), so that a
  * Debian-only rebuild of a package does not change the generated file.
@@ -147,10 +187,6 @@ function packageVersion(name: string): string {
   return version.replace(/^\d+:/, "").replace(/-[^-]*$/, "");
 }
 
-function typedSource(typed: Typed): string {
-  return "char" in typed ? JSON.stringify(typed.char) : `{ dead: ${JSON.stringify(typed.dead)} }`;
-}
-
 /** The text of the tables module, prettier-formatted. */
 export async function generateTables(): Promise<string> {
   const resolve = keysymResolver(
@@ -159,19 +195,19 @@ export async function generateTables(): Promise<string> {
   );
   const aliases = keyAliases(readFileSync(`${xkbFolder}/keycodes/evdev`, "utf8"));
   const layouts = layoutSources.map((source) => {
+    const codes = characterKeysOf(keyboardShapes[source.shape]);
     const tables = mergeLevels(
       source,
-      source.xkb.map((reference) => readLevels(reference, resolve, aliases)),
-    );
-    const keys = characterKeys.map(
-      ([, code]) => `${code}: [${(tables.get(code) as Levels).map(typedSource).join(", ")}]`,
+      codes,
+      source.xkb.map((reference) => readLevels(reference, codes, resolve, aliases)),
     );
     return [
       "{",
       `id: ${JSON.stringify(source.id)},`,
       `name: ${JSON.stringify(source.name)},`,
       `xkb: ${JSON.stringify(source.xkb.join(" "))},`,
-      `keys: { ${keys.join(",\n")} },`,
+      `shape: ${JSON.stringify(source.shape)},`,
+      `levels: ${JSON.stringify(encodedLevels(tables, codes))},`,
       "}",
     ].join("\n");
   });
@@ -179,10 +215,19 @@ export async function generateTables(): Promise<string> {
     "// Generated by scripts/layouts/generate.ts; do not edit, regenerate with `npm run layouts`.",
     `// From Debian's xkb-data ${packageVersion("xkb-data")} (the layouts), x11proto-dev ${packageVersion("x11proto-dev")}`,
     `// (keysymdef.h: keysym names to Unicode) and libx11-data ${packageVersion("libx11-data")} (Compose: dead keys' accents).`,
-    "// Each key: [plain, Shift, AltGr]; a dead key is { dead: the accent it shows }.",
-    'import type { KeyboardLayout } from "./keyboard-layout";',
+    "// Each layout's levels (plain, Shift, AltGr) hold one character for each character key of its",
+    "// shape, row by row; a dead key is U+0001 and the accent it shows, a key without the level U+0000.",
+    'import type { ShapeId } from "./keyboard-shape";',
     "",
-    `export const layoutTables: readonly KeyboardLayout[] = [${layouts.join(",\n")}];`,
+    "export interface LayoutTable {",
+    "readonly id: string;",
+    "readonly name: string;",
+    "readonly xkb: string;",
+    "readonly shape: ShapeId;",
+    "readonly levels: readonly string[];",
+    "}",
+    "",
+    `export const layoutTables: readonly LayoutTable[] = [${layouts.join(",\n")}];`,
     "",
   ].join("\n");
   return format(text, { ...(await resolveConfig(tablesPath)), filepath: tablesPath });

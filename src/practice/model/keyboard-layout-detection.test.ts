@@ -137,9 +137,11 @@ describe("the layout from navigator.keyboard.getLayoutMap()", () => {
     );
   });
 
-  it("picks US from the US map, which Polish (programmer's) shares on every key but AltGr, and UK where Backslash types #", () => {
+  it("picks US from the US map, which Polish (programmer's) shares on every key but AltGr, and UK where Backslash types # and the key left of Z \\", () => {
     expect(layoutFromLayoutMap(us)).toBe(usLayout);
-    expect(layoutFromLayoutMap(new Map([...us, ["Backslash", "#"]]))).toBe(layout("gb"));
+    const uk = new Map([...us, ["Backslash", "#"], ["IntlBackslash", "\\"]]);
+    expect(layoutFromLayoutMap(uk)).toBe(layout("gb"));
+    expect(layoutFromLayoutMap(new Map([...uk, ["IntlBackslash", "<"]]))).toBeUndefined();
   });
 
   it("picks none when the map fits several layouts that differ, none, or has no key of the rows", () => {

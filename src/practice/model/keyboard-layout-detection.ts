@@ -1,8 +1,9 @@
 import {
-  characterKeyCodes,
   isCharacterKey,
   keyboardLayouts,
+  layoutCharacterKeys,
   lessonLineOn,
+  levelsOf,
   typedBy,
   type CharacterKeyCode,
   type KeyboardLayout,
@@ -72,11 +73,13 @@ function typesAs(typed: Typed | undefined, key: string): boolean {
 /**
  * How a layout stands to one reading: it types it ("fits"); it types it only with Shift, though the
  * key came without, as on keyboards that drop the Shift flag ("withShift"); or it cannot ("misses").
- * A layout without AltGr fits any AltGr key: the system may give it a level the tables lack.
+ * A layout without AltGr fits any AltGr key, and one whose keyboard lacks the key fits any key on it:
+ * the system may give it a level or a key the tables lack (xkb's US types "<" left of Z on ISO keyboards).
  */
 type Fit = "fits" | "withShift" | "misses";
 
 function fitOf(layout: KeyboardLayout, { code, altGr, shift, key }: Reading): Fit {
+  if (!levelsOf(layout, code)) return "fits";
   if (altGr) {
     const typed = typedBy(layout, code, "altGr");
     return typed === undefined || typesAs(typed, key) ? "fits" : "misses";
@@ -136,7 +139,7 @@ export function typeAlike(layouts: readonly KeyboardLayout[], usLine: string): b
 }
 
 const levelsText = (layout: KeyboardLayout) =>
-  JSON.stringify(characterKeyCodes.map((code) => layout.keys[code].slice(0, 2)));
+  JSON.stringify(layoutCharacterKeys(layout).map((code) => levelsOf(layout, code)?.slice(0, 2)));
 
 /**
  * The known layout whose plain characters match every entry of `navigator.keyboard.getLayoutMap()`

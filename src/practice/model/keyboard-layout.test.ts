@@ -3,11 +3,13 @@ import {
   capitalShift,
   isWideKey,
   keyboardLayouts,
+  keyCaption,
   keyCaptions,
   keyPosition,
   keyRows,
   layoutById,
   lessonLineOn,
+  levelsOf,
   strikerOf,
   strokeFor,
   usLayout,
@@ -15,7 +17,7 @@ import {
   type KeyCode,
   type KeyLevels,
 } from "./keyboard-layout";
-import { leftShiftSlot, rightShiftSlot, shiftRow } from "./keyboard-model";
+import { shapeRows } from "./keyboard-shape";
 import { lessonCatalogue } from "./lesson-catalogue";
 
 const layout = (id: string): KeyboardLayout => layoutById(id) as KeyboardLayout;
@@ -26,8 +28,8 @@ describe("the physical keys", () => {
     expect(keyRows.map((row) => row.length)).toEqual([14, 13, 12, 1]);
     expect(keyRows.flat().filter(isWideKey)).toEqual(["Tab", "CapsLock", "Enter", "ShiftLeft", "ShiftRight"]);
     expect([keyPosition("ShiftLeft"), keyPosition("ShiftRight"), keyPosition("Space")]).toEqual([
-      { row: shiftRow, slot: leftShiftSlot },
-      { row: shiftRow, slot: rightShiftSlot },
+      { row: 2, slot: 0 },
+      { row: 2, slot: 11 },
       { row: 3, slot: 0 },
     ]);
   });
@@ -142,7 +144,7 @@ describe("the layouts", () => {
   });
 
   // A few keys read by eye from the xkb symbols files; the generator's test guards the rest.
-  it.each<[string, KeyCode, KeyLevels]>([
+  it.each<[string, KeyCode, KeyLevels | undefined]>([
     ["us", "Slash", ["/", "?"]],
     ["gb", "Backslash", ["#", "~", { dead: "`" }]],
     ["gb", "Quote", ["'", "@", { dead: "^" }]],
@@ -174,29 +176,56 @@ describe("the layouts", () => {
     ["hu", "Semicolon", ["é", "É", "$"]],
     ["pl", "KeyA", ["a", "A", "ą"]],
     ["nl", "Semicolon", ["+", "±", { dead: "´" }]],
+    ["de", "IntlBackslash", ["<", ">", "|"]],
+    ["br", "IntlRo", ["/", "?", "°"]],
+    ["us", "IntlBackslash", undefined],
   ])("%s types on %s what xkb says", (id, code, levels) => {
-    expect(layout(id).keys[code as keyof KeyboardLayout["keys"]]).toEqual(levels);
+    expect(levelsOf(layout(id), code)).toEqual(levels);
   });
 
-  it("show one key per caption, so a character's key is found by its caption", () => {
+  it.each([
+    // The keys whose caption was their Shift sign where keyboards print another.
+    ["gb", "Backslash", "#"],
+    ["de", "Backslash", "#"],
+    ["de", "Slash", "-"],
+    ["fr", "Backslash", "*"],
+    ["fr", "Slash", "!"],
+    ["es", "Backslash", "Ç"],
+    ["es", "Slash", "-"],
+    ["it", "Backslash", "ù"],
+    ["it", "Slash", "-"],
+    ["se-fi", "Backslash", "'"],
+    ["se-fi", "Slash", "-"],
+    // Letters print their capital, dead keys their accent, the extra keys their plain sign.
+    ["de", "BracketLeft", "Ü"],
+    ["fr", "BracketLeft", "^"],
+    ["tr", "KeyI", "I"],
+    ["tr", "Quote", "İ"],
+    ["de", "IntlBackslash", "<"],
+    ["gb", "IntlBackslash", "\\"],
+    ["br", "IntlRo", "/"],
+    // On the ANSI keyboard Backslash and Slash print their Shift sign, as US always has.
+    ["us", "Backslash", "|"],
+    ["us-colemak", "Slash", "?"],
+    ["pl", "Backslash", "|"],
+    ["us-dvorak", "Slash", "Z"],
+  ])("caption %s's %s as its cap prints it: %s", (id, code, caption) => {
+    expect(keyCaption(layout(id), code as KeyCode)).toBe(caption);
+  });
+
+  it("caption every key of every layout's keyboard, and no key its keyboard lacks", () => {
     for (const each of keyboardLayouts) {
-      const captions = keyCaptions(each)
-        .flat()
-        .filter((caption) => caption.length === 1);
-      expect({ layout: each.id, repeated: captions.filter((c, i) => captions.indexOf(c) !== i) }).toEqual({
-        layout: each.id,
-        repeated: [],
-      });
+      const captions = keyCaptions(each);
+      expect(
+        captions.map((codes) => codes.length),
+        each.id,
+      ).toEqual(shapeRows(each.shape).map((codes) => codes.length));
+      expect(
+        captions.flat().filter((caption) => caption === ""),
+        each.id,
+      ).toEqual([]);
     }
-  });
-
-  it("caption letters as capitals, punctuation by its plain character and Backslash and Slash by their Shift one", () => {
-    expect(keyCaptions(layout("de"))[0].slice(10)).toEqual(["P", "Ü", "+", "'"]);
-    expect(keyCaptions(layout("de"))[2].slice(8, 11)).toEqual([",", ".", "_"]);
-    expect(keyCaptions(layout("fr"))[0].slice(11)).toEqual(["^", "$", "µ"]);
-    expect(keyCaptions(layout("fr"))[2].slice(7, 11)).toEqual([",", ";", ":", "§"]);
-    expect(keyCaptions(layout("tr"))[0][8]).toBe("I");
-    expect(keyCaptions(layout("tr"))[1][11]).toBe("İ");
+    expect(keyCaption(usLayout, "IntlBackslash")).toBe("");
   });
 });
 
@@ -206,6 +235,10 @@ describe("the key for a character", () => {
     ["de", "Ö", { code: "Semicolon", shift: true }],
     ["fr", "A", { code: "KeyQ", shift: true }],
     ["us-dvorak", "s", { code: "Semicolon", shift: false }],
+    ["de", "<", { code: "IntlBackslash", shift: false }],
+    ["gb", "|", { code: "IntlBackslash", shift: true }],
+    ["br", "?", { code: "IntlRo", shift: true }],
+    ["us", "<", { code: "Comma", shift: true }],
     ["fr", "^", undefined],
     ["us", "7", undefined],
   ])("on %s, %j is %j", (id, char, stroke) => {

@@ -1,61 +1,34 @@
 import type { Finger, Hand } from "./finger-guide";
-import { layoutTables } from "./keyboard-layout-tables";
+import { layoutTables, type LayoutTable } from "./keyboard-layout-tables";
+import {
+  abnt2Shape,
+  ansiShape,
+  characterKeysOf,
+  keyAddress,
+  keyboardShapes,
+  keyRecordOf,
+  shapeRows,
+  type CharacterKeyCode,
+  type ExtraKeyCode,
+  type KeyAddress,
+  type KeyboardShape,
+  type KeyCode,
+  type MainCharacterKeyCode,
+  type NamedKeyCode,
+  type ShiftKeyCode,
+} from "./keyboard-shape";
 
-/** The physical keys of the on-screen keyboard, by `KeyboardEvent.code`, row by row. */
-export const keyRows = [
-  [
-    "Tab",
-    "KeyQ",
-    "KeyW",
-    "KeyE",
-    "KeyR",
-    "KeyT",
-    "KeyY",
-    "KeyU",
-    "KeyI",
-    "KeyO",
-    "KeyP",
-    "BracketLeft",
-    "BracketRight",
-    "Backslash",
-  ],
-  [
-    "CapsLock",
-    "KeyA",
-    "KeyS",
-    "KeyD",
-    "KeyF",
-    "KeyG",
-    "KeyH",
-    "KeyJ",
-    "KeyK",
-    "KeyL",
-    "Semicolon",
-    "Quote",
-    "Enter",
-  ],
-  [
-    "ShiftLeft",
-    "KeyZ",
-    "KeyX",
-    "KeyC",
-    "KeyV",
-    "KeyB",
-    "KeyN",
-    "KeyM",
-    "Comma",
-    "Period",
-    "Slash",
-    "ShiftRight",
-  ],
-  ["Space"],
-] as const;
+export type {
+  CharacterKeyCode,
+  ExtraKeyCode,
+  KeyCode,
+  MainCharacterKeyCode,
+  NamedKeyCode,
+  ShiftKeyCode,
+} from "./keyboard-shape";
 
-export type KeyCode = (typeof keyRows)[number][number];
-export type NamedKeyCode = "Tab" | "CapsLock" | "Enter" | "ShiftLeft" | "ShiftRight";
-/** A key that types a character: every key of the rows but the named ones. */
-export type CharacterKeyCode = Exclude<KeyCode, NamedKeyCode>;
-export type ShiftKeyCode = "ShiftLeft" | "ShiftRight";
+/** The physical keys of the US keyboard the lessons are written for, row by row. */
+export const keyRows: readonly (readonly KeyCode[])[] = shapeRows(ansiShape);
 
 const namedKeyCaptions: Readonly<Record<NamedKeyCode, string>> = {
   Tab: "TAB",
@@ -69,38 +42,31 @@ function isNamedKey(code: KeyCode): code is NamedKeyCode {
   return code in namedKeyCaptions;
 }
 
+const allKeyCodes: ReadonlySet<string> = new Set(abnt2Shape.keys.map((key) => key.code));
+
 export function isKeyCode(code: string): code is KeyCode {
-  return keyRows.some((row) => (row as readonly string[]).includes(code));
+  return allKeyCodes.has(code);
 }
 
 export function isCharacterKey(code: string): code is CharacterKeyCode {
   return isKeyCode(code) && !isNamedKey(code);
 }
 
-/** The character keys in row order. */
-export const characterKeyCodes: readonly CharacterKeyCode[] = keyRows.flat().filter(isCharacterKey);
+/** The character keys every keyboard has, in the rows of the US one. */
+export const characterKeyCodes = characterKeysOf(ansiShape) as readonly MainCharacterKeyCode[];
 
-export interface KeyPosition {
-  readonly row: number;
-  readonly slot: number;
+/** Where `code` stands on the US keyboard. */
+export function keyPosition(code: KeyCode): KeyAddress {
+  return keyAddress(ansiShape, code) as KeyAddress;
 }
 
-export function keyPosition(code: KeyCode): KeyPosition {
-  const row = keyRows.findIndex((keys) => (keys as readonly KeyCode[]).includes(code));
-  return { row, slot: (keyRows[row] as readonly KeyCode[]).indexOf(code) };
-}
-
-const wideKeys: ReadonlySet<KeyCode> = new Set(["Tab", "CapsLock", "Enter", "ShiftLeft", "ShiftRight"]);
-
-/** Wide keys take two shares of their row's width, every other key one. */
+/** Wide keys take two shares of their row's width on the US keyboard, every other key one. */
 export function isWideKey(code: KeyCode): boolean {
-  return wideKeys.has(code);
+  return isNamedKey(code);
 }
 
 /** The captions of the wide keys, the same words on every layout. */
-export const wideKeyCaptions: ReadonlySet<string> = new Set(
-  [...wideKeys].map((code) => namedKeyCaptions[code as NamedKeyCode]),
-);
+export const wideKeyCaptions: ReadonlySet<string> = new Set(Object.values(namedKeyCaptions));
 
 /** The hand and finger that strike a key; the space bar is either thumb's. */
 export interface Striker {
@@ -108,63 +74,14 @@ export interface Striker {
   readonly finger: Finger;
 }
 
-/** The standard touch-typing chart: each finger's keys, fingers from left to right. */
-const fingerChart: readonly (readonly [Hand | "both", Finger, readonly KeyCode[]])[] = [
-  ["left", "little finger", ["Tab", "CapsLock", "ShiftLeft", "KeyQ", "KeyA", "KeyZ"]],
-  ["left", "ring finger", ["KeyW", "KeyS", "KeyX"]],
-  ["left", "middle finger", ["KeyE", "KeyD", "KeyC"]],
-  ["left", "index finger", ["KeyR", "KeyT", "KeyF", "KeyG", "KeyV", "KeyB"]],
-  ["right", "index finger", ["KeyY", "KeyU", "KeyH", "KeyJ", "KeyN", "KeyM"]],
-  ["right", "middle finger", ["KeyI", "KeyK", "Comma"]],
-  ["right", "ring finger", ["KeyO", "KeyL", "Period"]],
-  [
-    "right",
-    "little finger",
-    [
-      "KeyP",
-      "BracketLeft",
-      "BracketRight",
-      "Backslash",
-      "Semicolon",
-      "Quote",
-      "Enter",
-      "Slash",
-      "ShiftRight",
-    ],
-  ],
-  ["both", "thumb", ["Space"]],
-];
-
-const strikers: ReadonlyMap<KeyCode, Striker> = new Map(
-  fingerChart.flatMap(([hand, finger, codes]) => codes.map((code) => [code, { hand, finger }] as const)),
-);
-
 export function strikerOf(code: KeyCode): Striker {
-  return strikers.get(code) as Striker;
+  const { hand, finger } = keyRecordOf(code);
+  return { hand, finger };
 }
-
-/**
- * Keys whose capital takes the right Shift. The set keeps US as it has always been, so T, G and B,
- * though struck with the left hand, take the left Shift like every key outside it.
- */
-const rightShiftKeys: ReadonlySet<KeyCode> = new Set([
-  "KeyA",
-  "KeyS",
-  "KeyD",
-  "KeyF",
-  "KeyQ",
-  "KeyW",
-  "KeyE",
-  "KeyR",
-  "KeyZ",
-  "KeyX",
-  "KeyC",
-  "KeyV",
-]);
 
 /** The Shift key that a capital on `code` uses. */
 export function capitalShift(code: KeyCode): ShiftKeyCode {
-  return rightShiftKeys.has(code) ? "ShiftRight" : "ShiftLeft";
+  return keyRecordOf(code).capitalShift;
 }
 
 /** What one level of a key types: a character, or a dead key that shows an accent and types nothing yet. */
@@ -182,10 +99,44 @@ export interface KeyboardLayout {
   readonly name: string;
   /** The xkb symbols the table was generated from, such as "us(dvorak)". */
   readonly xkb: string;
-  readonly keys: Readonly<Record<CharacterKeyCode, KeyLevels>>;
+  /** The keyboard it is sold on. */
+  readonly shape: KeyboardShape;
+  /** What each character key of its shape types. */
+  readonly keys: Readonly<Record<MainCharacterKeyCode, KeyLevels>> &
+    Readonly<Partial<Record<ExtraKeyCode, KeyLevels>>>;
 }
 
-export const keyboardLayouts: readonly KeyboardLayout[] = layoutTables;
+/** In a table's levels: the mark before a dead key's accent, and the place of a key that types nothing there. */
+const deadMark = "\u0001";
+const noCharacter = "\u0000";
+
+/** One level of a table, one entry for each key of its shape. */
+function decodeLevel(level: string): (Typed | undefined)[] {
+  const typed: (Typed | undefined)[] = [];
+  let dead = false;
+  for (const char of level) {
+    if (char === deadMark) dead = true;
+    else {
+      typed.push(char === noCharacter ? undefined : dead ? { dead: char } : char);
+      dead = false;
+    }
+  }
+  return typed;
+}
+
+function decodeLayout({ id, name, xkb, shape: shapeId, levels }: LayoutTable): KeyboardLayout {
+  const shape = keyboardShapes[shapeId];
+  const [plain, shift, altGr] = levels.map(decodeLevel);
+  const keys = Object.fromEntries(
+    characterKeysOf(shape).map((code, i) => {
+      const own = altGr?.[i];
+      return [code, (own ? [plain[i], shift[i], own] : [plain[i], shift[i]]) as KeyLevels];
+    }),
+  );
+  return { id, name, xkb, shape, keys: keys as KeyboardLayout["keys"] };
+}
+
+export const keyboardLayouts: readonly KeyboardLayout[] = layoutTables.map(decodeLayout);
 
 export function layoutById(id: string): KeyboardLayout | undefined {
   return keyboardLayouts.find((layout) => layout.id === id);
@@ -194,9 +145,19 @@ export function layoutById(id: string): KeyboardLayout | undefined {
 /** US, the layout the lessons are written for and the one the practice starts with. */
 export const usLayout = layoutById("us") as KeyboardLayout;
 
+/** The character keys of `layout`'s keyboard, row by row. */
+export function layoutCharacterKeys(layout: KeyboardLayout): CharacterKeyCode[] {
+  return characterKeysOf(layout.shape);
+}
+
+/** What `code` types on `layout`; undefined for a named key or a key its keyboard lacks. */
+export function levelsOf(layout: KeyboardLayout, code: KeyCode): KeyLevels | undefined {
+  return isNamedKey(code) ? undefined : layout.keys[code];
+}
+
 /** What `code` types at `level`; undefined for a named key or a level the key lacks. */
 export function typedBy(layout: KeyboardLayout, code: KeyCode, level: Level): Typed | undefined {
-  return isNamedKey(code) ? undefined : layout.keys[code][levelIndex[level]];
+  return levelsOf(layout, code)?.[levelIndex[level]];
 }
 
 /** The character a level types, or the accent a dead key shows. */
@@ -213,29 +174,27 @@ function isCapitalLetter(char: string): boolean {
   return [...char].length === 1 && char.toLowerCase() !== char;
 }
 
-/**
- * The punctuation keys whose caption is the Shift character rather than the plain one, as the US
- * keyboard has always shown "|" and "?"; every layout shows the same level on the same key.
- */
-const shiftCaptionKeys: ReadonlySet<CharacterKeyCode> = new Set(["Backslash", "Slash"]);
+/** The keys whose caption is their Shift sign on the US keyboard, which has always shown "|" and "?". */
+const shiftCaptionKeys: ReadonlySet<KeyCode> = new Set(["Backslash", "Slash"]);
 
 /**
- * A key's caption on the on-screen keyboard: the named keys in words, a letter key its capital (the
- * one its Shift types, so Turkish shows "I" on its ı key and "İ" on its i key), and any other key its
- * plain character (the Shift one on Backslash and Slash); a dead key shows its accent.
+ * A key's caption on the on-screen keyboard, as its cap prints it: the named keys in words; a letter
+ * key (a letter plain, a capital with Shift) that capital, so Turkish shows "I" on its ı
+ * key and "İ" on its i key; any other key its plain character, but Backslash and Slash on an ANSI
+ * keyboard their Shift one; a dead key its accent. A key the layout's keyboard lacks has no caption.
  */
 export function keyCaption(layout: KeyboardLayout, code: KeyCode): string {
   if (isNamedKey(code)) return namedKeyCaptions[code];
-  const [plain, shift] = layout.keys[code];
-  const plainChar = shownCharacter(plain);
-  if (isLetter(plainChar))
-    return isCapitalLetter(shownCharacter(shift)) ? shownCharacter(shift) : plainChar.toUpperCase();
-  return shiftCaptionKeys.has(code) ? shownCharacter(shift) : plainChar;
+  const levels = layout.keys[code];
+  if (!levels) return "";
+  const [plain, shift] = levels.map((typed) => typed && shownCharacter(typed));
+  if (plain && shift && isLetter(plain) && isCapitalLetter(shift)) return shift;
+  return layout.shape === ansiShape && shiftCaptionKeys.has(code) ? (shift as string) : (plain as string);
 }
 
-/** Every caption of a layout, in rows parallel to `keyRows`. */
+/** Every caption of a layout, in the rows of its keyboard. */
 export function keyCaptions(layout: KeyboardLayout): string[][] {
-  return keyRows.map((row) => row.map((code) => keyCaption(layout, code)));
+  return shapeRows(layout.shape).map((row) => row.map((code) => keyCaption(layout, code)));
 }
 
 /** A physical key and whether Shift is held with it. */
@@ -253,8 +212,8 @@ function strokeIndex(layout: KeyboardLayout): ReadonlyMap<string, KeyStroke> {
   const index = new Map<string, KeyStroke>();
   // A plain key wins over one with Shift, and the first key in the table over later ones.
   for (const shift of [false, true])
-    for (const code of characterKeyCodes) {
-      const typed = layout.keys[code][shift ? 1 : 0];
+    for (const code of layoutCharacterKeys(layout)) {
+      const typed = layout.keys[code]?.[shift ? 1 : 0];
       if (typeof typed === "string" && !index.has(typed)) index.set(typed, { code, shift });
     }
   strokeIndexes.set(layout, index);
@@ -275,7 +234,8 @@ export function lessonLineOn(layout: KeyboardLayout, usLine: string): string {
   return [...usLine]
     .map((char) => {
       const stroke = strokeFor(usLayout, char);
-      return stroke ? shownCharacter(layout.keys[stroke.code][stroke.shift ? 1 : 0]) : char;
+      const typed = stroke && typedBy(layout, stroke.code, stroke.shift ? "shift" : "plain");
+      return typed ? shownCharacter(typed) : char;
     })
     .join("");
 }

@@ -1,12 +1,9 @@
 import { white, type Argb } from "../../palette";
+import type { KeyAddress } from "./keyboard-shape";
 
 export function initialKeyColors(labels: readonly (readonly string[])[]): Argb[][] {
   return labels.map((row) => row.map(() => white));
 }
-
-export const shiftRow = 2;
-export const leftShiftSlot = 0;
-export const rightShiftSlot = 11;
 
 /** A capital is "A" to "Z" and nothing else. */
 export function isCapital(char: string): boolean {
@@ -65,11 +62,6 @@ const modifierKeys = new Set([
 
 export function isModifierKey(label: string): boolean {
   return modifierKeys.has(label);
-}
-
-export interface KeyAddress {
-  readonly row: number;
-  readonly slot: number;
 }
 
 /** The first key, searching rows top to bottom, whose caption is exactly `caption`. */

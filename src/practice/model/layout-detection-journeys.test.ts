@@ -4,9 +4,11 @@ import {
   characterKeyCodes,
   keyboardLayouts,
   layoutById,
+  layoutCharacterKeys,
   lessonLineOn,
   shownCharacter,
   strokeFor,
+  typedBy,
   type CharacterKeyCode,
   type KeyboardLayout,
 } from "./keyboard-layout";
@@ -34,11 +36,13 @@ function keyboardOf(pairs: string): Keyboard {
 
 /** A known layout as the system types it. */
 function systemKeyboard(on: KeyboardLayout): Keyboard {
-  const typed = (code: CharacterKeyCode, level: 0 | 1) => {
-    const each = on.keys[code][level];
+  const typed = (code: CharacterKeyCode, level: "plain" | "shift") => {
+    const each = typedBy(on, code, level);
     return typeof each === "string" ? each : "Dead";
   };
-  return new Map(characterKeyCodes.map((code) => [code, [typed(code, 0), typed(code, 1)] as const]));
+  return new Map(
+    layoutCharacterKeys(on).map((code) => [code, [typed(code, "plain"), typed(code, "shift")] as const]),
+  );
 }
 
 /** Keyboards Keyglide does not know, as xkb-data 2.35.1 has them (hr, jp). */

@@ -5,8 +5,6 @@ import { markedFingers } from "./finger-guide";
 import {
   capitalShift,
   keyboardLayouts,
-  keyPosition,
-  keyRows,
   layoutById,
   strikerOf,
   strokeFor,
@@ -14,6 +12,7 @@ import {
   type KeyboardLayout,
 } from "./keyboard-layout";
 import { strikeWords } from "./announcement";
+import { keyAddress, shapeRows, type KeyAddress } from "./keyboard-shape";
 import { lessonCatalogue } from "./lesson-catalogue";
 import { PracticeState } from "./practice-state";
 import { fakeServices, keyDown, litKeys, rebuild } from "./practice-test-kit";
@@ -38,7 +37,7 @@ function keyFor(on: KeyboardLayout, char: string): RawKeyEvent {
 function captionOfKeyFor(state: PracticeState, on: KeyboardLayout, char: string): string | undefined {
   const stroke = strokeFor(on, char);
   if (!stroke) return undefined;
-  const { row, slot } = keyPosition(stroke.code);
+  const { row, slot } = keyAddress(state.shape, stroke.code) as KeyAddress;
   return state.keyLabels[row][slot];
 }
 
@@ -57,7 +56,9 @@ describe("every lesson on every layout", () => {
 
   /** The codes of the lit keys, the one of the character due and the Shift it needs. */
   const litCodes = (state: PracticeState) =>
-    keyRows.flatMap((row, r) => row.filter((_, slot) => state.keyColors[r][slot] === blue200)).sort();
+    shapeRows(state.shape)
+      .flatMap((row, r) => row.filter((_, slot) => state.keyColors[r][slot] === blue200))
+      .sort();
 
   /** What the keyboard and the hands must show for `char`: its key, its Shift, its fingers. */
   function expectShown(state: PracticeState, on: KeyboardLayout, char: string) {
@@ -79,6 +80,8 @@ describe("every lesson on every layout", () => {
     (id, title) => {
       const on = layout(id);
       const state = openPractice(title, fakeServices(on).services);
+      expect(state.shape).toBe(on.shape);
+      expect(state.keyColors.map((row) => row.length)).toEqual(shapeRows(on.shape).map((row) => row.length));
       for (let typed = 0; typed < 30; typed++) {
         const char = state.currentChar;
         expectShown(state, on, char);

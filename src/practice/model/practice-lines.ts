@@ -1,4 +1,5 @@
 import {
+  levelsOf,
   shownCharacter,
   strokeFor,
   usLayout,
@@ -37,10 +38,11 @@ export function lineKeysOf(lesson: Lesson, layout: KeyboardLayout): LineKey[] {
   const keys: LineKey[] = [];
   for (const char of lesson.line) {
     const code = strokeFor(usLayout, char)?.code;
-    if (!code || code === "Space" || keys.some((key) => key.code === code)) continue;
-    const [plain, shift] = layout.keys[code];
+    const [levels, usLevels] = code ? [levelsOf(layout, code), levelsOf(usLayout, code)] : [];
+    if (!code || !levels || !usLevels || code === "Space" || keys.some((key) => key.code === code)) continue;
+    const [plain, shift] = levels;
     const shown = shownCharacter(plain);
-    const us = shownCharacter(usLayout.keys[code][0]);
+    const us = shownCharacter(usLevels[0]);
     keys.push({
       code,
       us,

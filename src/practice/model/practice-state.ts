@@ -5,14 +5,7 @@ import type { RawKeyEvent } from "../../platform/keyboard";
 import { requestStatusBarStyle, type StatusBarStyle } from "../../platform/status-bar";
 import { State, type StateHost } from "../../state/state";
 import { leftHandPicture, rightHandPicture } from "./finger-guide";
-import {
-  capitalShift,
-  keyCaptions,
-  keyPosition,
-  lessonLineOn,
-  strokeFor,
-  type KeyboardLayout,
-} from "./keyboard-layout";
+import { capitalShift, keyCaptions, lessonLineOn, strokeFor, type KeyboardLayout } from "./keyboard-layout";
 import {
   captionOf,
   findKey,
@@ -21,12 +14,9 @@ import {
   isLowerCaseLetter,
   isModifierKey,
   isShiftKey,
-  leftShiftSlot,
-  rightShiftSlot,
-  shiftRow,
   lowerCased,
-  type KeyAddress,
 } from "./keyboard-model";
+import { keyAddress, type KeyAddress, type KeyboardShape, type ShiftKeyCode } from "./keyboard-shape";
 import { appLayoutSetting, type LayoutFinding, type LayoutSetting } from "./layout-setting";
 import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
 import { loadLessonWords } from "./lesson-words";
@@ -204,6 +194,11 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     return this.services.layouts.layout;
   }
 
+  /** The keyboard of the layout in use, whose rows `keyLabels` and `keyColors` follow. */
+  get shape(): KeyboardShape {
+    return this.layout.shape;
+  }
+
   /** Unknown titles leave the line empty; such a practice has nothing to type. */
   get hasLesson(): boolean {
     return this.lessonText.length === lineLength;
@@ -301,7 +296,7 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
     if (!this.#lesson) return;
     this.lessonText = lessonLineOn(this.layout, this.#usLine);
     this.keyLabels.splice(0, this.keyLabels.length, ...keyCaptions(this.layout));
-    for (const row of this.keyColors) row.fill(white);
+    this.keyColors.splice(0, this.keyColors.length, ...initialKeyColors(this.keyLabels));
     this.charColors.fill(grey);
     this.cursor = 0;
     this.record.lineRestarted();
@@ -360,8 +355,8 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
   private showShiftFor(char: string): void {
     const stroke = strokeFor(this.layout, char);
     const needed = stroke?.shift ? capitalShift(stroke.code) : undefined;
-    this.keyColors[shiftRow][rightShiftSlot] = needed === "ShiftRight" ? blue200 : white;
-    this.keyColors[shiftRow][leftShiftSlot] = needed === "ShiftLeft" ? blue200 : white;
+    this.colourShift("ShiftRight", needed === "ShiftRight" ? blue200 : white);
+    this.colourShift("ShiftLeft", needed === "ShiftLeft" ? blue200 : white);
   }
 
   /** The characters a pass types: the line without its two read-ahead spaces. */
@@ -477,22 +472,36 @@ export class PracticeState<Screen extends PracticeScreen = PracticeScreen> exten
    */
   private keyOf(char: string): KeyAddress | undefined {
     const stroke = strokeFor(this.layout, char);
-    return stroke ? keyPosition(stroke.code) : findKey(this.keyLabels, captionOf(char));
+    return stroke ? keyAddress(this.shape, stroke.code) : findKey(this.keyLabels, captionOf(char));
   }
 
   /** The Shift of the other hand from the capital's key: the right one for the left hand's keys. */
-  shiftSlotFor(capital: string): number {
+  private shiftFor(capital: string): ShiftKeyCode {
     const stroke = strokeFor(this.layout, capital);
-    return stroke && capitalShift(stroke.code) === "ShiftRight" ? rightShiftSlot : leftShiftSlot;
+    return stroke ? capitalShift(stroke.code) : "ShiftLeft";
+  }
+
+  /** The slot of the capital's Shift in the Shift keys' row. */
+  shiftSlotFor(capital: string): number {
+    return this.shiftAddress(this.shiftFor(capital)).slot;
   }
 
   showShiftHint(capital: string): void {
-    this.keyColors[shiftRow][this.shiftSlotFor(capital)] = blue200;
+    this.colourShift(this.shiftFor(capital), blue200);
+  }
+
+  private shiftAddress(shift: ShiftKeyCode): KeyAddress {
+    return keyAddress(this.shape, shift) as KeyAddress;
+  }
+
+  private colourShift(shift: ShiftKeyCode, colour: Argb): void {
+    const { row, slot } = this.shiftAddress(shift);
+    this.keyColors[row][slot] = colour;
   }
 
   clearShiftHints(): void {
-    this.keyColors[shiftRow][rightShiftSlot] = white;
-    this.keyColors[shiftRow][leftShiftSlot] = white;
+    this.colourShift("ShiftRight", white);
+    this.colourShift("ShiftLeft", white);
   }
 
   whichImage(char: string): string {
