@@ -1,6 +1,7 @@
 import { css, ReactiveElement, type PropertyValues } from "lit";
 import { blueAccent, black87, cssColour, white, type Argb } from "../palette";
-import { keyRows, type KeyCode } from "./model/keyboard-layout";
+import type { KeyCode } from "./model/keyboard-layout";
+import { ansiShape, type KeyboardShape } from "./model/keyboard-shape";
 import type { KeyCap } from "./function";
 import {
   keyboardGeometry,
@@ -25,12 +26,11 @@ export interface ShownKey {
   readonly font?: string;
 }
 
-const keyCodes: readonly KeyCode[] = keyRows.flat();
 const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-serif`;
 
 /**
  * The on-screen keyboard, drawn in its region of the practice's canvas (`stage`): the key caps of
- * `rows` (`multipleWidget`'s, one row for each of `keyRows`), with their dashed outlines, fills and
+ * `rows` (`multipleWidget`'s, one row for each of `shape`'s), with their dashed outlines, fills and
  * captions, where and as the page drew them when they were boxes. Only a key whose colour changes
  * is drawn again, so lighting a key costs the page no style, layout, paint or layer of its own;
  * where a worker paints the canvas, lighting a key costs the page's main thread one message. The
@@ -40,8 +40,14 @@ const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-ser
  * read from the page; `keys` says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
-  static override properties = { rows: { attribute: false }, stage: { attribute: false } };
+  static override properties = {
+    rows: { attribute: false },
+    shape: { attribute: false },
+    stage: { attribute: false },
+  };
   declare rows: readonly (readonly KeyCap[])[];
+  /** The keyboard whose keys `rows` caption and colour, row by row. */
+  declare shape: KeyboardShape;
   /** The canvas the keyboard is drawn in. */
   declare stage: DrawingStage | undefined;
 
@@ -69,6 +75,7 @@ export class KeyboardView extends ReactiveElement {
   constructor() {
     super();
     this.rows = [];
+    this.shape = ansiShape;
   }
 
   protected override createRenderRoot(): ShadowRoot {
@@ -100,7 +107,7 @@ export class KeyboardView extends ReactiveElement {
     document.fonts?.removeEventListener("loadingdone", this.#redrawAll);
   }
 
-  /** Each key's code, caption and colour, and where it stands, in the order of `keyRows`. */
+  /** Each key's code, caption and colour, and where it stands, in the order of the shape's keys. */
   get keys(): readonly ShownKey[] {
     const geometry = this.#geometry;
     const zoom = this.#zoom;
@@ -114,7 +121,7 @@ export class KeyboardView extends ReactiveElement {
     return this.rows.flat().map(({ caption, colour }, i) => {
       const place = geometry?.keys[i];
       return {
-        code: keyCodes[i],
+        code: this.shape.keys[i].code,
         caption,
         colour,
         ...(place && {
@@ -138,7 +145,10 @@ export class KeyboardView extends ReactiveElement {
   /** The lit keys' codes follow the drawing a frame later, as the spoken words do, off the key's frame. */
   readonly #writeLitAfterFrame = writtenAfterFrame(() => {
     const shown = this.rows.flat();
-    const lit = keyCodes.filter((_, i) => shown[i] && shown[i].colour !== white).join(" ");
+    const lit = this.shape.keys
+      .filter((_, i) => shown[i] && shown[i].colour !== white)
+      .map((key) => key.code)
+      .join(" ");
     if (this.getAttribute("data-lit") !== lit) this.setAttribute("data-lit", lit);
   });
 

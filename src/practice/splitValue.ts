@@ -188,6 +188,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
           class="keyboard"
           aria-hidden="true"
           .stage=${this.screen.stage}
+          .shape=${this.shape}
           .rows=${this.keyLabels.map((labels, r) => multipleWidget(labels, this.keyColors[r]))}
         ></kg-keyboard>
         <kg-finger-guide

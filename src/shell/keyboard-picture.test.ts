@@ -1,21 +1,22 @@
 import { describe, expect, it } from "vitest";
 import {
-  keyCaptions,
+  keyboardLayouts,
+  keyCaption,
   layoutById,
   lessonLineOn,
   usLayout,
   type KeyboardLayout,
 } from "../practice/model/keyboard-layout";
+import { keyAddress, type KeyAddress } from "../practice/model/keyboard-shape";
 import { lessonCatalogue } from "../practice/model/lesson-catalogue";
-import { highlightsFor } from "./keyboard-picture";
+import { highlightsFor, keyboardSvg } from "./keyboard-picture";
 
 /** The picked-out keys of a line as captions, e.g. "A", "SHIFT@0", "space". */
 function pickedOut(line: string, layout: KeyboardLayout = usLayout): string[] {
-  const keyRows = keyCaptions(layout);
   return [...highlightsFor(line, layout)]
-    .map(([address, how]) => {
-      const [row, slot] = address.split(":").map(Number);
-      const caption = keyRows[row][slot] === " " ? "space" : keyRows[row][slot];
+    .map(([code, how]) => {
+      const caption = code === "Space" ? "space" : keyCaption(layout, code);
+      const { slot } = keyAddress(layout.shape, code) as KeyAddress;
       return how === "shift" ? `${caption}@${slot}` : caption;
     })
     .sort();
@@ -46,6 +47,9 @@ describe("lesson keyboard pictures", () => {
     ["de", "Bottom Row", ", B C M N V X Y space"],
     ["fr", "Home Row", "D F J K L M Q S space"],
     ["us-dvorak", "Home Row & shift", "A E H N O S T U SHIFT@0 SHIFT@11 space"],
+    ["de", "Home Row & shift", "A D F J K L S Ö SHIFT@0 SHIFT@12 space"],
+    ["br", "Home Row & shift", "A Ç D F J K L S SHIFT@0 SHIFT@13 space"],
+    ["us-colemak", "Top Row & shift", "; F L P Q U Y SHIFT@0 SHIFT@11 space"],
   ])("on %s, %s picks out the keys its line is typed with: %s", (id, title, expected) => {
     const layout = layoutById(id) as KeyboardLayout;
     const line = lessonCatalogue.find((lesson) => lesson.title === title)?.line ?? "";
@@ -57,5 +61,15 @@ describe("lesson keyboard pictures", () => {
       const keys = new Set(line.toUpperCase());
       expect([...highlightsFor(line).values()].filter((h) => h === "key")).toHaveLength(keys.size);
     }
+  });
+
+  it("draws each layout's own keyboard: ISO's tall Enter and the key left of Z", () => {
+    const german = keyboardSvg("", layoutById("de") as KeyboardLayout);
+    const rects = (svg: string) => svg.match(/<rect [^>]*height="(\d+)"/g) ?? [];
+    expect(german).toContain(">&lt;</text>");
+    expect(rects(german).filter((rect) => rect.includes('height="124"'))).toHaveLength(1);
+    expect(rects(keyboardSvg("")).filter((rect) => rect.includes('height="124"'))).toHaveLength(0);
+    for (const each of keyboardLayouts)
+      expect(rects(keyboardSvg("", each)), each.id).toHaveLength(2 * each.shape.keys.length + 1);
   });
 });

@@ -1,14 +1,12 @@
 import {
   capitalShift,
-  isWideKey,
-  keyCaptions,
-  keyPosition,
-  keyRows,
+  keyCaption,
   strokeFor,
   usLayout,
   type KeyboardLayout,
+  type KeyCode,
 } from "../practice/model/keyboard-layout";
-import { captionOf, findKey, isCapital } from "../practice/model/keyboard-model";
+import { captionOf } from "../practice/model/keyboard-model";
 
 /**
  * A lesson tile's picture: the keyboard of a layout with the keys of one lesson line picked out, as
@@ -17,18 +15,19 @@ import { captionOf, findKey, isCapital } from "../practice/model/keyboard-model"
 
 export type Highlight = "key" | "shift";
 
-/** The keys a line uses on `layout`, as "row:slot" → how to pick it out. */
-export function highlightsFor(line: string, layout: KeyboardLayout = usLayout): Map<string, Highlight> {
-  const captions = keyCaptions(layout);
-  const lit = new Map<string, Highlight>();
+/**
+ * The keys a line is typed with on `layout`, by code → how to pick it out: each character's physical
+ * key and the Shift it takes, whatever the caps show (Colemak's ":" is the P key with the left
+ * Shift); a character no key types alone, a dead key's accent, by its caption.
+ */
+export function highlightsFor(line: string, layout: KeyboardLayout = usLayout): Map<KeyCode, Highlight> {
+  const lit = new Map<KeyCode, Highlight>();
   for (const char of line) {
-    const key = findKey(captions, captionOf(char));
-    if (key) lit.set(`${key.row}:${key.slot}`, "key");
-    const stroke = isCapital(char) ? strokeFor(layout, char) : undefined;
-    if (stroke) {
-      const shift = keyPosition(capitalShift(stroke.code));
-      lit.set(`${shift.row}:${shift.slot}`, "shift");
-    }
+    const stroke = strokeFor(layout, char);
+    const code =
+      stroke?.code ?? layout.shape.keys.find((key) => keyCaption(layout, key.code) === captionOf(char))?.code;
+    if (code) lit.set(code, "key");
+    if (stroke?.shift) lit.set(capitalShift(stroke.code), "shift");
   }
   return lit;
 }
@@ -57,11 +56,18 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
-function keyCap(x: number, y: number, w: number, caption: string, look: Look, fontFamily: string): string {
-  const h = rowHeight;
+function keyCap(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  caption: string,
+  look: Look,
+  fontFamily: string,
+): string {
   const size = caption.length > 1 ? 16 : 26;
   const label = caption.trim()
-    ? `<text x="${x + w / 2}" y="${y + (h - rim) / 2 + size * 0.36}" font-family="${fontFamily}" ` +
+    ? `<text x="${x + w / 2}" y="${y + (rowHeight - rim) / 2 + size * 0.36}" font-family="${fontFamily}" ` +
       `font-weight="bold" font-size="${size}" fill="${look.text}" text-anchor="middle">${escapeXml(caption)}</text>`
     : "";
   return (
@@ -78,18 +84,21 @@ export function keyboardSvg(
   fontFamily = "DejaVu Sans",
 ): string {
   const lit = highlightsFor(line, layout);
-  const captions = keyCaptions(layout);
-  const caps = keyRows.flatMap((codes, row) => {
-    const shares = codes.reduce((sum, code) => sum + (isWideKey(code) ? 2 : 1), 0);
-    const y = pad + row * (rowHeight + rowGap);
-    let x = pad;
-    return codes.map((code, slot) => {
-      const w = (width * (isWideKey(code) ? 2 : 1)) / shares;
-      const look = looks[lit.get(`${row}:${slot}`) ?? "plain"];
-      const cap = keyCap(x + keyGap / 2, y, w - keyGap, captions[row][slot], look, fontFamily);
-      x += w;
-      return cap;
-    });
+  const { keys, rowShares } = layout.shape;
+  const caps = keys.map(({ code, row, start, width: shares, height }) => {
+    const share = width / rowShares[row];
+    const look = looks[lit.get(code) ?? "plain"];
+    const h = height * rowHeight + (height - 1) * rowGap;
+    const x = pad + start * share + keyGap / 2;
+    return keyCap(
+      x,
+      pad + row * (rowHeight + rowGap),
+      shares * share - keyGap,
+      h,
+      keyCaption(layout, code),
+      look,
+      fontFamily,
+    );
   });
   const fullWidth = width + 2 * pad;
   const fullHeight = 4 * rowHeight + 3 * rowGap + 2 * pad;

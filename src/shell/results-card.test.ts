@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ScreenNavigator } from "../navigation/navigation";
-import { usLayout } from "../practice/model/keyboard-layout";
+import { layoutById, usLayout, type KeyboardLayout } from "../practice/model/keyboard-layout";
 import type { PracticeResults } from "../practice/model/practice-record";
 import { inShadow, mount, pressKey, recordEvents, settled, unmountAll } from "../ui/element-test-kit";
 import { _Index_pageState, cardAfterReturn, cardStaysAfterDismiss, type Index_page } from "./main_page";
@@ -52,6 +52,26 @@ describe("the results card", () => {
     expect(inShadow(card, "caption").textContent?.trim()).toBe(`Line by line, the last ${linesShown}`);
     expect(card.shadowRoot?.querySelectorAll("svg.chart rect")).toHaveLength(linesShown);
     expect(inShadow(card, ".figures li").textContent).toBe("30 lines finished");
+  });
+});
+
+describe("the results card's keyboard", () => {
+  it("is the practice's own keyboard: on German the key left of Y with its mistakes, and Enter two rows high", async () => {
+    const german = layoutById("de") as KeyboardLayout;
+    const card = new ResultsCard();
+    card.results = {
+      ...homeRowResults,
+      layout: german,
+      keys: [{ code: "IntlBackslash", char: "<", expected: 2, wrong: 2 }],
+    };
+    await mount(card);
+    const keys = [...(card.shadowRoot?.querySelectorAll("svg.keyboard rect") ?? [])];
+    expect(keys).toHaveLength(german.shape.keys.length);
+    const shown = (i: number) => [keys[i].getAttribute("class"), keys[i].getAttribute("height")];
+    const at = (code: string) => german.shape.keys.findIndex((key) => key.code === code);
+    expect(shown(at("Enter"))).toEqual(["key plain", "42"]);
+    expect(shown(at("IntlBackslash"))[0]).not.toBe("key plain");
+    expect(inShadow(card, "svg.keyboard text").textContent).toBe("<");
   });
 });
 

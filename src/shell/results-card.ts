@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing, svg, type PropertyValues, type SVGTempl
 import { iconButtonStyles } from "../ui/title-bar";
 import { spokenStyles } from "../ui/spoken";
 import { focusRing } from "../ui/focus-ring";
-import { isWideKey, keyCaptions, keyRows } from "../practice/model/keyboard-layout";
+import { keyCaption } from "../practice/model/keyboard-layout";
 import { LiveAnnouncement } from "../practice/model/announcement";
 import {
   keyMark,
@@ -61,23 +61,18 @@ const keyRowHeight = 22;
 
 /** The keyboard of the practice's layout, its lesson keys coloured by how often each went wrong. */
 function mistakeKeyboard({ layout, keys }: PracticeResults): SVGTemplateResult {
-  const captions = keyCaptions(layout);
   const marks = new Map(
     keys.filter((key) => key.expected > 0).map((key) => [key.code as string, keyMark(key)]),
   );
-  return svg`${keyRows.flatMap((codes, row) => {
-    const shares = codes.reduce((sum, code) => sum + (isWideKey(code) ? 2 : 1), 0);
-    let x = 0;
-    return codes.map((code, slot) => {
-      const width = ((isWideKey(code) ? 2 : 1) * 15 * keyUnit) / shares;
-      const mark = marks.get(code);
-      const caption = mark && code !== "Space" ? captions[row][slot] : "";
-      const cap = svg`<rect class="key ${mark ?? "plain"}" x=${x + 1} y=${row * keyRowHeight + 1}
-          width=${width - 2} height=${keyRowHeight - 2} rx="3" />
-        ${caption ? svg`<text class="caption" x=${x + width / 2} y=${row * keyRowHeight + 15}>${caption}</text>` : nothing}`;
-      x += width;
-      return cap;
-    });
+  const { keys: physicalKeys, rowShares } = layout.shape;
+  return svg`${physicalKeys.map(({ code, row, start, width: shares, height }) => {
+    const share = (15 * keyUnit) / rowShares[row];
+    const [x, width] = [start * share, shares * share];
+    const mark = marks.get(code);
+    const caption = mark && code !== "Space" ? keyCaption(layout, code) : "";
+    return svg`<rect class="key ${mark ?? "plain"}" x=${x + 1} y=${row * keyRowHeight + 1}
+        width=${width - 2} height=${height * keyRowHeight - 2} rx="3" />
+      ${caption ? svg`<text class="caption" x=${x + width / 2} y=${row * keyRowHeight + 15}>${caption}</text>` : nothing}`;
   })}`;
 }
 
