@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { KeyboardView } from "../src/practice/keyboard-view";
 import { openMenu, openPractice, practiceShows, readPractice, shownCellColours, typeOn } from "./app";
 
 test("a German learner's keys switch the lessons to German, said and shown, and Undo goes back", async ({
@@ -233,5 +234,55 @@ test.describe("the layout list on a phone held sideways", () => {
       await expect(entries.nth(i)).toHaveAccessibleName(name);
     await expect(entries.nth(1).locator(".note")).toHaveText("fits your keys");
     await expect(page.getByRole("menuitemradio", { name: "English (US)" })).toBeFocused();
+  });
+});
+
+test.describe("a German learner's practice", () => {
+  /** The keyboard's keys as it shows them: code, caption and where each stands. */
+  const shownKeys = (practice: Locator) =>
+    practice
+      .locator("kg-keyboard")
+      .evaluate((keyboard: KeyboardView) =>
+        keyboard.keys.map(({ code, caption, place }) => ({ code, caption, box: place?.key })),
+      );
+
+  async function openGermanPractice(page: Page, title: string) {
+    await openMenu(page);
+    await page.getByRole("button", { name: "More options" }).click();
+    await page.getByRole("menuitem", { name: "Keyboard layout: English (US)" }).click();
+    await page.getByRole("menuitemradio", { name: "German (QWERTZ)" }).press("Enter");
+    return openPractice(page, title);
+  }
+
+  test("shows the key left of Y, captioned <, between the left Shift and Y, and lights Y, not it, for the y due", async ({
+    page,
+  }) => {
+    const practice = await openGermanPractice(page, "Bottom Row");
+    await expect.poll(async () => (await shownKeys(practice)).every((key) => key.box)).toBe(true);
+    const keys = await shownKeys(practice);
+    const at = (code: string) => keys.find((key) => key.code === code) as (typeof keys)[number];
+    expect(keys.map((key) => key.code).slice(27, 31)).toEqual(["ShiftLeft", "IntlBackslash", "KeyZ", "KeyX"]);
+    expect(at("IntlBackslash").caption).toBe("<");
+    const [shift, extra, y] = (["ShiftLeft", "IntlBackslash", "KeyZ"] as const).map(
+      (code) => at(code).box as Box,
+    );
+    expect(extra.y).toBeCloseTo(y.y, 0);
+    expect(shift.x + shift.width).toBeLessThanOrEqual(extra.x + 0.5);
+    expect(extra.x + extra.width).toBeLessThanOrEqual(y.x + 0.5);
+    // The line of Bottom Row starts with y, the KeyZ key: that key is lit, not the one left of it.
+    await expect(practice.locator("kg-keyboard")).toHaveAttribute("data-lit", "KeyZ");
+  });
+
+  // The keyboard is laid out from its rows' shares for now, one row high a key; this holds once
+  // it is laid out from its shape.
+  test.fail("shows Enter over the top and the home row, beside the # key", async ({ page }) => {
+    const practice = await openGermanPractice(page, "Home Row");
+    await expect.poll(async () => (await shownKeys(practice)).every((key) => key.box)).toBe(true);
+    const keys = await shownKeys(practice);
+    const box = (code: string) => keys.find((key) => key.code === code)?.box as Box;
+    const [enter, bracket, hash] = [box("Enter"), box("BracketRight"), box("Backslash")];
+    expect(enter.y).toBeCloseTo(bracket.y, 0);
+    expect(enter.y + enter.height).toBeCloseTo(hash.y + hash.height, 0);
+    expect(enter.x).toBeGreaterThanOrEqual(hash.x + hash.width - 0.5);
   });
 });

@@ -121,12 +121,13 @@ try {
     await caret.close();
   }
 
-  // The practice on a German and a French keyboard, chosen in the menu as a learner would.
+  // The practice on a German, a French and a UK keyboard, chosen in the menu as a learner would.
   for (const [layout, path, keys] of wanted("layouts")
     ? ([
-        // Playwright types as a US keyboard does; each learner's first two keys type "A s" / "Q s".
+        // Playwright types as a US keyboard does; each learner's first two keys type "A s" or "Q s".
         ["German (QWERTZ)", "docs/practice-german.png", ["Shift+KeyA", "s"]],
         ["French (AZERTY)", "docs/practice-french.png", ["Shift+KeyQ", "s"]],
+        ["English (UK)", "docs/practice-uk.png", ["Shift+KeyA", "s"]],
       ] as const)
     : []) {
     const page = await openApp(phone);

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
   capitalShift,
-  isWideKey,
   keyboardLayouts,
   keyCaption,
   keyCaptions,
-  keyPosition,
   keyRows,
   layoutById,
   lessonLineOn,
@@ -24,16 +22,6 @@ const layout = (id: string): KeyboardLayout => layoutById(id) as KeyboardLayout;
 const capitals = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 
 describe("the physical keys", () => {
-  it("sit in rows of 14, 13, 12 and 1, with Tab, Caps Lock, Enter and both Shifts wide", () => {
-    expect(keyRows.map((row) => row.length)).toEqual([14, 13, 12, 1]);
-    expect(keyRows.flat().filter(isWideKey)).toEqual(["Tab", "CapsLock", "Enter", "ShiftLeft", "ShiftRight"]);
-    expect([keyPosition("ShiftLeft"), keyPosition("ShiftRight"), keyPosition("Space")]).toEqual([
-      { row: 2, slot: 0 },
-      { row: 2, slot: 11 },
-      { row: 3, slot: 0 },
-    ]);
-  });
-
   it("each have the finger of the touch-typing chart, so b, n, m and comma are where every chart puts them", () => {
     expect(keyRows.flat().every((code) => strikerOf(code))).toBe(true);
     expect(

@@ -4,13 +4,11 @@ import {
   abnt2Shape,
   ansiShape,
   characterKeysOf,
-  keyAddress,
   keyboardShapes,
   keyRecordOf,
   shapeRows,
   type CharacterKeyCode,
   type ExtraKeyCode,
-  type KeyAddress,
   type KeyboardShape,
   type KeyCode,
   type MainCharacterKeyCode,
@@ -44,7 +42,7 @@ function isNamedKey(code: KeyCode): code is NamedKeyCode {
 
 const allKeyCodes: ReadonlySet<string> = new Set(abnt2Shape.keys.map((key) => key.code));
 
-export function isKeyCode(code: string): code is KeyCode {
+function isKeyCode(code: string): code is KeyCode {
   return allKeyCodes.has(code);
 }
 
@@ -54,16 +52,6 @@ export function isCharacterKey(code: string): code is CharacterKeyCode {
 
 /** The character keys every keyboard has, in the rows of the US one. */
 export const characterKeyCodes = characterKeysOf(ansiShape) as readonly MainCharacterKeyCode[];
-
-/** Where `code` stands on the US keyboard. */
-export function keyPosition(code: KeyCode): KeyAddress {
-  return keyAddress(ansiShape, code) as KeyAddress;
-}
-
-/** Wide keys take two shares of their row's width on the US keyboard, every other key one. */
-export function isWideKey(code: KeyCode): boolean {
-  return isNamedKey(code);
-}
 
 /** The captions of the wide keys, the same words on every layout. */
 export const wideKeyCaptions: ReadonlySet<string> = new Set(Object.values(namedKeyCaptions));
