@@ -3,28 +3,28 @@
 // (keysymdef.h: keysym names to Unicode) and libx11-data 1.8.4 (Compose: dead keys' accents).
 // Each layout's levels (plain, Shift, AltGr) hold one character for each character key of its
 // shape, row by row; a dead key is U+0001 and the accent it shows, a key without the level U+0000.
+// Above each, the xkb symbols it was made from.
 import type { ShapeId } from "./keyboard-shape";
 
 export interface LayoutTable {
   readonly id: string;
   readonly name: string;
-  readonly xkb: string;
   readonly shape: ShapeId;
   readonly levels: readonly string[];
 }
 
 export const layoutTables: readonly LayoutTable[] = [
+  // xkb: us
   {
     id: "us",
     name: "English (US)",
-    xkb: "us",
     shape: "ansi",
     levels: ["qwertyuiop[]\\asdfghjkl;'zxcvbnm,./ ", 'QWERTYUIOP{}|ASDFGHJKL:"ZXCVBNM<>? '],
   },
+  // xkb: gb
   {
     id: "gb",
     name: "English (UK)",
-    xkb: "gb",
     shape: "iso",
     levels: [
       "qwertyuiop[]asdfghjkl;'#\\zxcvbnm,./ ",
@@ -32,10 +32,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſe¶ŧ←↓→øþ\u0001¨\u0001~æßðđŋħ\u0001̉ĸł\u0001´\u0001^\u0001`|«»¢„“”µ•·\u0001̣\u0000",
     ],
   },
+  // xkb: de
   {
     id: "de",
     name: "German (QWERTZ)",
-    xkb: "de",
     shape: "iso",
     levels: [
       "qwertzuiopü+asdfghjklöä#<yxcvbnm,.- ",
@@ -43,10 +43,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→øþ\u0001¨~æſðđŋħ\u0001̣ĸł\u0001˝\u0001^’|»«¢„“”µ·…–\u0000",
     ],
   },
+  // xkb: fr
   {
     id: "fr",
     name: "French (AZERTY)",
-    xkb: "fr",
     shape: "iso",
     levels: [
       "azertyuiop\u0001^$qsdfghjklmù*<wxcvbn,;:! ",
@@ -54,10 +54,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "æ«€¶ŧ←↓→øþ\u0001¨¤@ßðđŋħ\u0001̉ĸłµ\u0001^\u0001`|ł»¢„“”\u0001´•·\u0001̣\u0000",
     ],
   },
+  // xkb: es
   {
     id: "es",
     name: "Spanish",
-    xkb: "es",
     shape: "iso",
     levels: [
       "qwertyuiop\u0001`+asdfghjklñ\u0001´ç<zxcvbnm,.- ",
@@ -65,10 +65,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→øþ[]æßðđŋħ\u0001̉ĸł\u0001~{}|«»¢„“”µ•·\u0001̣\u0000",
     ],
   },
+  // xkb: it
   {
     id: "it",
     name: "Italian",
-    xkb: "it",
     shape: "iso",
     levels: [
       "qwertyuiopè+asdfghjklòàù<zxcvbnm,.- ",
@@ -76,10 +76,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→øþ[]æßðđŋħ\u0001̉ĸł@#\u0001`««»¢“”ñµ\u0001´·\u0001¯\u0000",
     ],
   },
+  // xkb: se fi
   {
     id: "se-fi",
     name: "Swedish/Finnish",
-    xkb: "se fi",
     shape: "iso",
     levels: [
       "qwertyuiopå\u0001¨asdfghjklöä'<zxcvbnm,.- ",
@@ -87,10 +87,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "\u0000\u0000€\u0000þ\u0000\u0000\u0000œ\u0000\u0000\u0001~\u0000ßð\u0000\u0000\u0000\u0000ĸ\u0000øæ\u0000|\u0000\u0000\u0000\u0000\u0000\u0000µ\u0000\u0000\u0000 ",
     ],
   },
+  // xkb: no
   {
     id: "no",
     name: "Norwegian",
-    xkb: "no",
     shape: "iso",
     levels: [
       "qwertyuiopå\u0001¨asdfghjkløæ'<zxcvbnm,.- ",
@@ -98,10 +98,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€®þ←↓→œπ\u0001¨\u0001~ªßðđŋħ\u0001̉ĸł\u0001´\u0001^\u0001˝½«»©„“”µ\u0001¸…– ",
     ],
   },
+  // xkb: dk
   {
     id: "dk",
     name: "Danish",
-    xkb: "dk",
     shape: "iso",
     levels: [
       "qwertyuiopå\u0001¨asdfghjklæø'<zxcvbnm,.- ",
@@ -109,17 +109,17 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€®þ←↓→œþ\u0001¨\u0001~ªßðđŋħ\u0001̉ĸł\u0001´\u0001^\u0001˝\\«»©„“”µ\u0001¸·\u0001̣\u0000",
     ],
   },
+  // xkb: us(dvorak)
   {
     id: "us-dvorak",
     name: "English (Dvorak)",
-    xkb: "us(dvorak)",
     shape: "ansi",
     levels: ["',.pyfgcrl/=\\aoeuidhtns-;qjkxbmwvz ", '"<>PYFGCRL?+|AOEUIDHTNS_:QJKXBMWVZ '],
   },
+  // xkb: us(colemak)
   {
     id: "us-colemak",
     name: "English (Colemak)",
-    xkb: "us(colemak)",
     shape: "ansi",
     levels: [
       "qwfpgjluy;[]\\arstdhneio'zxcvbkm,./ ",
@@ -127,10 +127,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "äåãø\u0001˛đłúüö«»~á\u0001`ß\u0001´\u0001¨\u0001ˇñéíóõæ\u0001^çœ\u0001˘\u0001°\u0001¯\u0001¸\u0001˙¿ ",
     ],
   },
+  // xkb: ch
   {
     id: "ch-de",
     name: "Swiss German",
-    xkb: "ch",
     shape: "iso",
     levels: [
       "qwertzuiopü\u0001¨asdfghjklöä$<yxcvbnm,.- ",
@@ -138,10 +138,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→œþ[]æßðđŋħ\u0001̉ĸł\u0001´{}\\«»¢„“”µ•·\u0001̣\u0000",
     ],
   },
+  // xkb: ch(fr)
   {
     id: "ch-fr",
     name: "Swiss French",
-    xkb: "ch(fr)",
     shape: "iso",
     levels: [
       "qwertzuiopè\u0001¨asdfghjkléà$<yxcvbnm,.- ",
@@ -149,10 +149,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→œþ[]æßðđŋħ\u0001̉ĸł\u0001´{}\\«»¢„“”µ•·\u0001̣\u0000",
     ],
   },
+  // xkb: be
   {
     id: "be",
     name: "Belgian",
-    xkb: "be",
     shape: "iso",
     levels: [
       "azertyuiop\u0001^$qsdfghjklmùµ<wxcvbn,;:= ",
@@ -160,10 +160,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→œþ[]æßðđŋħ\u0001̉ĸł\u0001´\u0001´\u0001`\\«»¢„“”\u0001¸•·\u0001~\u0000",
     ],
   },
+  // xkb: pt
   {
     id: "pt",
     name: "Portuguese",
-    xkb: "pt",
     shape: "iso",
     levels: [
       "qwertyuiop+\u0001´asdfghjklçº\u0001~<zxcvbnm,.- ",
@@ -171,10 +171,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→øþ\u0001¨\u0001~æßðđŋħ\u0001̉ĸł\u0001´\u0001^\u0001`\\«»¢„“”µ•·\u0001̣\u0000",
     ],
   },
+  // xkb: br
   {
     id: "br",
     name: "Brazilian (ABNT2)",
-    xkb: "br",
     shape: "abnt2",
     levels: [
       "qwertyuiop\u0001´[asdfghjklç\u0001~]\\zxcvbnm,.;/ ",
@@ -182,10 +182,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "/?°®ŧ←↓→øþ´ªæßðđŋħ\u0001̉ĸł\u0001´~º\u0001ˇ«»©„“”µ•·\u0001̣°\u0000",
     ],
   },
+  // xkb: ca
   {
     id: "ca-fr",
     name: "Canadian French",
-    xkb: "ca",
     shape: "iso",
     levels: [
       "qwertyuiop\u0001^\u0001¸asdfghjkl;\u0001`<«zxcvbnm,.é ",
@@ -193,10 +193,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "\u0000\u0000\u0000\u0000\u0000\u0000\u0000\u0000§¶[]\u0000\u0000\u0000\u0000\u0000\u0000\u0000\u0000\u0000~{}°\u0000\u0000\u0000\u0000\u0000\u0000µ¯­\u0001´ ",
     ],
   },
+  // xkb: latam
   {
     id: "latam",
     name: "Spanish (Latin American)",
-    xkb: "latam",
     shape: "iso",
     levels: [
       "qwertyuiop\u0001´+asdfghjklñ{}<zxcvbnm,.- ",
@@ -204,10 +204,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@ſ€¶ŧ←↓→øþ\u0001¨~æßðđŋħ\u0001̉ĸł~\u0001^\u0001`\\«»¢„“”µ•·\u0001̣\u0000",
     ],
   },
+  // xkb: tr
   {
     id: "tr",
     name: "Turkish (Q)",
-    xkb: "tr",
     shape: "iso",
     levels: [
       "qwertyuıopğüasdfghjklşi,<zxcvbnmöç. ",
@@ -215,10 +215,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "@\u0000€¶₺←ûîô\u0000\u0001¨~âß\u0000ª\u0000\u0000\u0001̉\u0000\u0000´'`|«»¢„“”µ×·\u0001˙\u0000",
     ],
   },
+  // xkb: cz
   {
     id: "cz",
     name: "Czech",
-    xkb: "cz",
     shape: "iso",
     levels: [
       "qwertzuiopú)asdfghjklů§\u0001¨\\yxcvbnm,.- ",
@@ -226,10 +226,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "\\|€¶ŧ←↓→øþ[]~đĐ[]`'łŁ$'\\/°#&@{}^<>* ",
     ],
   },
+  // xkb: hu
   {
     id: "hu",
     name: "Hungarian",
-    xkb: "hu",
     shape: "iso",
     levels: [
       "qwertzuiopőúasdfghjkléáűíyxcvbnm,.- ",
@@ -237,10 +237,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "\\|Ä¶ŧ–€Í„”÷×äđĐ[]ħíłŁ$ß¤<>#&@{}<;>*\u0000",
     ],
   },
+  // xkb: pl
   {
     id: "pl",
     name: "Polish (programmer's)",
-    xkb: "pl",
     shape: "ansi",
     levels: [
       "qwertyuiop[]\\asdfghjkl;'zxcvbnm,./ ",
@@ -248,10 +248,10 @@ export const layoutTables: readonly LayoutTable[] = [
       "πœę©ß←↓→óþ\u0001¨\u0001~\u0001`ąśðæŋ’ə…ł\u0001´\u0001^żźć„”ńµ≤≥\u0001̣ ",
     ],
   },
+  // xkb: nl
   {
     id: "nl",
     name: "Dutch",
-    xkb: "nl",
     shape: "iso",
     levels: [
       "qwertyuiop\u0001¨*asdfghjkl+\u0001´<]zxcvbnm,.- ",

@@ -85,8 +85,6 @@ export interface KeyboardLayout {
   readonly id: string;
   /** Read by screen readers and shown in the layout list: "German (QWERTZ)". */
   readonly name: string;
-  /** The xkb symbols the table was generated from, such as "us(dvorak)". */
-  readonly xkb: string;
   /** The keyboard it is sold on. */
   readonly shape: KeyboardShape;
   /** What each character key of its shape types. */
@@ -112,7 +110,7 @@ function decodeLevel(level: string): (Typed | undefined)[] {
   return typed;
 }
 
-function decodeLayout({ id, name, xkb, shape: shapeId, levels }: LayoutTable): KeyboardLayout {
+function decodeLayout({ id, name, shape: shapeId, levels }: LayoutTable): KeyboardLayout {
   const shape = keyboardShapes[shapeId];
   const [plain, shift, altGr] = levels.map(decodeLevel);
   const keys = Object.fromEntries(
@@ -121,7 +119,7 @@ function decodeLayout({ id, name, xkb, shape: shapeId, levels }: LayoutTable): K
       return [code, (own ? [plain[i], shift[i], own] : [plain[i], shift[i]]) as KeyLevels];
     }),
   );
-  return { id, name, xkb, shape, keys: keys as KeyboardLayout["keys"] };
+  return { id, name, shape, keys: keys as KeyboardLayout["keys"] };
 }
 
 export const keyboardLayouts: readonly KeyboardLayout[] = layoutTables.map(decodeLayout);
