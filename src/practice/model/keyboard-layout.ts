@@ -1,5 +1,6 @@
 import type { Finger, Hand } from "./finger-guide";
-import { layoutTables, type LayoutTable } from "./keyboard-layout-tables";
+import { layoutTables } from "./keyboard-layout-tables";
+import { decodeLevel, type LayoutTable, type Typed } from "./layout-table-encoding";
 import {
   abnt2Shape,
   ansiShape,
@@ -72,8 +73,7 @@ export function capitalShift(code: KeyCode): ShiftKeyCode {
   return keyRecordOf(code).capitalShift;
 }
 
-/** What one level of a key types: a character, or a dead key that shows an accent and types nothing yet. */
-export type Typed = string | { readonly dead: string };
+export type { Typed } from "./layout-table-encoding";
 
 /** A key's levels: plain, with Shift, and with AltGr where the layout has that level. */
 export type KeyLevels = readonly [plain: Typed, shift: Typed, altGr?: Typed];
@@ -90,24 +90,6 @@ export interface KeyboardLayout {
   /** What each character key of its shape types. */
   readonly keys: Readonly<Record<MainCharacterKeyCode, KeyLevels>> &
     Readonly<Partial<Record<ExtraKeyCode, KeyLevels>>>;
-}
-
-/** In a table's levels: the mark before a dead key's accent, and the place of a key that types nothing there. */
-const deadMark = "\u0001";
-const noCharacter = "\u0000";
-
-/** One level of a table, one entry for each key of its shape. */
-function decodeLevel(level: string): (Typed | undefined)[] {
-  const typed: (Typed | undefined)[] = [];
-  let dead = false;
-  for (const char of level) {
-    if (char === deadMark) dead = true;
-    else {
-      typed.push(char === noCharacter ? undefined : dead ? { dead: char } : char);
-      dead = false;
-    }
-  }
-  return typed;
 }
 
 function decodeLayout({ id, name, shape: shapeId, levels }: LayoutTable): KeyboardLayout {
