@@ -47,7 +47,7 @@ export type CharacterKeyCode = MainCharacterKeyCode | ExtraKeyCode;
 export type KeyCode = NamedKeyCode | CharacterKeyCode;
 
 /** Who strikes one physical key, wherever a keyboard puts it. */
-interface KeyRecord {
+export interface KeyRecord {
   readonly hand: Hand | "both";
   readonly finger: Finger;
   /** The Shift its capital takes: the other hand's, but on T, G and B, which keep US's left one. */
