@@ -200,10 +200,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     await pressAndHear("shift+a", "s, left ring");
 
     // Back on the menu the practice's results are said, and their card is put away from the keyboard.
-    const back = desktop.speech.mark();
-    await desktop.press("Escape");
-    await heard(back, "Select Row");
-    await heardMatching(back, /^90 % right, \d+ keys a minute\. Practise s\.$/);
+    await leaveAndHearResults(/^90 % right\. Practise s\.$/);
     await tabTo("Dismiss the results");
     await pressAndHear("Return", "Home Row & shift push button.");
   });
