@@ -121,6 +121,17 @@ async function leaveAndHearResults(results: RegExp): Promise<void> {
   expect(said[spoken].seconds, said[spoken].words).toBeLessThanOrEqual(5);
 }
 
+/**
+ * Waits for the page that started loading after `mark` to reach the menu. A Tab while the splash
+ * stands, during the page's first reading, leaves the focus in the page: the tests find the menu's
+ * stops by Tab.
+ */
+async function menuAfterLoading(mark: number): Promise<void> {
+  await heard(mark, "Finished loading Typing Demo.", 30_000);
+  await desktop.press("Tab");
+  await heard(mark, "Select Row", 30_000);
+}
+
 const install = `install ${missing.join(" ")} (apt-get install ${missing.join(" ")})`;
 // On CI a missing package fails the run instead, so a green run always means Orca was driven.
 const skipped = missing.length > 0 && !process.env.CI;
@@ -137,11 +148,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     desktop = await ScreenReaderDesktop.start();
     const mark = desktop.speech.mark();
     await desktop.openFirefox(server.url);
-    // A Tab while the splash stands, during the page's first reading, leaves the focus in the page:
-    // the tests below find the menu's stops by Tab.
-    await heard(mark, "Finished loading Typing Demo.", 30_000);
-    await desktop.press("Tab");
-    await heard(mark, "Select Row", 30_000);
+    await menuAfterLoading(mark);
   });
   afterAll(async () => {
     // Orca's whole debug log, kept when a test failed, says what it saw and why it spoke as it did.
@@ -278,5 +285,31 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
       await tabTo("Dismiss the results");
       await pressAndHear(dismissKey, "Home Row push button.");
     }
+  });
+
+  test("a German keyboard's key switches the practice to German, said with its Undo, and Ctrl+Z takes it back", async ({
+    onTestFailed,
+  }) => {
+    onTestFailed(() => void (failed = true));
+    await desktop.setKeyboardLayout("de");
+    try {
+      // The app learns the keyboard from every key it is given, so a German learner's starts afresh.
+      const reload = desktop.speech.mark();
+      await desktop.press("F5");
+      await menuAfterLoading(reload);
+      await tabTo("Bottom Row");
+      await pressAndHear("Return", "Typing practice, Bottom Row entry Current: z, left little finger.");
+      // The z due, typed where a German keyboard prints it: the key that is Y on a US one.
+      await pressAndHear(
+        "z",
+        "Keyboard: German (QWERTZ). Control Z to undo. The line starts again: y, left little",
+      );
+      await pressAndHear("ctrl+z", "Keyboard: English (US). The line starts again: z, left little");
+      // Orca's "where am I" reads the practice back on its first line and layout.
+      await pressAndHear("KP_Enter", "Current: z, left little finger.");
+    } finally {
+      await desktop.setKeyboardLayout("us");
+    }
+    await pressAndHear("Escape", "Select Row");
   });
 });
