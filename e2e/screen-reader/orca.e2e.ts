@@ -287,29 +287,43 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     }
   });
 
-  test("a German keyboard's key switches the practice to German, said with its Undo, and Ctrl+Z takes it back", async ({
-    onTestFailed,
-  }) => {
-    onTestFailed(() => void (failed = true));
-    await desktop.setKeyboardLayout("de");
-    try {
-      // The app learns the keyboard from every key it is given, so a German learner's starts afresh.
-      const reload = desktop.speech.mark();
-      await desktop.press("F5");
-      await menuAfterLoading(reload);
-      await tabTo("Bottom Row");
-      await pressAndHear("Return", "Typing practice, Bottom Row entry Current: z, left little finger.");
-      // The z due, typed where a German keyboard prints it: the key that is Y on a US one.
-      await pressAndHear(
-        "z",
-        "Keyboard: German (QWERTZ). Control Z to undo. The line starts again: y, left little",
-      );
-      await pressAndHear("ctrl+z", "Keyboard: English (US). The line starts again: z, left little");
-      // Orca's "where am I" reads the practice back on its first line and layout.
-      await pressAndHear("KP_Enter", "Current: z, left little finger.");
-    } finally {
-      await desktop.setKeyboardLayout("us");
-    }
-    await pressAndHear("Escape", "Select Row");
-  });
+  const undoWays: { way: string; undo: [key: string, words: string][] }[] = [
+    { way: "Ctrl+Z", undo: [["ctrl+z", "Keyboard: English (US). The line starts again: z, left little"]] },
+    {
+      // Orca's browse mode, its previous button (the notice's, just above the practice), and Enter on it.
+      way: "its button, found in browse mode",
+      undo: [
+        ["Insert+a", "Browse mode"],
+        ["shift+b", "Undo Ctrl+Z push button."],
+        ["Return", "Keyboard: English (US). The line starts again: z, left little"],
+      ],
+    },
+  ];
+  for (const { way, undo } of undoWays)
+    test(`a German keyboard's key switches the practice to German, said with its Undo, and ${way} takes it back`, async ({
+      onTestFailed,
+    }) => {
+      onTestFailed(() => void (failed = true));
+      await desktop.setKeyboardLayout("de");
+      try {
+        // The app learns the keyboard from every key it is given, so a German learner's starts afresh.
+        const reload = desktop.speech.mark();
+        await desktop.press("F5");
+        await menuAfterLoading(reload);
+        await tabTo("Bottom Row");
+        await pressAndHear("Return", "Typing practice, Bottom Row entry Current: z, left little finger.");
+        // The z due, typed where a German keyboard prints it: the key that is Y on a US one.
+        await pressAndHear(
+          "z",
+          "Keyboard: German (QWERTZ). Control Z to undo. The line starts again: y, left little",
+        );
+        for (const [key, words] of undo) await pressAndHear(key, words);
+        // The practice has the keys again, on its first line and layout.
+        await pressAndHear("KP_Enter", "Current: z, left little finger.");
+        await pressAndHear("a", "wrong a, x, left ring");
+      } finally {
+        await desktop.setKeyboardLayout("us");
+      }
+      await pressAndHear("Escape", "Select Row");
+    });
 });
