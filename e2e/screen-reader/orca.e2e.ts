@@ -49,6 +49,18 @@ async function heardMatching(mark: number, pattern: RegExp, timeout = 8000): Pro
 }
 
 /**
+ * Waits until Orca has said nothing new for a moment. Reaching a button, Orca goes on about it (its
+ * description, "Browse mode") and a key pressed meanwhile was once taken without a word.
+ */
+async function quiet(): Promise<void> {
+  for (let said = -1, deadline = Date.now() + 3000; Date.now() < deadline;) {
+    if (desktop.speech.mark() === said) return;
+    said = desktop.speech.mark();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+/**
  * The menu's Tab stops in order, as Orca names them; the results card's buttons are there once a
  * line was finished, "Practise these keys" where a key went wrong.
  */
@@ -75,7 +87,7 @@ async function tabTo(title: string): Promise<void> {
     await heard(mark, "push button.", 2000).catch(() => undefined);
     const named = desktop.speech.since(mark).find((words) => words.endsWith(" push button."));
     at = named ? menuStops.indexOf(named.replace(/ push button\.$/, "")) : at;
-    if (at === target) return;
+    if (at === target) return await quiet();
   }
   throw new Error(`Tab never reached ${title}; Orca said ${JSON.stringify(desktop.speech.spoken())}`);
 }
