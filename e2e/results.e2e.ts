@@ -89,7 +89,7 @@ test("three lines with known mistakes: each line's result at its wrap, then the 
   await page.clock.runFor(500);
   await expect
     .poll(() => spoken(menu.locator("kg-results-card").locator("[aria-live]")))
-    .toBe("90 % right, 80 keys a minute. Practise d, l.");
+    .toBe("90 % right. Practise d, l.");
   // The lesson's keys on the keyboard: d red (two of three wrong), l orange (one of three).
   expect(await keyMarks(card)).toEqual([
     "A key none",

@@ -16,6 +16,7 @@ const packages: readonly (readonly [pkg: string, present: () => boolean])[] = [
   ["speech-dispatcher-espeak-ng", () => existsSync("/usr/lib/speech-dispatcher-modules/sd_espeak-ng")],
   ["espeak-ng", () => Boolean(onPath("espeak-ng"))],
   ["xdotool", () => Boolean(onPath("xdotool"))],
+  ["x11-xkb-utils", () => Boolean(onPath("setxkbmap"))],
   ["dbus", () => Boolean(onPath("dbus-daemon"))],
   ["xvfb", () => Boolean(onPath("Xvfb"))],
   ["firefox-esr", () => Boolean(onPath("firefox-esr"))],
@@ -63,6 +64,9 @@ const firefoxPrefs = Object.entries({
   .join("\n");
 
 const run = promisify(execFile);
+
+/** The X server's device id of the XTEST keyboard, through which xdotool's key presses come. */
+const xtestKeyboard = 5;
 
 /** Resolves once `ready` holds, polling; rejects with `what` after `timeout` ms. */
 async function until(ready: () => boolean, what: string, timeout = 10_000): Promise<void> {
@@ -185,6 +189,19 @@ export class ScreenReaderDesktop {
       window = found.stdout.split("\n").find(Boolean);
     }
     await run("xdotool", ["mousemove", "640", "512", "windowfocus", window], { env: this.env });
+  }
+
+  /**
+   * Gives the X server the keyboard of `layout`, an xkb layout name ("de", "us"), as a learner's own
+   * system setting would: each physical key keeps its code and types what that layout puts on it,
+   * and xdotool presses a character with the key that types it there. The keys xdotool presses come
+   * from the XTEST keyboard, whose keymap the core keyboard takes at each key, so both get it; the X
+   * server makes the XTEST keyboard its fifth device, after the core pointer and keyboard and the
+   * XTEST pointer.
+   */
+  async setKeyboardLayout(layout: string): Promise<void> {
+    await run("setxkbmap", ["-layout", layout], { env: this.env });
+    await run("setxkbmap", ["-device", String(xtestKeyboard), "-layout", layout], { env: this.env });
   }
 
   /** Presses and releases one key or chord, in xdotool's names: "a", "shift+a", "Return", "Escape". */

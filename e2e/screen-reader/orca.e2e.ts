@@ -49,6 +49,18 @@ async function heardMatching(mark: number, pattern: RegExp, timeout = 8000): Pro
 }
 
 /**
+ * Waits until Orca has said nothing new for a moment. Reaching a button, Orca goes on about it (its
+ * description, "Browse mode") and a key pressed meanwhile was once taken without a word.
+ */
+async function quiet(): Promise<void> {
+  for (let said = -1, deadline = Date.now() + 3000; Date.now() < deadline;) {
+    if (desktop.speech.mark() === said) return;
+    said = desktop.speech.mark();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
+/**
  * The menu's Tab stops in order, as Orca names them; the results card's buttons are there once a
  * line was finished, "Practise these keys" where a key went wrong.
  */
@@ -75,7 +87,7 @@ async function tabTo(title: string): Promise<void> {
     await heard(mark, "push button.", 2000).catch(() => undefined);
     const named = desktop.speech.since(mark).find((words) => words.endsWith(" push button."));
     at = named ? menuStops.indexOf(named.replace(/ push button\.$/, "")) : at;
-    if (at === target) return;
+    if (at === target) return await quiet();
   }
   throw new Error(`Tab never reached ${title}; Orca said ${JSON.stringify(desktop.speech.spoken())}`);
 }
@@ -121,6 +133,17 @@ async function leaveAndHearResults(results: RegExp): Promise<void> {
   expect(said[spoken].seconds, said[spoken].words).toBeLessThanOrEqual(5);
 }
 
+/**
+ * Waits for the page that started loading after `mark` to reach the menu. A Tab while the splash
+ * stands, during the page's first reading, leaves the focus in the page: the tests find the menu's
+ * stops by Tab.
+ */
+async function menuAfterLoading(mark: number): Promise<void> {
+  await heard(mark, "Finished loading Typing Demo.", 30_000);
+  await desktop.press("Tab");
+  await heard(mark, "Select Row", 30_000);
+}
+
 const install = `install ${missing.join(" ")} (apt-get install ${missing.join(" ")})`;
 // On CI a missing package fails the run instead, so a green run always means Orca was driven.
 const skipped = missing.length > 0 && !process.env.CI;
@@ -137,11 +160,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     desktop = await ScreenReaderDesktop.start();
     const mark = desktop.speech.mark();
     await desktop.openFirefox(server.url);
-    // A Tab while the splash stands, during the page's first reading, leaves the focus in the page:
-    // the tests below find the menu's stops by Tab.
-    await heard(mark, "Finished loading Typing Demo.", 30_000);
-    await desktop.press("Tab");
-    await heard(mark, "Select Row", 30_000);
+    await menuAfterLoading(mark);
   });
   afterAll(async () => {
     // Orca's whole debug log, kept when a test failed, says what it saw and why it spoke as it did.
@@ -200,10 +219,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     await pressAndHear("shift+a", "s, left ring");
 
     // Back on the menu the practice's results are said, and their card is put away from the keyboard.
-    const back = desktop.speech.mark();
-    await desktop.press("Escape");
-    await heard(back, "Select Row");
-    await heardMatching(back, /^90 % right, \d+ keys a minute\. Practise s\.$/);
+    await leaveAndHearResults(/^90 % right\. Practise s\.$/);
     await tabTo("Dismiss the results");
     await pressAndHear("Return", "Home Row & shift push button.");
   });
@@ -282,4 +298,44 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
       await pressAndHear(dismissKey, "Home Row push button.");
     }
   });
+
+  const undoWays: { way: string; undo: [key: string, words: string][] }[] = [
+    { way: "Ctrl+Z", undo: [["ctrl+z", "Keyboard: English (US). The line starts again: z, left little"]] },
+    {
+      // Orca's browse mode, its previous button (the notice's, just above the practice), and Enter on it.
+      way: "its button, found in browse mode",
+      undo: [
+        ["Insert+a", "Browse mode"],
+        ["shift+b", "Undo Ctrl+Z push button."],
+        ["Return", "Keyboard: English (US). The line starts again: z, left little"],
+      ],
+    },
+  ];
+  for (const { way, undo } of undoWays)
+    test(`a German keyboard's key switches the practice to German, said with its Undo, and ${way} takes it back`, async ({
+      onTestFailed,
+    }) => {
+      onTestFailed(() => void (failed = true));
+      await desktop.setKeyboardLayout("de");
+      try {
+        // The app learns the keyboard from every key it is given, so a German learner's starts afresh.
+        const reload = desktop.speech.mark();
+        await desktop.press("F5");
+        await menuAfterLoading(reload);
+        await tabTo("Bottom Row");
+        await pressAndHear("Return", "Typing practice, Bottom Row entry Current: z, left little finger.");
+        // The z due, typed where a German keyboard prints it: the key that is Y on a US one.
+        await pressAndHear(
+          "z",
+          "Keyboard: German (QWERTZ). Control Z to undo. The line starts again: y, left little",
+        );
+        for (const [key, words] of undo) await pressAndHear(key, words);
+        // The practice has the keys again, on its first line and layout.
+        await pressAndHear("KP_Enter", "Current: z, left little finger.");
+        await pressAndHear("a", "wrong a, x, left ring");
+      } finally {
+        await desktop.setKeyboardLayout("us");
+      }
+      await pressAndHear("Escape", "Select Row");
+    });
 });

@@ -9,6 +9,9 @@ import { focusRing } from "../ui/focus-ring";
  */
 export const layoutNoticeLifetime = 10_000;
 
+/** How long a notice whose button took the switch back stays, for a screen reader to follow the focus off it. */
+export const noticeStaysAfterUndo = 300;
+
 /** The key that takes a switch back, as the notice shows it. */
 export const undoKeyLabel = "Ctrl+Z";
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   inShadow,
   mount,
@@ -16,7 +16,7 @@ import type { NativePlugins } from "../platform/native-plugins";
 import { readPracticeScreen, type PracticeScreenView } from "../../e2e/practice-screen";
 import { fakeServices } from "./model/practice-test-kit";
 import { _Level1State, Level1 } from "./splitValue";
-import { layoutNoticeLifetime } from "./layout-notice";
+import { layoutNoticeLifetime, noticeStaysAfterUndo } from "./layout-notice";
 
 afterEach(unmountAll);
 
@@ -544,7 +544,9 @@ describe("the layout notice", () => {
     expect(noticeOf(practice)).not.toBeNull();
   });
 
-  it("lets its button take Enter and Space, judged as no keystroke, and gives the keys back to the practice", async () => {
+  it("lets its button take Enter and Space, judged as no keystroke, and gives the keys back to the practice before it goes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    onTestFinished(() => void vi.useRealTimers());
     const practice = await switchedToGerman();
     const undo = inShadow(practice, ".notice button");
     undo.focus();
@@ -556,6 +558,13 @@ describe("the layout notice", () => {
     await settled(practice);
     expect(practice.state.lessonText).toBe("zxcv ,mnb   ");
     expect(practice.shadowRoot?.activeElement?.getAttribute("role")).toBe("textbox");
+    // The focus has left the button, which stays a moment for a screen reader to follow it off.
+    expect(inShadow(practice, ".notice button")).toBe(undo);
+    undo.click();
+    vi.advanceTimersByTime(noticeStaysAfterUndo);
+    await settled(practice);
+    expect(noticeOf(practice)).toBeNull();
+    expect(practice.state.lessonText).toBe("zxcv ,mnb   ");
   });
 
   it("asks once about a keyboard it does not know, and keeps the question over the next keys", async () => {

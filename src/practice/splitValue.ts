@@ -36,6 +36,7 @@ import type { PracticeChoice } from "./model/practice-choice";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import {
   isUndoShortcut,
+  noticeStaysAfterUndo,
   layoutNotice,
   layoutNoticeLifetime,
   layoutNoticeStyles,
@@ -116,6 +117,26 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     const next = this.currentChar;
     this.setState(() =>
       this.announcement.say(() => `${layoutWords(layout)}. ${lineAgainWords(next, layout)}`),
+    );
+  }
+
+  /** The words of the notice whose button just took the switch back, shown a moment longer with it. */
+  noticeAfterUndo?: string;
+
+  /**
+   * Undo from the notice's button. The practice takes the focus back before the button goes: Firefox
+   * tells a screen reader of a removal before a focus change made with it, and Orca, its focused
+   * button gone, would stay in browse mode on the header, where the next key is its own.
+   */
+  undoFromNotice(takeFocus: () => void): void {
+    if (!this.detectedLayout) return;
+    takeFocus();
+    const words = layoutWords(this.detectedLayout);
+    this.setState(() => (this.noticeAfterUndo = words));
+    this.undoLayoutSwitch();
+    this.#noticeTimer = setTimeout(
+      () => this.setState(() => (this.noticeAfterUndo = undefined)),
+      noticeStaysAfterUndo,
     );
   }
 
@@ -208,11 +229,11 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   private notice(): TemplateResult | typeof nothing {
     if (this.inputMethodOn) return layoutNotice(inputMethodWords);
     if (this.layoutQuestion) return layoutNotice(layoutQuestionWords(this.layoutQuestion));
+    if (this.noticeAfterUndo) return layoutNotice(this.noticeAfterUndo, () => undefined);
     if (!this.detectedLayout) return nothing;
-    return layoutNotice(layoutWords(this.detectedLayout), () => {
-      this.undoLayoutSwitch();
-      this.screen.takeFocus?.();
-    });
+    return layoutNotice(layoutWords(this.detectedLayout), () =>
+      this.undoFromNotice(() => this.screen.takeFocus?.()),
+    );
   }
 
   /** The typed part of the line in words (its closing space too, which is typed), laid over the cells for touch, with the current character marked. */

@@ -36,7 +36,7 @@ describe("the results card", () => {
     expect(region.textContent?.trim()).toBe("");
     vi.advanceTimersByTime(resultsAnnouncementDelay);
     await settled(card);
-    expect(region.textContent?.trim()).toBe("95 % right, 80 keys a minute. Practise s.");
+    expect(region.textContent?.trim()).toBe("95 % right. Practise s.");
     const dismissed = recordEvents("kg-results-dismiss");
     pressKey(inShadow(card, "button"), "Escape");
     expect(dismissed).toHaveLength(1);

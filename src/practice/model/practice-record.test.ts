@@ -195,6 +195,23 @@ describe("figures and words of the results", () => {
     expect(lineWords(3, { right: 9, wrong: 1, milliseconds: 1 })).toBe("Line 3: 9 right of 10");
     const state = openPractice("Home Row");
     type(state, [..."axdf ;lkj "]);
-    expect(resultsAnnouncement(state.results() as never)).toBe("90 % right, 60 keys a minute. Practise s.");
+    expect(resultsAnnouncement(state.results() as never)).toBe("90 % right. Practise s.");
+    // With nothing to practise, the speed is said instead.
+    const perfect = openPractice("Home Row");
+    type(perfect, [..."asdf ;lkj "]);
+    expect(resultsAnnouncement(perfect.results() as never)).toBe("100 % right, 60 keys a minute.");
+  });
+
+  // The menu names the two worst keys where their names fit in about 5 s of speech, the worst alone
+  // where they would not, and never leaves the worst out.
+  it.each([
+    [[";", "'"], "Practise semicolon, apostrophe."],
+    [['"', "|"], "Practise quotation mark, vertical bar."],
+    [["!", "("], "Practise exclamation mark."],
+    [["º", "s"], "Practise masculine ordinal indicator."],
+  ])("back on the menu, %j wrong are said as %j", (chars, practise) => {
+    const keys = chars.map((char, i): KeyTally => ({ code: "KeyA", char, expected: 4, wrong: 4 - i }));
+    const results = { lessonTitle: "Home Row", layout: usLayout, right: 9, wrong: 1, lines: [], keys };
+    expect(resultsAnnouncement(results)).toBe(`90 % right. ${practise}`);
   });
 });

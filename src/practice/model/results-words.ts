@@ -38,20 +38,37 @@ export function speedWords(lines: readonly LineResult[]): string | undefined {
   return speed === undefined ? undefined : `${speed} keys a minute`;
 }
 
-/** The keys the menu names when the learner comes back; the card lists them all. */
+/** The keys the menu names at most when the learner comes back; the card lists them all. */
 const keysSaidOnReturn = 2;
 
 /**
- * What the menu says when the learner comes back from a practice, short enough to be heard before
- * the next key: the share of keys right, the speed and the worst keys, "90 % right, 52 keys a
- * minute. Practise s, semicolon." (with none wrong, "100 % right" says it all). The card holds the
- * rest for browsing.
+ * The letters the names of those keys may take together, with the comma between them: the worst
+ * key is always named (the longest name, "masculine ordinal indicator", fits), the next only where
+ * both fit. Key names are plain words, so their letters tell how long they take to say.
+ */
+const keyNamesSaidOnReturn = 28;
+
+/** The worst keys' names, as many as `keysSaidOnReturn` and `keyNamesSaidOnReturn` let through. */
+function keysNamedOnReturn(keys: readonly KeyTally[]): string[] {
+  const names: string[] = [];
+  for (const name of keysToPractise(keys).slice(0, keysSaidOnReturn).map(keyName)) {
+    if (names.length > 0 && [...names, name].join(", ").length > keyNamesSaidOnReturn) break;
+    names.push(name);
+  }
+  return names;
+}
+
+/**
+ * What the menu says when the learner comes back from a practice, in about 5 s of speech so that it
+ * is heard before the next key: the share of keys right and what to practise, "90 % right. Practise
+ * s, semicolon.", or with none to practise the share and the speed, "100 % right, 52 keys a minute."
+ * The speed and the words of the share and the keys together would take up to 6 s, so a practice
+ * with keys to practise leaves its speed to the card, which holds the rest for browsing.
  */
 export function resultsAnnouncement(results: PracticeResults): string {
-  const figures = [`${percentRight(results.right, results.wrong)} % right`];
+  const share = `${percentRight(results.right, results.wrong)} % right`;
+  const practise = keysNamedOnReturn(results.keys);
+  if (practise.length > 0) return `${share}. Practise ${practise.join(", ")}.`;
   const speed = speedWords(results.lines);
-  if (speed) figures.push(speed);
-  const worst = keysToPractise(results.keys).slice(0, keysSaidOnReturn);
-  const practise = worst.length === 0 ? "" : ` Practise ${worst.map(keyName).join(", ")}.`;
-  return `${figures.join(", ")}.${practise}`;
+  return speed ? `${share}, ${speed}.` : `${share}.`;
 }
