@@ -7,9 +7,9 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  "hand-left": `left`,
-  "hand-right": `right`,
-  "hand-either": `either`,
+  "left-hand-finger": str`left ${0}`,
+  "right-hand-finger": str`right ${0}`,
+  "either-hand-finger": str`either ${0}`,
   "finger-little": `little finger`,
   "finger-ring": `ring finger`,
   "finger-middle": `middle finger`,
@@ -20,7 +20,6 @@ export const templates = {
   "finger-middle-short": `middle`,
   "finger-index-short": `index`,
   "finger-thumb-short": `thumb`,
-  "hand-finger": str`${0} ${1}`,
   "striker-or": str`${0} or ${1}`,
   "layout-us": `English (US)`,
   "layout-gb": `English (UK)`,
@@ -166,7 +165,7 @@ export const templates = {
   "shift-right-with": str`right Shift ${0}`,
   s9272f7c716e13c2c: `An input method is on, so no key is judged. Turn it off to practise, with its switch key or in the keyboard settings.`,
   s59c2e44d05f481ae: str`Shift held: ${0}`,
-  sb7c61d0a829cdc6c: str`wrong ${0}${1} ${2}`,
+  "wrong-key": str`wrong ${0}`,
   s74c085cc0305e55d: `Keyboard not recognised: choose it under More options`,
   sbbbeb65887c3d27a: str`Keyboard: ${0} or ${1}? Choose yours under More options`,
   sad57c8d6c2fd8ac5: `Control Z to undo`,

@@ -100,8 +100,7 @@ export function keyAnnouncement(
 
 function wrongWords(typed: string, strike: string): string {
   const name = spokenKey(typed);
-  const end = endOfTypedKey(name);
-  return msg(str`wrong ${name}${end} ${strike}`, { desc: "a wrong key's name, then the key due" });
+  return `${msg(str`wrong ${name}`, { id: "wrong-key" })}${endOfTypedKey(name)} ${strike}`;
 }
 
 /** What the practice says, once, of a keyboard the keys cannot settle, offering the layout list. */

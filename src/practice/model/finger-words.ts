@@ -4,10 +4,11 @@ import type { Finger, Hand } from "./finger-guide";
 /** Which hand strikes: one of them, or either where both pictures mark the same finger (the thumbs). */
 export type Striker = Hand | "either";
 
-const handWords: Readonly<Record<Striker, () => string>> = {
-  left: () => msg("left", { id: "hand-left", desc: "the hand that strikes a key, before the finger" }),
-  right: () => msg("right", { id: "hand-right", desc: "the hand that strikes a key, before the finger" }),
-  either: () => msg("either", { id: "hand-either", desc: "either hand, before the finger (the thumbs)" }),
+/** A hand and its finger: "left ring". */
+const onHand: Readonly<Record<Striker, (finger: string) => string>> = {
+  left: (finger) => msg(str`left ${finger}`, { id: "left-hand-finger" }),
+  right: (finger) => msg(str`right ${finger}`, { id: "right-hand-finger" }),
+  either: (finger) => msg(str`either ${finger}`, { id: "either-hand-finger", desc: "said of the thumbs" }),
 };
 
 /** A finger's name in full, as the hand pictures' texts say it. */
@@ -32,9 +33,7 @@ const shortFingerWords: Readonly<Record<Finger, () => string>> = {
 
 /** "left ring", or with `full` "left ring finger". */
 export function strikerWords(hand: Striker, finger: Finger, full: boolean): string {
-  const handWord = handWords[hand]();
-  const fingerWord = (full ? fullFingerWords : shortFingerWords)[finger]();
-  return msg(str`${handWord} ${fingerWord}`, { id: "hand-finger", desc: "a hand, then its finger" });
+  return onHand[hand]((full ? fullFingerWords : shortFingerWords)[finger]());
 }
 
 /** Two strikers, either of which may strike: "left little or right little". */
