@@ -4,6 +4,7 @@ import { keyAnnouncement, currentText } from "../practice/model/announcement";
 import { layoutById } from "../practice/model/keyboard-layout";
 import { resultsAnnouncement } from "../practice/model/results-words";
 import { usLayout } from "../practice/model/keyboard-layout";
+import { lessonTitleWords } from "../practice/model/lesson-catalogue";
 import { chooseLanguage, currentLanguage, languageFor } from "./language";
 import { formatNumber, percentText } from "./numbers";
 
@@ -37,6 +38,8 @@ describe("the app's language", () => {
       }),
     ).toBe("90 Prozent richtig.");
     expect([formatNumber(1234), percentText(90)]).toEqual(["1.234", "90\u00a0%"]);
+    // An ampersand stays one: the modules lit-localize builds hold it as "&amp;" until decoded.
+    expect(lessonTitleWords("Home Row & shift")).toBe("Grundreihe & Umschalt");
     await chooseLanguage("en-US");
     expect([formatNumber(1234), percentText(90)]).toEqual(["1,234", "90 %"]);
   });

@@ -6,6 +6,7 @@ import type { Config } from "@lit/localize-tools/lib/types/config.js";
 import type { RuntimeOutputConfig } from "@lit/localize-tools/lib/types/modes.js";
 import type { Message } from "@lit/localize-tools/lib/messages.js";
 import { format, resolveConfig } from "prettier";
+import { decodeModulesIn } from "../../scripts/translations/decode-entities";
 import { afterAll, describe, expect, it } from "vitest";
 
 const root = resolve(import.meta.dirname, "../..");
@@ -77,6 +78,7 @@ describe("the translations", () => {
 
     it("are what `npm run translations` builds from the XLIFF files", async () => {
       await localizer({ outputDir, localeCodesModule: join(outputDir, "locale-codes.ts") }).build();
+      decodeModulesIn(outputDir);
       for (const file of [...configFile.targetLocales.map((locale) => `${locale}.ts`), "locale-codes.ts"]) {
         const committedPath =
           file === "locale-codes.ts"

@@ -241,7 +241,7 @@ export const templates = {
   "sign-tilde": `tilde`,
   "sign-underscore": `guion bajo`,
   "sign-vertical-bar": `barra vertical`,
-  "speed-suffix": ` /min`,
+  "speed-suffix": `/min`,
   "striker-or": str`${0} o ${1}`,
   "tile-right": `bien`,
   "verdict-right": str`bien, ${0}`,
