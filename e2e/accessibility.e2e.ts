@@ -74,6 +74,23 @@ for (const viewport of [
   });
 }
 
+test.describe("in German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("axe finds nothing on the menu, its pop-up and the practice", async ({ page }) => {
+    await openMenu(page);
+    const found: Record<string, string[]> = { menu: await violations(page) };
+    await page.getByRole("button", { name: "Weitere Optionen" }).click();
+    await expect(page.getByRole("menuitem", { name: "Über uns" })).toBeFocused();
+    found.popup = await violations(page);
+    await page.keyboard.press("Escape");
+    await openPractice(page, "Grundreihe & Umschalt");
+    for (const key of ["Shift+KeyA", "x"]) await page.keyboard.press(key);
+    found.practice = await violations(page);
+    expect(found).toEqual({ menu: [], popup: [], practice: [] });
+  });
+});
+
 test("in forced colours the four character states and the lit keys stay apart", async ({ page }) => {
   await page.emulateMedia({ forcedColors: "active" });
   await openMenu(page);

@@ -124,7 +124,7 @@ export const templates = {
   s2895a9e0ed7a9fe7: str`Letzte Übung: ${0} der Tasten richtig.`,
   s2ac9ffafd52a4a33: `unter der Hälfte falsch`,
   s2b90e61a7c1c54a3: str`${0}, ${1} von ${2} falsch`,
-  s313422a05ffc4458: str`${0} Anschläge pro Minute`,
+  s313422a05ffc4458: str`Tempo ${0}`,
   s317a31e57918c056: str`${0} Letzte Taste: ${1}.`,
   s32b6d981c47ff452: `Anschläge pro Minute`,
   s3bd842918e03c972: `Tastaturbelegung`,
