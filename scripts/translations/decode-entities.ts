@@ -21,4 +21,5 @@ export function decodeModulesIn(folder: string): void {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) decodeModulesIn(process.argv[2] ?? "src/locales/generated");
+if (import.meta.url === `file://${process.argv[1]}`)
+  decodeModulesIn(process.argv[2] ?? "src/locales/generated");
