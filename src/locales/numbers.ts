@@ -14,5 +14,5 @@ export function formatNumber(value: number): string {
 /** A whole percentage as the app's language writes it: "90 %". */
 export function percentText(value: number): string {
   const number = formatNumber(value);
-  return msg(str`${number} %`, { id: "percent", desc: "a percentage; keep the language's own spacing" });
+  return msg(str`${number} %`);
 }

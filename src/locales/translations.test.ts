@@ -41,13 +41,13 @@ const wordsOf = (message: Message) =>
  */
 const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
   de: [],
-  fr: ["finger-index-short", "letter-00f1", "sign-apostrophe", "sign-tilde"],
-  es: ["letter-00b8", "sign-tilde"],
-  it: ["key-backspace", "key-tab", "sign-tilde"],
-  sv: ["key-caps-lock", "sign-tilde", "sign-asterisk"],
-  fi: ["key-caps-lock", "key-enter", "sign-tilde"],
-  nb: ["key-caps-lock", "key-enter", "sign-tilde"],
-  da: ["key-caps-lock", "key-enter", "sign-tilde"],
+  fr: ["index", "n tilde", "apostrophe", "tilde"],
+  es: ["cedilla", "tilde"],
+  it: ["Backspace", "Tab", "tilde"],
+  sv: ["Caps Lock", "tilde", "asterisk"],
+  fi: ["Caps Lock", "Enter", "tilde"],
+  nb: ["Caps Lock", "Enter", "tilde"],
+  da: ["Caps Lock", "Enter", "tilde"],
 };
 
 describe("the translations", () => {
@@ -67,7 +67,7 @@ describe("the translations", () => {
         .filter(
           (message) => wordsOf(message) === wordsOf(byName.get(message.name) ?? { name: "", contents: [] }),
         )
-        .map((message) => message.name);
+        .map(wordsOf);
       expect(english.sort(), locale).toEqual([...(sameAsEnglish[locale] ?? [])].sort());
     }
   });

@@ -251,17 +251,11 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     ${this.figure(msg(str`Wrong ${wrong}`), wrong, { colortext: red })}
     ${this.figure(msg(str`Accuracy ${accuracy} %`), accuracy, {
       colortext: black87,
-      symboles: msg("%", {
-        id: "accuracy-suffix",
-        desc: "after the accuracy figure, with no space in English",
-      }),
+      symboles: msg("%"),
     })}
     ${this.figure(msg(str`Speed ${speed} WPM`), speed, {
       colortext: black87,
-      symboles: msg("WPM", {
-        id: "speed-suffix",
-        desc: "after the speed figure (keys a minute), no space in English",
-      }),
+      symboles: msg("WPM"),
     })}`;
   }
 

@@ -331,9 +331,8 @@ export class _Index_pageState extends State<Index_page> {
     if (accuracy === undefined) return nothing;
     const percent = percentText(accuracy);
     return html`<span class="last-result" aria-hidden="true"
-        ><span class="wide-only">${msg("Last:", { desc: "before a tile's last accuracy" })} </span
-        >${percent}<span class="wide-only">
-          ${msg("right", { id: "tile-right", desc: "after a tile's last accuracy: keys right" })}</span
+        ><span class="wide-only">${msg("Last:")} </span>${percent}<span class="wide-only">
+          ${msg("right")}</span
         ></span
       ><span class="spoken" id=${`tile-result-${index}`}
         >${msg(str`Last practice: ${percent} of keys right.`)}</span

@@ -156,7 +156,7 @@ export class ResultsCard extends LitElement {
     };
     const linesWord = lines.length === 1 ? msg("line finished") : msg("lines finished");
     const keysRight = msg(str`keys right, ${rightOfAll(right, right + wrong)}`);
-    const speedWord = msg("keys a minute", { id: "keys-a-minute-figure" });
+    const speedWord = msg("keys a minute");
     return html`<section aria-labelledby="results-title" @keydown=${this.#onKeyDown}>
       <div class="head">
         <h2 id="results-title">${msg(str`Results of ${title}`)}</h2>

@@ -43,13 +43,13 @@ export function strikeWords(
   const shift = shiftNeededFor(char, layout);
   const name = isCapital(char) ? char : spokenCharacter(char);
   const key = shift ? shiftWith[shift](name) : name;
-  return striker ? msg(str`${key}, ${striker}`, { id: "key-and-finger" }) : key;
+  return striker ? msg(str`${key}, ${striker}`) : key;
 }
 
 /** "right Shift A": the Shift to hold, then the character. */
 const shiftWith: Readonly<Record<Hand, (name: string) => string>> = {
-  left: (name) => msg(str`left Shift ${name}`, { id: "shift-left-with" }),
-  right: (name) => msg(str`right Shift ${name}`, { id: "shift-right-with" }),
+  left: (name) => msg(str`left Shift ${name}`),
+  right: (name) => msg(str`right Shift ${name}`),
 };
 
 /**
@@ -100,7 +100,7 @@ export function keyAnnouncement(
 
 function wrongWords(typed: string, strike: string): string {
   const name = spokenKey(typed);
-  return `${msg(str`wrong ${name}`, { id: "wrong-key" })}${endOfTypedKey(name)} ${strike}`;
+  return `${msg(str`wrong ${name}`)}${endOfTypedKey(name)} ${strike}`;
 }
 
 /** What the practice says, once, of a keyboard the keys cannot settle, offering the layout list. */
@@ -130,9 +130,7 @@ export function layoutWords(layout: KeyboardLayout): string {
 /** The last judged key in words, for reading on demand: "right, s" or "wrong, x". */
 export function verdictWords(outcome: KeyOutcome, typed: string): string {
   const key = spokenKey(typed);
-  return rightKeys.has(outcome)
-    ? msg(str`right, ${key}`, { id: "verdict-right" })
-    : msg(str`wrong, ${key}`, { id: "verdict-wrong" });
+  return rightKeys.has(outcome) ? msg(str`right, ${key}`) : msg(str`wrong, ${key}`);
 }
 
 /**

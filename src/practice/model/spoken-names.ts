@@ -7,50 +7,50 @@ import { letterName } from "./letter-names";
 
 /** Signs get words: a screen reader may skip a bare sign or read nothing for a space. */
 const signNames: Readonly<Record<string, () => string>> = {
-  " ": () => msg("space", { id: "sign-space" }),
-  ";": () => msg("semicolon", { id: "sign-semicolon" }),
-  ":": () => msg("colon", { id: "sign-colon" }),
-  ",": () => msg("comma", { id: "sign-comma" }),
-  ".": () => msg("full stop", { id: "sign-full-stop" }),
-  "'": () => msg("apostrophe", { id: "sign-apostrophe" }),
-  '"': () => msg("quotation mark", { id: "sign-quotation-mark" }),
-  "[": () => msg("left bracket", { id: "sign-left-bracket" }),
-  "]": () => msg("right bracket", { id: "sign-right-bracket" }),
-  "{": () => msg("left brace", { id: "sign-left-brace" }),
-  "}": () => msg("right brace", { id: "sign-right-brace" }),
-  "(": () => msg("left parenthesis", { id: "sign-left-parenthesis" }),
-  ")": () => msg("right parenthesis", { id: "sign-right-parenthesis" }),
-  "<": () => msg("less-than sign", { id: "sign-less-than-sign" }),
-  ">": () => msg("greater-than sign", { id: "sign-greater-than-sign" }),
-  "|": () => msg("vertical bar", { id: "sign-vertical-bar" }),
-  "\\": () => msg("backslash", { id: "sign-backslash" }),
-  "/": () => msg("slash", { id: "sign-slash" }),
-  "?": () => msg("question mark", { id: "sign-question-mark" }),
-  "!": () => msg("exclamation mark", { id: "sign-exclamation-mark" }),
-  "-": () => msg("hyphen", { id: "sign-hyphen" }),
-  _: () => msg("underscore", { id: "sign-underscore" }),
-  "=": () => msg("equals sign", { id: "sign-equals-sign" }),
-  "+": () => msg("plus sign", { id: "sign-plus-sign" }),
-  "*": () => msg("asterisk", { id: "sign-asterisk" }),
-  "&": () => msg("ampersand", { id: "sign-ampersand" }),
-  "^": () => msg("caret", { id: "sign-caret" }),
-  "%": () => msg("percent sign", { id: "sign-percent-sign" }),
-  $: () => msg("dollar sign", { id: "sign-dollar-sign" }),
-  "#": () => msg("number sign", { id: "sign-number-sign" }),
-  "@": () => msg("at sign", { id: "sign-at-sign" }),
-  "`": () => msg("grave accent", { id: "sign-grave-accent" }),
-  "~": () => msg("tilde", { id: "sign-tilde" }),
+  " ": () => msg("space"),
+  ";": () => msg("semicolon"),
+  ":": () => msg("colon"),
+  ",": () => msg("comma"),
+  ".": () => msg("full stop"),
+  "'": () => msg("apostrophe"),
+  '"': () => msg("quotation mark"),
+  "[": () => msg("left bracket"),
+  "]": () => msg("right bracket"),
+  "{": () => msg("left brace"),
+  "}": () => msg("right brace"),
+  "(": () => msg("left parenthesis"),
+  ")": () => msg("right parenthesis"),
+  "<": () => msg("less-than sign"),
+  ">": () => msg("greater-than sign"),
+  "|": () => msg("vertical bar"),
+  "\\": () => msg("backslash"),
+  "/": () => msg("slash"),
+  "?": () => msg("question mark"),
+  "!": () => msg("exclamation mark"),
+  "-": () => msg("hyphen"),
+  _: () => msg("underscore"),
+  "=": () => msg("equals sign"),
+  "+": () => msg("plus sign"),
+  "*": () => msg("asterisk"),
+  "&": () => msg("ampersand"),
+  "^": () => msg("caret"),
+  "%": () => msg("percent sign"),
+  $: () => msg("dollar sign"),
+  "#": () => msg("number sign"),
+  "@": () => msg("at sign"),
+  "`": () => msg("grave accent"),
+  "~": () => msg("tilde"),
 };
 
 /** Keys whose names are not already words a screen reader speaks well. */
 const keyNames: Readonly<Record<string, () => string>> = {
-  Backspace: () => msg("Backspace", { id: "key-backspace" }),
-  CapsLock: () => msg("Caps Lock", { id: "key-caps-lock" }),
-  Dead: () => msg("dead key", { id: "key-dead" }),
-  Enter: () => msg("Enter", { id: "key-enter" }),
-  "Shift Left": () => msg("left Shift", { id: "key-shift-left" }),
-  "Shift Right": () => msg("right Shift", { id: "key-shift-right" }),
-  Tab: () => msg("Tab", { id: "key-tab" }),
+  Backspace: () => msg("Backspace"),
+  CapsLock: () => msg("Caps Lock"),
+  Dead: () => msg("dead key"),
+  Enter: () => msg("Enter"),
+  "Shift Left": () => msg("left Shift"),
+  "Shift Right": () => msg("right Shift"),
+  Tab: () => msg("Tab"),
 };
 
 export type ShiftSide = "left" | "right";
@@ -71,7 +71,7 @@ const invisible = /^[\p{Cc}\p{Cf}\p{Z}]*$/u;
 
 /** A character's spoken name: "a", "capital A", "semicolon", "space", or "an unnamed key" for one that shows nothing. */
 export function spokenCharacter(char: string): string {
-  if (isCapital(char)) return msg(str`capital ${char}`, { id: "capital-letter" });
+  if (isCapital(char)) return msg(str`capital ${char}`);
   return signNames[char]?.() ?? letterName(char) ?? (invisible.test(char) ? unnamedKey() : char);
 }
 
@@ -105,7 +105,5 @@ export function keyboardPictureText(line: string, layout: KeyboardLayout = usLay
 export function handPictureText(hand: Hand, picture: string): string {
   const marked = fingerMarkedIn(picture);
   const finger = marked ? fullFingerWords[marked]() : msg("no finger");
-  return hand === "left"
-    ? msg(str`Left hand, ${finger} marked`, { id: "left-hand-picture" })
-    : msg(str`Right hand, ${finger} marked`, { id: "right-hand-picture" });
+  return hand === "left" ? msg(str`Left hand, ${finger} marked`) : msg(str`Right hand, ${finger} marked`);
 }
