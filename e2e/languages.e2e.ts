@@ -15,7 +15,7 @@ test.describe("in German", () => {
     await expect(practice.getByRole("heading", { name: "Grundreihe & Umschalt" })).toBeVisible();
     await expect(practice.getByRole("textbox")).toHaveAccessibleName("Tippübung, Grundreihe & Umschalt");
     await page.keyboard.press("x");
-    await practiceShows(practice, (view) => view.spoken.trim()).toBe("falsch x. s, links Ringfinger");
+    await practiceShows(practice, (view) => view.spoken.trim()).toBe("falsch x. s, links Ring");
     await expect(practice.locator(".stats.heading")).toHaveText(/Richtig\s*Falsch\s*Quote\s*Tempo/);
   });
 });

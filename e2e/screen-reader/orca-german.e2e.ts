@@ -90,15 +90,15 @@ describe.skipIf(skipped)(
       await desktop.press("Return");
       await heard(opening, "Tippübung, Grundreihe entry Jetzt: a, links kleiner Finger.");
 
-      expect(await pressAndTime("a", "s, links Ringfinger")).toBeLessThanOrEqual(budgets.rightKey);
-      expect(await pressAndTime("x", "falsch x. d, links Mittelfinger")).toBeLessThanOrEqual(
+      expect(await pressAndTime("a", "s, links Ring")).toBeLessThanOrEqual(budgets.rightKey);
+      expect(await pressAndTime("x", "falsch x. d, links Mittel")).toBeLessThanOrEqual(
         budgets.wrongKey,
       );
       for (const key of ["d", "f", "space", "semicolon", "l", "k", "j"]) await desktop.press(key);
       // The tenth key names the next character first, then the line's result.
       const wrap = desktop.speech.mark();
       await desktop.press("space");
-      await heard(wrap, "a, links kleiner Finger. Zeile 1: 9 von 10 richtig.");
+      await heard(wrap, "a, links klein. Zeile 1: 9 von 10 richtig.");
 
       // Back on the menu: its name, then the results, in German.
       const back = desktop.speech.mark();

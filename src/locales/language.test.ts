@@ -25,8 +25,8 @@ describe("the app's language", () => {
     expect(keyAnnouncement("onWrongKey", "x", "ö", german)).toBe("wrong x. o umlaut, right little");
     await chooseLanguage("de");
     expect(currentLanguage()).toBe("de");
-    expect(keyAnnouncement("onWrongKey", "x", "ö", german)).toBe("falsch x. ö, rechts kleiner Finger");
-    expect(currentText("A", undefined, german)).toBe("Jetzt: Umschalt rechts A, links kleiner Finger.");
+    expect(keyAnnouncement("onWrongKey", "x", "ö", german)).toBe("falsch x. ö, rechts klein");
+    expect(currentText("A", undefined, german)).toBe("Jetzt: Shift rechts A, links kleiner Finger.");
     expect(
       resultsAnnouncement({
         lessonTitle: "Home Row",

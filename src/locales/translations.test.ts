@@ -40,7 +40,7 @@ const wordsOf = (message: Message) =>
  * and signs ("tilde") that the languages share, and the French "index" for the finger.
  */
 const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
-  de: [],
+  de: ["Tab"],
   fr: ["index", "n tilde", "apostrophe", "tilde"],
   es: ["cedilla", "tilde"],
   it: ["Backspace", "Tab", "tilde"],

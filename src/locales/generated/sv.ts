@@ -74,7 +74,7 @@ export const templates = {
   s54b4eb4a4db6257c: `é`,
   s56b82767a7f9825a: str`, de senaste ${0}`,
   s56d75eeb1889059d: `likhetstecken`,
-  s59c2e44d05f481ae: str`Skift nedtryckt: ${0}`,
+  s59c2e44d05f481ae: str`Skift nere: ${0}`,
   s5b841ac768d80eba: `citattecken`,
   s5bfeda8d7d497c78: `långfinger`,
   s5cd0acf19010a350: `grav accent`,
