@@ -91,9 +91,7 @@ describe.skipIf(skipped)(
       await heard(opening, "Tippübung, Grundreihe entry Jetzt: a, links kleiner Finger.");
 
       expect(await pressAndTime("a", "s, links Ring")).toBeLessThanOrEqual(budgets.rightKey);
-      expect(await pressAndTime("x", "falsch x. d, links Mittel")).toBeLessThanOrEqual(
-        budgets.wrongKey,
-      );
+      expect(await pressAndTime("x", "falsch x. d, links Mittel")).toBeLessThanOrEqual(budgets.wrongKey);
       for (const key of ["d", "f", "space", "semicolon", "l", "k", "j"]) await desktop.press(key);
       // The tenth key names the next character first, then the line's result.
       const wrap = desktop.speech.mark();

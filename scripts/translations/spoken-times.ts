@@ -3,15 +3,15 @@
 // Prints the longest right key, wrong key, Shift held and results on return, to hold against the budgets a
 // key's words keep in English (right ≤ 2.5 s, wrong ≤ 3 s).
 
+import { chooseLanguage, languages } from "../../src/locales/language";
+import { keyAnnouncement } from "../../src/practice/model/announcement";
+import { layoutById, lessonLineOn, usLayout } from "../../src/practice/model/keyboard-layout";
+import { lessonCatalogue } from "../../src/practice/model/lesson-catalogue";
+import { resultsAnnouncement } from "../../src/practice/model/results-words";
+import { spokenSeconds } from "../../e2e/screen-reader/speech-time";
+
 // The app's language is switched as in the page, which tells `window` when it is ready.
 (globalThis as { window?: EventTarget }).window = new EventTarget();
-
-const { chooseLanguage, languages } = await import("../../src/locales/language");
-const { keyAnnouncement } = await import("../../src/practice/model/announcement");
-const { layoutById, lessonLineOn, usLayout } = await import("../../src/practice/model/keyboard-layout");
-const { lessonCatalogue } = await import("../../src/practice/model/lesson-catalogue");
-const { resultsAnnouncement } = await import("../../src/practice/model/results-words");
-const { spokenSeconds } = await import("../../e2e/screen-reader/speech-time");
 
 /** Each language's voice and the keyboard its learners type on. */
 const spoken: Readonly<Record<string, { voice: string; layout: string }>> = {
