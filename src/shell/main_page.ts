@@ -339,6 +339,12 @@ export class _Index_pageState extends State<Index_page> {
       >`;
   }
 
+  /** The language in use, named in itself, in its own language for a screen reader's voice. */
+  private languageName(): unknown {
+    const language = currentLanguage();
+    return html`<span lang=${language}>${languageNames[language]}</span>`;
+  }
+
   /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
   openAbout(): void {
     const { navigator } = this.screen;
@@ -366,10 +372,7 @@ export class _Index_pageState extends State<Index_page> {
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${languageIcon}
           </svg>
-          <span
-            >${msg("Language")}:
-            <span lang=${currentLanguage()}>${languageNames[currentLanguage()]}</span></span
-          >
+          <span>${msg("Language")}: ${this.languageName()}</span>
         </button>
       `,
     );
