@@ -99,7 +99,9 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
       this.announcement.say(() => {
         const key = keyAnnouncement(result, label, next, layout, finished) ?? "";
         const words = layoutQuestion ? `${layoutQuestionWords(layoutQuestion)}. ${key}` : key;
-        return newLine === undefined ? words : `${words} New line: ${madeLineWords(newLine)}.`;
+        if (newLine === undefined) return words;
+        const line = madeLineWords(newLine);
+        return `${words} ${msg(str`New line: ${line}.`)}`;
       });
     });
   }

@@ -148,6 +148,7 @@ export const templates = {
   s9e7dbfff7d46ed5e: `a mit Ring`,
   s9e945ca1c02ba12a: `u mit Ring`,
   s9fa296564b539252: `Keine Taste war falsch.`,
+  sa183f755b3a10eb3: str`Neue Zeile: ${0}.`,
   sa1f34b441b963543: str`Shift rechts ${0}`,
   sa30360e7337296c0: `a mit Akut`,
   sa339e52620aa4a3b: `Englisch (Dvorak)`,

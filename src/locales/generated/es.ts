@@ -148,6 +148,7 @@ export const templates = {
   s9e7dbfff7d46ed5e: `a con anillo`,
   s9e945ca1c02ba12a: `u con anillo`,
   s9fa296564b539252: `Ninguna tecla falló.`,
+  sa183f755b3a10eb3: str`Nueva línea: ${0}.`,
   sa1f34b441b963543: str`Mayús derecha ${0}`,
   sa30360e7337296c0: `a con tilde`,
   sa339e52620aa4a3b: `Inglés (Dvorak)`,

@@ -148,6 +148,7 @@ export const templates = {
   s9e7dbfff7d46ed5e: `å`,
   s9e945ca1c02ba12a: `u renkaalla`,
   s9fa296564b539252: `Ei yhtään virhettä.`,
+  sa183f755b3a10eb3: str`Uusi rivi: ${0}.`,
   sa1f34b441b963543: str`oikea vaihto ${0}`,
   sa30360e7337296c0: `a akuutilla`,
   sa339e52620aa4a3b: `Englanti (Dvorak)`,

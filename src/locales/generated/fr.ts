@@ -148,6 +148,7 @@ export const templates = {
   s9e7dbfff7d46ed5e: `a rond en chef`,
   s9e945ca1c02ba12a: `u rond en chef`,
   s9fa296564b539252: `Aucune faute.`,
+  sa183f755b3a10eb3: str`Nouvelle ligne : ${0}.`,
   sa1f34b441b963543: str`Maj droite ${0}`,
   sa30360e7337296c0: `a accent aigu`,
   sa339e52620aa4a3b: `Anglais (Dvorak)`,

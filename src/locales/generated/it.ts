@@ -148,6 +148,7 @@ export const templates = {
   s9e7dbfff7d46ed5e: `a con anello`,
   s9e945ca1c02ba12a: `u con anello`,
   s9fa296564b539252: `Nessun tasto sbagliato.`,
+  sa183f755b3a10eb3: str`Nuova riga: ${0}.`,
   sa1f34b441b963543: str`Maiusc destro ${0}`,
   sa30360e7337296c0: `a con accento acuto`,
   sa339e52620aa4a3b: `Inglese (Dvorak)`,

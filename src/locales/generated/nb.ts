@@ -148,6 +148,7 @@ export const templates = {
   s9e7dbfff7d46ed5e: `å`,
   s9e945ca1c02ba12a: `u med ring`,
   s9fa296564b539252: `Ingen feil.`,
+  sa183f755b3a10eb3: str`Ny linje: ${0}.`,
   sa1f34b441b963543: str`høyre Shift ${0}`,
   sa30360e7337296c0: `a med akutt aksent`,
   sa339e52620aa4a3b: `Engelsk (Dvorak)`,
