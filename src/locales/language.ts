@@ -1,10 +1,15 @@
-import { configureLocalization, LOCALE_STATUS_EVENT, type LocaleStatusEventDetail } from "@lit/localize";
+import {
+  configureLocalization,
+  LOCALE_STATUS_EVENT,
+  type LocaleModule,
+  type LocaleStatusEventDetail,
+} from "@lit/localize";
 import { allLocales, sourceLocale, targetLocales } from "./locale-codes";
 
 /** A language the app speaks, as its messages' locale code; English is the source, "en-US". */
 export type Language = (typeof allLocales)[number];
 
-export const languages: readonly Language[] = allLocales;
+type Translated = (typeof targetLocales)[number];
 
 /** Each language's own name, as a speaker of it looks for it in a list. */
 export const languageNames: Readonly<Record<Language, string>> = {
@@ -18,6 +23,11 @@ export const languageNames: Readonly<Record<Language, string>> = {
   nb: "Norsk bokmål",
   sv: "Svenska",
 };
+
+/** The languages in the order of their own names, as the list shows them. */
+export const languages: readonly Language[] = [...allLocales].sort((a, b) =>
+  languageNames[a].localeCompare(languageNames[b]),
+);
 
 /** Norwegian speakers read Bokmål whatever their browser calls Norwegian. */
 const sameLanguage: Readonly<Record<string, Language>> = { no: "nb", nn: "nb", en: sourceLocale };
@@ -35,10 +45,8 @@ export function languageFor(preferred: readonly string[]): Language {
   return sourceLocale;
 }
 
-type Templates = { readonly templates: Record<string, unknown> };
-
 /** Each translation in its own module, loaded only when its language is chosen. */
-const translations: Readonly<Record<(typeof targetLocales)[number], () => Promise<Templates>>> = {
+const translations: Readonly<Record<Translated, () => Promise<LocaleModule>>> = {
   da: () => import("./generated/da"),
   de: () => import("./generated/de"),
   es: () => import("./generated/es"),
@@ -52,7 +60,7 @@ const translations: Readonly<Record<(typeof targetLocales)[number], () => Promis
 const localization = configureLocalization({
   sourceLocale,
   targetLocales,
-  loadLocale: (locale) => translations[locale as keyof typeof translations]() as never,
+  loadLocale: (locale) => translations[locale as Translated](),
 });
 
 /** The language the app's words are in now. */
