@@ -16,6 +16,7 @@ const parts = [
   { type: "ui", pattern: "src/ui" },
   { type: "navigation", pattern: "src/navigation" },
   { type: "platform", pattern: "src/platform" },
+  { type: "locales", pattern: "src/locales" },
 ];
 
 /** Files that play a part of their own within a folder. */
@@ -30,37 +31,42 @@ const to = (...types) => ({ to: { element: { types } } });
 const external = (...sources) => ({ to: { origin: "external" }, dependency: { source: sources } });
 const typesOnly = (...types) => ({ ...to(...types), dependency: { kind: "type" } });
 const lit = external("lit", "lit/**");
+// Messages are looked up where they are said; the model's words too, since `msg` and `str` need no DOM.
+const localize = external("@lit/localize");
 const palette = { to: { file: { categories: "palette" } } };
 const allow = (type, ...allowed) => ({ from: { element: { type } }, allow: allowed });
 
 const policies = [
   {
     from: { file: { categories: "entry" } },
-    allow: [to("shell", "navigation", "platform", "model"), palette],
+    allow: [to("shell", "navigation", "platform", "model", "locales"), palette],
   },
-  allow("model", to("model", "state", "platform"), palette),
+  allow("model", to("model", "state", "platform"), palette, localize),
   {
     from: { element: { type: "model" }, file: { categories: "test" } },
     allow: [external("vitest", "fast-check")],
   },
   allow(
     "practice",
-    to("practice", "model", "ui", "state", "platform"),
+    to("practice", "model", "ui", "state", "platform", "locales"),
     palette,
     typesOnly("navigation"),
     lit,
+    localize,
   ),
-  allow("about", to("about", "ui", "platform"), palette, typesOnly("navigation"), lit),
+  allow("about", to("about", "ui", "platform"), palette, typesOnly("navigation"), lit, localize),
   allow(
     "shell",
-    to("shell", "practice", "model", "about", "ui", "state", "platform"),
+    to("shell", "practice", "model", "about", "ui", "state", "platform", "locales"),
     palette,
     typesOnly("navigation"),
     lit,
+    localize,
   ),
-  allow("ui", to("ui", "state"), palette, lit),
+  allow("ui", to("ui", "state"), palette, lit, localize),
   allow("navigation", to("navigation")),
   allow("platform", to("platform"), palette, external("@capacitor/**", "workbox-window")),
+  allow("locales", to("locales"), localize),
   // The app root owns the navigation stack that the entry hands it.
   { from: { file: { path: "src/shell/main.ts" } }, allow: [to("navigation")] },
   // The model and the screens reach the platform through its ports: only start-up picks backends,
@@ -90,6 +96,8 @@ export default tseslint.config(
       "playwright-report",
     ],
   },
+  // The translations' modules are written by lit-localize, with its own lint directives.
+  { files: ["src/locales/generated/**"], linterOptions: { reportUnusedDisableDirectives: "off" } },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -7,5 +7,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 120_000,
     hookTimeout: 60_000,
+    // One desktop at a time: two Orcas speaking at once would slow each other's words.
+    fileParallelism: false,
   },
 });

@@ -74,6 +74,23 @@ for (const viewport of [
   });
 }
 
+test.describe("in German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("axe finds nothing on the menu, its pop-up and the practice", async ({ page }) => {
+    await openMenu(page);
+    const found: Record<string, string[]> = { menu: await violations(page) };
+    await page.getByRole("button", { name: "Weitere Optionen" }).click();
+    await expect(page.getByRole("menuitem", { name: "Über uns" })).toBeFocused();
+    found.popup = await violations(page);
+    await page.keyboard.press("Escape");
+    await openPractice(page, "Grundreihe & Umschalt");
+    for (const key of ["Shift+KeyA", "x"]) await page.keyboard.press(key);
+    found.practice = await violations(page);
+    expect(found).toEqual({ menu: [], popup: [], practice: [] });
+  });
+});
+
 test("in forced colours the four character states and the lit keys stay apart", async ({ page }) => {
   await page.emulateMedia({ forcedColors: "active" });
   await openMenu(page);
@@ -136,23 +153,39 @@ const cutOrOutside = () => {
  * 200 % zoom on a 360 px wide phone: Chromium's page zoom at 200 % lays the page out 180 CSS px wide
  * with two device pixels to the CSS pixel, which is what this context does.
  */
-async function zoomed(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 180, height: 370 }, deviceScaleFactor: 2 });
+async function zoomed(browser: Browser, locale: string) {
+  const context = await browser.newContext({
+    viewport: { width: 180, height: 370 },
+    deviceScaleFactor: 2,
+    locale,
+  });
   return context.newPage();
 }
 
-test("at 200 % zoom on a 360 px screen nothing on the menu, the practice or About is cut or off screen", async ({
-  browser,
-}) => {
-  const page = await zoomed(browser);
-  await openMenu(page);
-  expect(await page.evaluate(cutOrOutside)).toEqual([]);
-  await openPractice(page, "Home Row & shift");
-  expect(await page.evaluate(cutOrOutside)).toEqual([]);
-  await page.goBack();
-  await page.getByRole("button", { name: "More options" }).click();
-  await page.getByRole("menuitem", { name: "About" }).click();
-  await expect(page.getByRole("heading", { name: "About Us" })).toBeVisible();
-  expect(await page.evaluate(cutOrOutside)).toEqual([]);
-  await page.context().close();
-});
+/** The words the zoomed walk goes by, in English and in German, the longest of the languages. */
+for (const words of [
+  { locale: "en-US", lesson: "Home Row & shift", more: "More options", about: "About", title: "About Us" },
+  {
+    locale: "de-DE",
+    lesson: "Grundreihe & Umschalt",
+    more: "Weitere Optionen",
+    about: "Über uns",
+    title: "Über uns",
+  },
+]) {
+  test(`at 200 % zoom on a 360 px screen nothing on the menu, the practice or About is cut or off screen (${words.locale})`, async ({
+    browser,
+  }) => {
+    const page = await zoomed(browser, words.locale);
+    await openMenu(page);
+    expect(await page.evaluate(cutOrOutside)).toEqual([]);
+    await openPractice(page, words.lesson);
+    expect(await page.evaluate(cutOrOutside)).toEqual([]);
+    await page.goBack();
+    await page.getByRole("button", { name: words.more }).click();
+    await page.getByRole("menuitem", { name: words.about }).click();
+    await expect(page.getByRole("heading", { name: words.title })).toBeVisible();
+    expect(await page.evaluate(cutOrOutside)).toEqual([]);
+    await page.context().close();
+  });
+}

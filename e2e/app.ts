@@ -221,7 +221,7 @@ export async function openMenu(page: Page, options: OpenOptions = {}) {
   await openApp(page, options);
   if (options.pausedClock) await page.clock.runFor(2000);
   else await page.clock.fastForward(2000);
-  await expect(page.getByRole("button", { name: lessonTitles[0], exact: true })).toBeVisible();
+  await expect(page.locator("kg-index-page .tile").first()).toBeVisible();
   return page.locator("kg-index-page");
 }
 

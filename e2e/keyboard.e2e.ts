@@ -149,13 +149,15 @@ test.describe("the pop-up menu", () => {
     await page.keyboard.press("Enter");
     const devloper = page.getByRole("menuitem", { name: "About" });
     const layouts = page.getByRole("menuitem", { name: /^Keyboard layout/ });
+    const languages = page.getByRole("menuitem", { name: /^Language/ });
     await expect(devloper).toBeFocused();
     for (const [key, entry] of [
       ["Tab", layouts],
+      ["Tab", languages],
       ["Tab", devloper],
-      ["Shift+Tab", layouts],
+      ["Shift+Tab", languages],
       ["ArrowDown", devloper],
-      ["ArrowUp", layouts],
+      ["ArrowUp", languages],
     ] as const) {
       await page.keyboard.press(key);
       await expect(entry, `after ${key}`).toBeFocused();

@@ -226,7 +226,7 @@ test("the menu says its name on arrival and on return, and About takes the focus
   await page.getByRole("button", { name: "More options" }).click();
   // The entry is named for what it opens, its label stays; the menu says that it is one.
   await expect(page.getByRole("menuitem", { name: "About" })).toHaveText("devloper");
-  await expect.poll(() => landing(page)).toBe("More options menu, 2 entries");
+  await expect.poll(() => landing(page)).toBe("More options menu, 3 entries");
   await page.getByRole("menuitem", { name: "About" }).click();
   await expect.poll(() => focusedNode(page)).toMatchObject({ role: "heading", name: "About Us" });
   const about = page.locator("kg-about-us");

@@ -1,7 +1,7 @@
 // Writes screenshots of every screen to docs/, and the install dialog's screenshots that the web app
 // manifest lists to public/screenshots/, from a fresh production build: `npm run screenshots`.
 // Name sets to write only those: `npm run screenshots -- menu` (sets: screens, menu, practice, layouts,
-// results, beyond).
+// results, beyond, languages).
 import { chromium, type Page } from "@playwright/test";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
@@ -27,7 +27,7 @@ const menuShots = [
 ] as const;
 
 const wantedSets = process.argv.slice(2);
-const wanted = (set: "screens" | "menu" | "practice" | "layouts" | "results" | "beyond") =>
+const wanted = (set: "screens" | "menu" | "practice" | "layouts" | "results" | "beyond" | "languages") =>
   wantedSets.length === 0 || wantedSets.includes(set);
 
 await build({ logLevel: "warn" });
@@ -61,6 +61,60 @@ async function shot(page: Page, ...paths: string[]): Promise<void> {
     await writeFile(path, png);
     console.log(path);
   }
+}
+
+/** A language the app is shown in: the browser's locale, and the lesson's title as its tile shows it. */
+interface ShownLanguage {
+  readonly locale: string;
+  readonly lesson: string;
+  readonly results: string;
+}
+const english: ShownLanguage = {
+  locale: "en-US",
+  lesson: "Home Row & shift",
+  results: "Results of Home Row & shift",
+};
+const german: ShownLanguage = {
+  locale: "de-DE",
+  lesson: "Grundreihe & Umschalt",
+  results: "Ergebnis: Grundreihe & Umschalt",
+};
+const french: ShownLanguage = {
+  locale: "fr-FR",
+  lesson: "Base & Maj",
+  results: "Résultats\u202f: Base & Maj",
+};
+
+/**
+ * The menu with its results card, after three lines of "Home Row & shift" with a few mistakes, each
+ * line a little faster than the last, on the paused clock, so the figures come out the same every time.
+ */
+async function resultsOf(
+  viewport: { width: number; height: number },
+  language: ShownLanguage,
+): Promise<Page> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2, locale: language.locale });
+  await page.clock.install({ time: new Date("2026-03-02T10:00:00") });
+  await page.clock.pauseAt(new Date("2026-03-02T10:00:01"));
+  await page.goto(appUrl);
+  await page.clock.runFor(2000);
+  await page.getByRole("button", { name: language.lesson, exact: true }).click();
+  const lines = [
+    ["Shift+KeyA", "s", "d", "f", "Space", "Semicolon", "Shift+KeyL", "k", "Shift+KeyJ", "Space"],
+    ["Shift+KeyA", "s", "Shift+KeyD", "f", "Space", "Semicolon", "l", "k", "Shift+KeyJ", "Space"],
+    ["Shift+KeyA", "s", "Shift+KeyD", "f", "Space", "Semicolon", "Shift+KeyL", "k", "Shift+KeyJ", "Space"],
+  ];
+  for (const [i, keys] of lines.entries()) {
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      await page.clock.runFor(900 - 200 * i);
+    }
+  }
+  await page.keyboard.press("Escape");
+  // The card comes a moment after the practice has gone.
+  await page.clock.runFor(500);
+  await page.getByRole("region", { name: language.results }).waitFor();
+  return page;
 }
 
 /** Types the first `count` characters of the practice's line, whatever it was made of. */
@@ -182,31 +236,32 @@ try {
         [tablet, "docs/results-tablet.png"],
       ] as const)
     : []) {
-    const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
-    await page.clock.install({ time: new Date("2026-03-02T10:00:00") });
-    await page.clock.pauseAt(new Date("2026-03-02T10:00:01"));
-    await page.goto(appUrl);
-    await page.clock.runFor(2000);
-    await page.getByRole("button", { name: "Home Row & shift", exact: true }).click();
-    const lines = [
-      ["Shift+KeyA", "s", "d", "f", "Space", "Semicolon", "Shift+KeyL", "k", "Shift+KeyJ", "Space"],
-      ["Shift+KeyA", "s", "Shift+KeyD", "f", "Space", "Semicolon", "l", "k", "Shift+KeyJ", "Space"],
-      ["Shift+KeyA", "s", "Shift+KeyD", "f", "Space", "Semicolon", "Shift+KeyL", "k", "Shift+KeyJ", "Space"],
-    ];
-    for (const [i, keys] of lines.entries()) {
-      for (const key of keys) {
-        await page.keyboard.press(key);
-        await page.clock.runFor(900 - 200 * i);
-      }
-    }
-    await page.keyboard.press("Escape");
-    // The card comes a moment after the practice has gone.
-    await page.clock.runFor(500);
-    await page.getByRole("region", { name: "Results of Home Row & shift" }).waitFor();
+    const page = await resultsOf(viewport, english);
     await shot(page, path);
     await page.close();
   }
 
+  // The practice and the results card in German, the longest of the languages, where the English
+  // words fit: on a landscape phone and a small phone; and in French on a phone.
+  for (const [language, viewport, name] of wanted("languages")
+    ? ([
+        [german, { width: 740, height: 360 }, "de-740x360"],
+        [german, { width: 360, height: 640 }, "de-phone"],
+        [french, { width: 360, height: 640 }, "fr-phone"],
+      ] as const)
+    : []) {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 2, locale: language.locale });
+    await page.clock.install();
+    await page.goto(appUrl);
+    await page.clock.fastForward(2000);
+    await page.getByRole("button", { name: language.lesson, exact: true }).click();
+    for (const key of ["Shift+KeyA", "s", "x"]) await page.keyboard.press(key);
+    await shot(page, `docs/practice-${name}.png`);
+    await page.close();
+    const results = await resultsOf(viewport, language);
+    await shot(results, `docs/results-${name}.png`);
+    await results.close();
+  }
   // Practice beyond the lessons on a phone: the keys that went wrong in Home Row, and its words.
   if (wanted("beyond")) {
     const page = await openApp(phone);

@@ -8,8 +8,13 @@ import { registerUrlLauncher } from "./platform/url-launcher";
 import { main } from "./shell/main";
 import { _PluginRegistrant, webDefaults } from "./shell/plugin-registrant";
 import { startUp } from "./shell/start-up";
+import { chooseLanguage, languageFor } from "./locales/language";
+import { preferredLanguages } from "./platform/languages";
 
 const navigation = new Navigation();
+
+// The app speaks the first of the learner's languages it knows; its words follow once loaded.
+void chooseLanguage(languageFor(preferredLanguages()));
 
 startUp({
   registerWebServices,

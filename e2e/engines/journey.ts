@@ -191,6 +191,7 @@ export const journeySteps: JourneyStep[] = [
       await eventually(() => app.texts(["kg-popup-menu", '[role="menuitem"]'])).toEqual([
         "devloper",
         "Keyboard layout: English (US)",
+        "Language: English",
       ]);
       const entry = ["kg-popup-menu", '[role="menuitem"]:first-child'];
       expect(await app.colours(entry, "color")).toEqual([[0, 0, 0, 0.87]]);

@@ -38,6 +38,12 @@ const speechdConf = [
   "",
 ].join("\n");
 
+/** Speech in `language` (espeak-ng's voice for it), and Firefox asking pages for it. */
+const speaking = (language: string) => ({
+  speechd: `${speechdConf}DefaultLanguage "${language}"\n`,
+  firefox: `${firefoxPrefs}\nuser_pref("intl.accept_languages", ${JSON.stringify(language)});`,
+});
+
 /** A fresh Firefox profile that opens the page and nothing else, and asks the network for nothing. */
 const firefoxPrefs = Object.entries({
   "browser.shell.checkDefaultBrowser": false,
@@ -103,10 +109,14 @@ export class ScreenReaderDesktop {
     readonly root: string,
     readonly speech: SpeechLog,
     readonly env: NodeJS.ProcessEnv,
+    readonly language: string,
   ) {}
 
-  /** Starts everything up to a running Orca that has said it is on. */
-  static async start(): Promise<ScreenReaderDesktop> {
+  /**
+   * Starts everything up to a running Orca that has said it is on, speaking `language`, and pages
+   * asked for in it; Orca's own messages stay English.
+   */
+  static async start({ language = "en" }: { language?: string } = {}): Promise<ScreenReaderDesktop> {
     const root = await mkdtemp(join(tmpdir(), "keyglide-orca-"));
     const home = join(root, "home");
     const runtime = join(root, "run");
@@ -114,7 +124,7 @@ export class ScreenReaderDesktop {
     await mkdir(runtime, { recursive: true });
     await chmod(runtime, 0o700);
     await writeFile(join(home, ".asoundrc"), asoundrc);
-    await writeFile(join(home, ".config", "speech-dispatcher", "speechd.conf"), speechdConf);
+    await writeFile(join(home, ".config", "speech-dispatcher", "speechd.conf"), speaking(language).speechd);
 
     const env: NodeJS.ProcessEnv = {
       PATH: process.env.PATH,
@@ -129,7 +139,7 @@ export class ScreenReaderDesktop {
       // Firefox turns its accessibility on for AT-SPI.
       GNOME_ACCESSIBILITY: "1",
     };
-    const desktop = new ScreenReaderDesktop(root, new SpeechLog(join(root, "orca.log")), env);
+    const desktop = new ScreenReaderDesktop(root, new SpeechLog(join(root, "orca.log")), env, language);
     try {
       await desktop.#startServers();
       return desktop;
@@ -175,7 +185,7 @@ export class ScreenReaderDesktop {
   async openFirefox(url: string): Promise<void> {
     const profile = join(this.root, "firefox");
     await mkdir(profile, { recursive: true });
-    await writeFile(join(profile, "user.js"), firefoxPrefs);
+    await writeFile(join(profile, "user.js"), speaking(this.language).firefox);
     this.#spawn("firefox-esr", ["--no-remote", "--profile", profile, "--kiosk", url]);
     // There is no window manager: the window that holds the X focus gets the keys.
     const deadline = Date.now() + 30_000;

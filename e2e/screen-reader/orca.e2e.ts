@@ -268,7 +268,7 @@ describe.skipIf(skipped)("a blind learner practises with Orca and Firefox ESR", 
     const opened = desktop.speech.mark();
     await desktop.press("Return");
     await heard(opened, "About.");
-    await heard(opened, "More options menu, 2 entries");
+    await heard(opened, "More options menu, 3 entries");
     await pressAndHear("Return", "About Us heading level 1.");
     // Firefox makes the scrolling body a Tab stop of its own; it says what it holds.
     await pressAndHear("Tab", "main content About Us.");

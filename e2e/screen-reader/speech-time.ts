@@ -18,12 +18,12 @@ export function waveSeconds(wave: Buffer): number {
   throw new Error("A WAVE file with no data chunk");
 }
 
-/** How long espeak-ng, at its default rate and voice, takes to say `words`, in seconds. */
-export async function spokenSeconds(words: string): Promise<number> {
+/** How long espeak-ng, at its default rate and in its default voice or `voice`, takes to say `words`, in seconds. */
+export async function spokenSeconds(words: string, voice?: string): Promise<number> {
   const folder = await mkdtemp(join(tmpdir(), "keyglide-espeak-"));
   try {
     const file = join(folder, "words.wav");
-    await run("espeak-ng", ["-w", file, words]);
+    await run("espeak-ng", [...(voice ? ["-v", voice] : []), "-w", file, words]);
     return waveSeconds(await readFile(file));
   } finally {
     await rm(folder, { recursive: true, force: true });

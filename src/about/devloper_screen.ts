@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing, svg, type TemplateResult } from "lit";
+import { msg, str, updateWhenLocaleChanges } from "@lit/localize";
 import { deepOrange } from "../palette";
 import { focusRing } from "../ui/focus-ring";
 import { hideMissingImage } from "../ui/missing-image";
@@ -37,6 +38,20 @@ export const contactLinks = {
   privacy: { shown: "Privacy Policy", address: centre.privacyPolicy },
 } as const;
 
+/** The texts the About screen shows, in the app's language; names and addresses are the same in every one. */
+const words = {
+  title: () => msg("About Us"),
+  team: () => msg("Meet Our Team"),
+  centre: () => msg("About ORVANTA"),
+  contact: () => msg("Contact Us"),
+  privacy: () => msg("Privacy Policy"),
+  logo: () => msg("Keyglide logo"),
+  centreLogo: () => msg("ORVANTA logo"),
+  universityLogo: () => msg(str`${makers.university.name} logo`),
+  rights: () => msg("© ORVANTA, Varenya University. All rights reserved."),
+  made: () => msg("Made with \u2665\uFE0F in India "),
+} as const;
+
 const statusBarStyle: StatusBarStyle = { color: deepOrange, brightness: "light", iconBrightness: "dark" };
 
 const icons = {
@@ -67,9 +82,9 @@ function link(className: string, address: string, content: TemplateResult | stri
   >`;
 }
 
-function card(title: string, body: TemplateResult): TemplateResult {
+function card(name: string, title: string, body: TemplateResult): TemplateResult {
   // An id is one token: "Meet Our Team" would be read as three ids, none of them there.
-  const id = `card-${title.toLowerCase().replaceAll(" ", "-")}`;
+  const id = `card-${name}`;
   return html`
     <section class="card" aria-labelledby=${id}>
       <h2 class="tab" id=${id}>${title}</h2>
@@ -78,11 +93,14 @@ function card(title: string, body: TemplateResult): TemplateResult {
   `;
 }
 
-const teamRows: readonly (readonly [string, string])[] = [
-  ["Devloped by", `${makers.developer.name} (${makers.developer.studentNumber})`],
-  ["Mentored by", `${makers.mentor.title} ${makers.mentor.name}, ${makers.mentor.department}`],
-  ["Explored by", makers.explorer],
-  ["Eulogized by", `${makers.university.name}, ${makers.university.place}`],
+const teamRows = (): readonly (readonly [string, string])[] => [
+  [msg("Devloped by"), `${makers.developer.name} (${makers.developer.studentNumber})`],
+  [
+    msg("Mentored by"),
+    `${makers.mentor.title} ${makers.mentor.name}, ${msg("Department of Computer Engineering")}`,
+  ],
+  [msg("Explored by"), msg("ORVANTA, School Of Computer Science")],
+  [msg("Eulogized by"), `${makers.university.name}, ${makers.university.place}`],
 ];
 
 function contactRow(icon: keyof typeof icons, contact: { shown: string; address: string }): TemplateResult {
@@ -264,6 +282,7 @@ export class AboutUs extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     // Escape goes back, as on the practice, wherever the focus is.
     keysWhileOnTop(this, (event) => {
       if (event.type !== "keydown" || event.key !== "Escape") return;
@@ -285,22 +304,23 @@ export class AboutUs extends LitElement {
   protected override render(): unknown {
     return html`
       <header>
-        <kg-title-bar .title=${"About Us"} back></kg-title-bar>
+        <kg-title-bar .title=${words.title()} back></kg-title-bar>
       </header>
       <!-- Firefox makes the scroller a Tab stop: named, it says what it holds. -->
-      <main class="body" aria-label="About Us">
+      <main class="body" aria-label=${words.title()}>
         <div class="avatar">
           <img
             src=${assetUrl("assets/splash_screen/typingSpeedLogo.jpg")}
-            alt="Keyglide logo"
+            alt=${words.logo()}
             @error=${hideMissingImage}
           />
         </div>
         <h2 class="product">Keyglide</h2>
         ${card(
-          "Meet Our Team",
+          "meet-our-team",
+          words.team(),
           html`<dl class="team">
-            ${teamRows.map(
+            ${teamRows().map(
               ([label, value]) =>
                 html`<dt>${label}</dt>
                   <dd class="colon" aria-hidden="true">:</dd>
@@ -309,42 +329,43 @@ export class AboutUs extends LitElement {
           </dl>`,
         )}
         ${card(
-          "About ORVANTA",
+          "about-orvanta",
+          words.centre(),
           html`<div class="logos">
               <img
                 class="university"
                 src=${assetUrl("assets/devloper_screen_images/VU_Logo.png")}
-                alt="${makers.university.name} logo"
+                alt=${words.universityLogo()}
                 @error=${hideMissingImage}
               />
               <img
                 class="centre"
                 src=${assetUrl("assets/devloper_screen_images/ORVANTA.png")}
-                alt="ORVANTA logo"
+                alt=${words.centreLogo()}
                 @error=${hideMissingImage}
               />
             </div>
             <p>
-              ORVANTA is the software development centre of the engineering college of
-              ${makers.university.name}. The students and staff of the college's computer engineering
-              department run it together.
+              ${msg(
+                str`ORVANTA is the software development centre of the engineering college of ${makers.university.name}. The students and staff of the college's computer engineering department run it together.`,
+              )}
             </p>
             <p>
-              The centre has one aim: to close the gap between what the university curriculum teaches and what
-              industry asks for. Working here, students pick up current technologies, build applications that
-              are used in the real world and gain professional experience, guided by experts from industry and
-              by members of the faculty.
+              ${msg(
+                "The centre has one aim: to close the gap between what the university curriculum teaches and what industry asks for. Working here, students pick up current technologies, build applications that are used in the real world and gain professional experience, guided by experts from industry and by members of the faculty.",
+              )}
             </p>`,
         )}
         ${card(
-          "Contact Us",
+          "contact-us",
+          words.contact(),
           html`${contactRow("mail", contactLinks.email)} ${contactRow("phone", contactLinks.phone)}
           ${contactRow("globe", contactLinks.web)}`,
         )}
         <footer>
-          <div>${makers.rights}</div>
-          ${link("privacy", contactLinks.privacy.address, contactLinks.privacy.shown)}
-          <div class="made">${"Made with \u2665\uFE0F in India "}</div>
+          <div>${words.rights()}</div>
+          ${link("privacy", contactLinks.privacy.address, words.privacy())}
+          <div class="made">${words.made()}</div>
         </footer>
       </main>
     `;

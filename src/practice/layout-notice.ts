@@ -1,4 +1,5 @@
 import { css, html, nothing, type TemplateResult } from "lit";
+import { msg } from "@lit/localize";
 import { focusRing } from "../ui/focus-ring";
 
 /**
@@ -43,7 +44,7 @@ export function layoutNotice(words: string, undo?: () => void): TemplateResult {
     ${
       undo
         ? html`<button type="button" aria-keyshortcuts="Control+Z" @click=${undo}>
-            Undo <kbd>${undoKeyLabel}</kbd>
+            ${msg("Undo")} <kbd>${undoKeyLabel}</kbd>
           </button>`
         : nothing
     }

@@ -1,4 +1,6 @@
 import { css, html, type TemplateResult } from "lit";
+import { msg, str } from "@lit/localize";
+import { formatNumber } from "../locales/numbers";
 import type { PracticeRecord } from "./model/practice-record";
 
 /**
@@ -10,12 +12,14 @@ import type { PracticeRecord } from "./model/practice-record";
  */
 export function lineResultBadge({ lines }: PracticeRecord): TemplateResult {
   const line = lines.at(-1) ?? { right: 0, wrong: 0 };
+  const number = formatNumber(lines.length);
+  const [right, all] = [formatNumber(line.right), formatNumber(line.right + line.wrong)];
   return html`<span
     class="line-result"
     aria-hidden="true"
     ?data-shown=${lines.length > 0}
     ?data-odd=${lines.length % 2 === 1}
-    ><span>Line ${lines.length}</span><span>${line.right} of ${line.right + line.wrong}</span></span
+    ><span>${msg(str`Line ${number}`)}</span><span>${msg(str`${right} of ${all}`)}</span></span
   >`;
 }
 

@@ -1,4 +1,6 @@
 import { css, html, nothing, type TemplateResult } from "lit";
+import { msg, str } from "@lit/localize";
+import { formatNumber } from "../locales/numbers";
 import { spokenStyles } from "../ui/spoken";
 import { guard } from "lit/directives/guard.js";
 import { black87, red, white, type Argb } from "../palette";
@@ -32,7 +34,8 @@ import {
   PracticeState,
   type PracticeScreen,
 } from "./model/practice-state";
-import type { PracticeChoice } from "./model/practice-choice";
+import { shownPracticeTitle, type PracticeChoice } from "./model/practice-choice";
+import { lessonTitleWords } from "./model/lesson-catalogue";
 import { lineResultBadge, lineResultStyles } from "./line-result";
 import {
   isUndoShortcut,
@@ -97,7 +100,9 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
       this.announcement.say(() => {
         const key = keyAnnouncement(result, label, next, layout, finished) ?? "";
         const words = layoutQuestion ? `${layoutQuestionWords(layoutQuestion)}. ${key}` : key;
-        return newLine === undefined ? words : `${words} New line: ${madeLineWords(newLine)}.`;
+        if (newLine === undefined) return words;
+        const line = madeLineWords(newLine);
+        return `${words} ${msg(str`New line: ${line}.`)}`;
       });
     });
   }
@@ -165,12 +170,12 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
         class="focus-target spoken"
         tabindex="0"
         role="textbox"
-        aria-label=${`Typing practice, ${this.screen.lessonTitle}`}
+        aria-label=${msg(str`Typing practice, ${this.shownTitle()}`)}
         aria-describedby="practice-help"
       >
         ${afterFrame(() => (this.hasLesson ? this.ownText() : nothing))}
       </div>
-      <p id="practice-help" hidden>Type the character announced. Escape leaves the practice.</p>
+      <p id="practice-help" hidden>${msg("Type the character announced. Escape leaves the practice.")}</p>
       <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
         ${afterFrame(() => this.announcement.text)}
       </div>`;
@@ -179,21 +184,27 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   /** The character due and the last key; first the line itself where it is made for this practice. */
   private ownText(): string {
     const current = currentText(this.currentChar, this.lastVerdict, this.layout);
-    return this.makesLines ? `Line: ${madeLineWords(this.typedPart)}. ${current}` : current;
+    if (!this.makesLines) return current;
+    const line = madeLineWords(this.typedPart);
+    return msg(str`Line: ${line}. ${current}`);
+  }
+
+  /** The title the learner sees and hears: the lesson's, or the made lines', in the app's language. */
+  shownTitle(): string {
+    const { practice, lessonTitle } = this.screen;
+    return practice ? shownPracticeTitle(practice) : lessonTitleWords(lessonTitle);
   }
 
   whichView(): TemplateResult {
     const current = this.currentChar;
     return html`<header>
-        <kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar>${this.notice()}
+        <kg-title-bar .title=${this.shownTitle()} back></kg-title-bar>${this.notice()}
       </header>
       <main class="body">
         ${this.forScreenReaders()}
-        <div class="stats heading" aria-hidden="true">
-          ${guard([], () => ["Correct", "Wrong", "avg", "Speed"].map((title) => this.getExpanded(title)))}
-        </div>
+        <div class="stats heading" aria-hidden="true">${this.headings()}</div>
         <div class="changing">
-          <div class="stats values" role="list" aria-label="Statistics">${this.figures()}</div>
+          <div class="stats values" role="list" aria-label=${msg("Statistics")}>${this.figures()}</div>
           <div class="rule"></div>
           <div class="line">
             <kg-lesson-line
@@ -227,7 +238,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
    * layout (with a way back), that they fit no known layout or several, or that an input method takes them.
    */
   private notice(): TemplateResult | typeof nothing {
-    if (this.inputMethodOn) return layoutNotice(inputMethodWords);
+    if (this.inputMethodOn) return layoutNotice(inputMethodWords());
     if (this.layoutQuestion) return layoutNotice(layoutQuestionWords(this.layoutQuestion));
     if (this.noticeAfterUndo) return layoutNotice(this.noticeAfterUndo, () => undefined);
     if (!this.detectedLayout) return nothing;
@@ -240,7 +251,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   private spokenLine(): TemplateResult {
     const typed = this.typedPart;
     return html`<p class="spoken over">
-      Lesson line:
+      ${msg("Lesson line:")}
       ${Array.from(
         typed,
         (char, i) =>
@@ -256,13 +267,26 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
    * they change in the key's own frame with its marks on the line, the keyboard and the hands.
    */
   private figures(): TemplateResult {
-    return html`${this.figure(`Correct ${this.correctCount}`, String(this.correctCount), { colortext: black87 })}
-    ${this.figure(`Wrong ${this.wrongCount}`, String(this.wrongCount), { colortext: red })}
-    ${this.figure(`Accuracy ${Math.floor(this.accuracy)} %`, String(Math.floor(this.accuracy)), {
+    const correct = formatNumber(this.correctCount);
+    const wrong = formatNumber(this.wrongCount);
+    const accuracy = formatNumber(Math.floor(this.accuracy));
+    const speed = formatNumber(this.speed);
+    return html`${this.figure(msg(str`Correct ${correct}`), correct, { colortext: black87 })}
+    ${this.figure(msg(str`Wrong ${wrong}`), wrong, { colortext: red })}
+    ${this.figure(msg(str`Accuracy ${accuracy} %`), accuracy, {
       colortext: black87,
-      symboles: "%",
+      symboles: msg("%"),
     })}
-    ${this.figure(`Speed ${this.speed} WPM`, String(this.speed), { colortext: black87, symboles: "WPM" })}`;
+    ${this.figure(msg(str`Speed ${speed} WPM`), speed, {
+      colortext: black87,
+      symboles: msg("WPM"),
+    })}`;
+  }
+
+  /** The figures' headings, made again only when the language changes them. */
+  private headings(): unknown {
+    const titles = [msg("Correct"), msg("Wrong"), msg("avg"), msg("Speed")];
+    return guard(titles, () => titles.map((title) => this.getExpanded(title)));
   }
 
   /** A figure, rendered again only when it changes, as one or two of the four do on a key. */

@@ -6,6 +6,8 @@ import { Navigation } from "../navigation/navigation";
 import { LiveAnnouncement } from "../practice/model/announcement";
 import { Splash } from "./splash";
 import { announceEvent } from "../ui/popup-menu";
+import { updateWhenLocaleChanges } from "@lit/localize";
+import { currentLanguage, onLanguageReady } from "../locales/language";
 
 /** A screen that says its name when the learner lands on it. */
 export interface TitledScreen {
@@ -17,8 +19,6 @@ export const theme = { primary: blue, onPrimary: white } as const;
 
 /** A generic placeholder, which the system may show in its task switcher. */
 export const appTitle = "Typing Demo";
-
-export const appLocale = "en-US";
 
 /**
  * The root of the app. It holds the navigation stack, whose entries are its children, each filling the
@@ -60,6 +60,7 @@ export class MyApp extends LitElement {
 
   constructor(readonly navigation: Navigation = new Navigation()) {
     super();
+    updateWhenLocaleChanges(this);
     const pop = () => void this.navigation.pop();
     this.addEventListener("kg-back", pop);
     this.addEventListener("kg-close", pop);
@@ -90,10 +91,14 @@ export class MyApp extends LitElement {
 
 customElements.define("kg-app", MyApp);
 
-/** Runs the app on `navigation`: the shell's title and locale, and the root element on the page. */
+/**
+ * Runs the app on `navigation`: the shell's title, the page's language, which follows the app's so
+ * that a screen reader speaks with the right voice, and the root element on the page.
+ */
 export function main(navigation: Navigation): void {
   document.title = appTitle;
-  document.documentElement.lang = appLocale;
+  document.documentElement.lang = currentLanguage();
+  onLanguageReady((language) => (document.documentElement.lang = language));
   document.body.append(new MyApp(navigation));
 }
 

@@ -1,4 +1,13 @@
-import { css, html, nothing, svg } from "lit";
+import { css, html, nothing, svg, type TemplateResult } from "lit";
+import { msg, str } from "@lit/localize";
+import {
+  chooseLanguage,
+  currentLanguage,
+  languageNames,
+  languages,
+  type Language,
+} from "../locales/language";
+import { percentText } from "../locales/numbers";
 import { spokenStyles } from "../ui/spoken";
 import { AboutUs } from "../about/devloper_screen";
 import { cssColour, grey, statusBarCoral } from "../palette";
@@ -17,12 +26,14 @@ import { keyboardLayouts, lessonLineOn, usLayout } from "../practice/model/keybo
 import { appLayoutSetting, type LayoutSetting } from "../practice/model/layout-setting";
 import { layoutWords, LiveAnnouncement } from "../practice/model/announcement";
 import type { KeyboardLayout } from "../practice/model/keyboard-layout";
-import { lessonCatalogue } from "../practice/model/lesson-catalogue";
+import { lessonCatalogue, lessonTitleWords } from "../practice/model/lesson-catalogue";
+import { layoutName } from "../practice/model/layout-names";
 import { keyboardPictureText } from "../practice/model/spoken-names";
 import { percentRight, type PracticeResults } from "../practice/model/practice-record";
 import {
   practisedIn,
   practiceTitle,
+  shownPracticeTitle,
   yourKeysAfter,
   type PracticeChoice,
 } from "../practice/model/practice-choice";
@@ -54,8 +65,40 @@ export const cardAfterReturn = 300;
 /** How long the results card stays once dismissed, in milliseconds, for a screen reader to follow the focus off it. */
 export const cardStaysAfterDismiss = 300;
 
-/** A check mark, beside the layout in use. */
+/** Speech bubbles, for the language list. */
+const languageIcon = svg`
+  <path d="M4 4h11a1 1 0 0 1 1 1v7a1 1 0 0 1-1 1H9l-4 3v-3H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z"
+    fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
+  <path d="M18 9h2a1 1 0 0 1 1 1v7a1 1 0 0 1-1 1h-1v3l-4-3h-4a1 1 0 0 1-1-1v-1"
+    fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />
+`;
+
+/** A check mark, beside the entry in use. */
 const checkIcon = svg`<path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />`;
+
+/** An entry of a list to choose from, the chosen one checked; `lang` where its words are in another language. */
+function choiceEntry(entry: {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly choose: () => void;
+  readonly note?: string;
+  readonly lang?: string;
+}): TemplateResult {
+  const { label, checked, note, lang } = entry;
+  return html`
+    <button
+      type="button"
+      role="menuitemradio"
+      aria-checked=${checked ? "true" : "false"}
+      aria-label=${note ? `${label}, ${note}` : nothing}
+      lang=${lang ?? nothing}
+      @click=${entry.choose}
+    >
+      <svg class="mark" viewBox="0 0 24 24" aria-hidden="true">${checked ? checkIcon : nothing}</svg>
+      <span class="label">${label}${note ? html`<span class="note">${note}</span>` : nothing}</span>
+    </button>
+  `;
+}
 
 /** The font of the keyboard pictures drawn in the page, close to the one the asset pictures use. */
 const pictureFont = "DejaVu Sans, Roboto, system-ui, sans-serif";
@@ -70,10 +113,6 @@ export class _Index_pageState extends State<Index_page> {
   readonly lessonImages: readonly string[] = lessonCatalogue.map((lesson) => lesson.keyboardPicture);
   /** The lessons' titles, in catalogue order; entry i belongs with `lessonImages` entry i. */
   readonly lessonTitles: readonly string[] = lessonCatalogue.map((lesson) => lesson.title);
-  /** What each keyboard picture shows, in words: the keys its lesson uses. */
-  readonly lessonPictureTexts: readonly string[] = lessonCatalogue.map((lesson) =>
-    keyboardPictureText(lesson.line),
-  );
 
   /** The layout last chosen from the list, in words, said once the focus is back on More options. */
   readonly layoutChoiceWords = new LiveAnnouncement();
@@ -105,7 +144,7 @@ export class _Index_pageState extends State<Index_page> {
       return html`<img
         id=${`tile-picture-${index}`}
         src=${assetUrl(this.lessonImages[index])}
-        alt=${this.lessonPictureTexts[index]}
+        alt=${keyboardPictureText(lessonCatalogue[index].line)}
         @error=${hideMissingImage}
       />`;
     const line = lessonLineOn(layout, lessonCatalogue[index].line);
@@ -135,29 +174,44 @@ export class _Index_pageState extends State<Index_page> {
     const list = popupMenuFor(
       button,
       () =>
-        ordered.map((layout) => {
-          const checked = layout === this.layouts.layout;
-          const fits = fitting.includes(layout);
-          return html`
-            <button
-              type="button"
-              role="menuitemradio"
-              aria-checked=${checked ? "true" : "false"}
-              aria-label=${fits ? `${layout.name}, fits your keys` : nothing}
-              @click=${() => {
-                this.layouts.choose(layout);
-                this.#chosenFromList = layout;
-                void navigator.pop();
-              }}
-            >
-              <svg class="mark" viewBox="0 0 24 24" aria-hidden="true">${checked ? checkIcon : nothing}</svg>
-              <span class="label"
-                >${layout.name}${fits ? html`<span class="note">fits your keys</span>` : nothing}</span
-              >
-            </button>
-          `;
-        }),
-      "Keyboard layout",
+        ordered.map((layout) =>
+          choiceEntry({
+            label: layoutName(layout),
+            checked: layout === this.layouts.layout,
+            note: fitting.includes(layout) ? msg("fits your keys") : undefined,
+            choose: () => {
+              this.layouts.choose(layout);
+              this.#chosenFromList = layout;
+              void navigator.pop();
+            },
+          }),
+        ),
+      msg("Keyboard layout"),
+    );
+    void navigator.push(list, { overlay: true }).then(() => navigator.pop());
+  }
+
+  /**
+   * The list of languages, each named in itself, over the pop-up menu; choosing one closes both and
+   * puts every word of the app in it until the app closes.
+   */
+  openLanguages(button: HTMLElement): void {
+    const { navigator } = this.screen;
+    const list = popupMenuFor(
+      button,
+      () =>
+        languages.map((language: Language) =>
+          choiceEntry({
+            label: languageNames[language],
+            checked: language === currentLanguage(),
+            lang: language,
+            choose: () => {
+              void chooseLanguage(language);
+              void navigator.pop();
+            },
+          }),
+        ),
+      msg("Language"),
     );
     void navigator.push(list, { overlay: true }).then(() => navigator.pop());
   }
@@ -275,9 +329,20 @@ export class _Index_pageState extends State<Index_page> {
   private tileResult(index: number): unknown {
     const accuracy = this.lastAccuracy.get(this.lessonTitles[index]);
     if (accuracy === undefined) return nothing;
+    const percent = percentText(accuracy);
     return html`<span class="last-result" aria-hidden="true"
-        ><span class="wide-only">Last: </span>${accuracy} %<span class="wide-only"> right</span></span
-      ><span class="spoken" id=${`tile-result-${index}`}>Last practice: ${accuracy} % of keys right.</span>`;
+        ><span class="wide-only">${msg("Last:")} </span>${percent}<span class="wide-only">
+          ${msg("right")}</span
+        ></span
+      ><span class="spoken" id=${`tile-result-${index}`}
+        >${msg(str`Last practice: ${percent} of keys right.`)}</span
+      >`;
+  }
+
+  /** The language in use, named in itself, in its own language for a screen reader's voice. */
+  private languageName(): unknown {
+    const language = currentLanguage();
+    return html`<span lang=${language}>${languageNames[language]}</span>`;
   }
 
   /** The pop-up menu's entry: the About screen above the still open menu, which closes once About is left. */
@@ -291,17 +356,23 @@ export class _Index_pageState extends State<Index_page> {
     const menu = popupMenuFor(
       button,
       () => html`
-        <button type="button" role="menuitem" aria-label="About" @click=${() => this.openAbout()}>
+        <button type="button" role="menuitem" aria-label=${msg("About")} @click=${() => this.openAbout()}>
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${personPinIcon}
           </svg>
-          <span>devloper</span>
+          <span>${msg("devloper")}</span>
         </button>
         <button type="button" role="menuitem" aria-haspopup="menu" @click=${() => this.openLayouts(button)}>
           <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
             ${keyboardIcon}
           </svg>
-          <span>Keyboard layout: ${this.layouts.layout.name}</span>
+          <span>${msg(str`Keyboard layout: ${layoutName(this.layouts.layout)}`)}</span>
+        </button>
+        <button type="button" role="menuitem" aria-haspopup="menu" @click=${() => this.openLanguages(button)}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" .style=${`color: ${cssColour(grey)}`}>
+            ${languageIcon}
+          </svg>
+          <span>${msg("Language")}: ${this.languageName()}</span>
         </button>
       `,
     );
@@ -321,7 +392,7 @@ export class _Index_pageState extends State<Index_page> {
           <button
             type="button"
             class="icon-button"
-            aria-label="More options"
+            aria-label=${msg("More options")}
             aria-haspopup="menu"
             @click=${(e: Event) => this.#openMenu(e)}
           >
@@ -342,12 +413,12 @@ export class _Index_pageState extends State<Index_page> {
               <button
                 type="button"
                 class="tile"
-                aria-label=${title}
+                aria-label=${lessonTitleWords(title)}
                 aria-describedby=${`${this.lastAccuracy.has(title) ? `tile-result-${i} ` : ""}tile-picture-${i}`}
                 @click=${() => this.openLesson(i)}
               >
                 ${this.tilePicture(i)} ${this.tileResult(i)}
-                <span class="band">${title}</span>
+                <span class="band">${lessonTitleWords(title)}</span>
               </button>
             `,
           )}
@@ -363,7 +434,7 @@ export class _Index_pageState extends State<Index_page> {
   /** Under the tiles, each lesson's keys practised as real words: "Home Row words". */
   private wordsRow(): unknown {
     return html`<section class="words" aria-labelledby="words-title">
-      <h2 id="words-title">Words</h2>
+      <h2 id="words-title">${msg("Words")}</h2>
       <div class="word-buttons">
         ${lessonCatalogue.map(
           (lesson) =>
@@ -372,7 +443,7 @@ export class _Index_pageState extends State<Index_page> {
               class="text-button word-button"
               @click=${() => this.openChoice({ kind: "words", lesson })}
             >
-              ${lesson.title} words
+              ${shownPracticeTitle({ kind: "words", lesson })}
             </button>`,
         )}
       </div>
@@ -382,7 +453,9 @@ export class _Index_pageState extends State<Index_page> {
 
 /** The lesson menu: the nine lessons as picture tiles, and a pop-up menu leading to the About screen. */
 export class Index_page extends StatefulScreen<_Index_pageState> implements TitledScreen {
-  readonly screenTitle = "Select Row";
+  get screenTitle(): string {
+    return msg("Select Row");
+  }
 
   constructor(readonly navigator: ScreenNavigator) {
     super();

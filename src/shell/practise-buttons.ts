@@ -1,4 +1,5 @@
 import { css, html, nothing } from "lit";
+import { msg } from "@lit/localize";
 import { keysToPractise, type PracticeResults } from "../practice/model/practice-record";
 
 /** Fires `type` (bubbling, composed) from the button clicked, for the lesson menu to open that practice. */
@@ -17,10 +18,12 @@ export function practiseButtons(results: PracticeResults): unknown {
       keysToPractise(results.keys).length === 0
         ? nothing
         : html`<button type="button" class="text-button" @click=${fire("kg-practise-keys")}>
-            Practise these keys
+            ${msg("Practise these keys")}
           </button>`
     }
-    <button type="button" class="text-button" @click=${fire("kg-practise-again")}>Practise again</button>
+    <button type="button" class="text-button" @click=${fire("kg-practise-again")}>
+      ${msg("Practise again")}
+    </button>
   </div>`;
 }
 

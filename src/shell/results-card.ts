@@ -1,4 +1,7 @@
 import { LitElement, css, html, nothing, svg, type PropertyValues, type SVGTemplateResult } from "lit";
+import { msg, str, updateWhenLocaleChanges } from "@lit/localize";
+import { formatNumber, percentText } from "../locales/numbers";
+import { practisedIn, shownPracticeTitle } from "../practice/model/practice-choice";
 import { iconButtonStyles } from "../ui/title-bar";
 import { spokenStyles } from "../ui/spoken";
 import { focusRing } from "../ui/focus-ring";
@@ -25,8 +28,10 @@ import { practiseButtons, practiseButtonStyles } from "./practise-buttons";
 export const resultsAnnouncementDelay = 300;
 
 /** How the card's figures differ from the practice's own "avg" and "WPM". */
-const figuresNote =
-  "Unlike the practice's avg, keys right takes nothing off for wrong keys; unlike its WPM, keys a minute times each line from its first key to its last.";
+const figuresNote = (): string =>
+  msg(
+    "Unlike the practice's avg, keys right takes nothing off for wrong keys; unlike its WPM, keys a minute times each line from its first key to its last.",
+  );
 
 const closeIcon = svg`<path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />`;
 
@@ -51,10 +56,14 @@ function speedChart(lines: readonly LineResult[]): SVGTemplateResult {
     const centre = i * slot + slot / 2;
     const y = chartHead + barHeight - height;
     return svg`<rect class="bar" x=${x} y=${y} width=${slot * 0.7} height=${height} rx="2" />
-      <text x=${centre} y=${y - 3} class="value">${speeds[i]}</text>
-      <text x=${centre} y=${chartHeight - 4} class="foot">${line.right}/${line.right + line.wrong}</text>`;
+      <text x=${centre} y=${y - 3} class="value">${formatNumber(speeds[i])}</text>
+      <text x=${centre} y=${chartHeight - 4} class="foot">${formatNumber(line.right)}/${formatNumber(line.right + line.wrong)}</text>`;
   })}<line class="axis" x1="0" x2=${chartWidth} y1=${chartHead + barHeight} y2=${chartHead + barHeight} />`;
 }
+
+/** A line's keys a minute, or that it has none. */
+const measured = (speed: number | undefined): string =>
+  speed === undefined ? msg("not measured") : formatNumber(speed);
 
 const keyUnit = 20;
 const keyRowHeight = 22;
@@ -92,6 +101,7 @@ export class ResultsCard extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.results = undefined;
   }
 
@@ -131,28 +141,38 @@ export class ResultsCard extends LitElement {
     const worst = keysToPractise(keys);
     const shown = lines.slice(-linesShown);
     const firstShown = lines.length - shown.length + 1;
-    const which = shown.length < lines.length ? `, the last ${shown.length}` : "";
+    const count = formatNumber(shown.length);
+    const which = shown.length < lines.length ? msg(str`, the last ${count}`) : "";
+    const practised = practisedIn(results);
+    const title = practised ? shownPracticeTitle(practised) : results.lessonTitle;
+    const rightOfAll = (right: number, all: number) => {
+      const [shownRight, shownAll] = [formatNumber(right), formatNumber(all)];
+      return msg(str`${shownRight} of ${shownAll}`);
+    };
+    const linesWord = lines.length === 1 ? msg("line finished") : msg("lines finished");
+    const keysRight = msg(str`keys right, ${rightOfAll(right, right + wrong)}`);
+    const speedWord = msg("keys a minute");
     return html`<section aria-labelledby="results-title" @keydown=${this.#onKeyDown}>
       <div class="head">
-        <h2 id="results-title">Results of ${results.lessonTitle}</h2>
+        <h2 id="results-title">${msg(str`Results of ${title}`)}</h2>
         <button
           type="button"
           class="icon-button dismiss"
-          aria-label="Dismiss the results"
+          aria-label=${msg("Dismiss the results")}
           @click=${this.#dismiss}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">${closeIcon}</svg>
         </button>
       </div>
       <ul class="figures">
-        <li><strong>${lines.length}</strong> ${lines.length === 1 ? "line" : "lines"} finished</li>
-        <li><strong>${percentRight(right, wrong)} %</strong> keys right, ${right} of ${right + wrong}</li>
-        ${speed === undefined ? nothing : html`<li><strong>${speed}</strong> keys a minute</li>`}
+        <li><strong>${formatNumber(lines.length)}</strong> ${linesWord}</li>
+        <li><strong>${percentText(percentRight(right, wrong))}</strong> ${keysRight}</li>
+        ${speed === undefined ? nothing : html`<li><strong>${formatNumber(speed)}</strong> ${speedWord}</li>`}
       </ul>
       <div class="pictures" aria-hidden="true">
         <figure>
           <svg class="chart" viewBox="0 0 ${chartWidth} ${chartHeight}">${speedChart(shown)}</svg>
-          <figcaption>Keys a minute and keys right, line by line${which}</figcaption>
+          <figcaption>${msg(str`Keys a minute and keys right, line by line${which}`)}</figcaption>
         </figure>
         <figure>
           <svg class="keyboard" viewBox="0 0 ${15 * keyUnit} ${4 * keyRowHeight}">
@@ -160,42 +180,42 @@ export class ResultsCard extends LitElement {
           </svg>
           <figcaption class="legend">
             ${Object.entries(keyMarkWords).map(
-              ([mark, words]) => html`<span><span class="swatch ${mark}"></span>${words}</span>`,
+              ([mark, words]) => html`<span><span class="swatch ${mark}"></span>${words()}</span>`,
             )}
           </figcaption>
         </figure>
       </div>
       <table class="spoken">
         <caption>
-          Line by line${which}
+          ${msg(str`Line by line${which}`)}
         </caption>
         <thead>
           <tr>
-            <th scope="col">Line</th>
-            <th scope="col">Keys right</th>
-            <th scope="col">Keys a minute</th>
+            <th scope="col">${msg("Line")}</th>
+            <th scope="col">${msg("Keys right")}</th>
+            <th scope="col">${msg("Keys a minute")}</th>
           </tr>
         </thead>
         <tbody>
           ${shown.map(
             (line, i) =>
               html`<tr>
-                <th scope="row">${firstShown + i}</th>
-                <td>${line.right} of ${line.right + line.wrong}</td>
-                <td>${keysAMinute(line) ?? "not measured"}</td>
+                <th scope="row">${formatNumber(firstShown + i)}</th>
+                <td>${rightOfAll(line.right, line.right + line.wrong)}</td>
+                <td>${measured(keysAMinute(line))}</td>
               </tr>`,
           )}
         </tbody>
       </table>
       ${
         worst.length === 0
-          ? html`<p class="practise">No key went wrong.</p>`
-          : html`<p class="practise" id="practise-title">Keys to practise</p>
+          ? html`<p class="practise">${msg("No key went wrong.")}</p>`
+          : html`<p class="practise" id="practise-title">${msg("Keys to practise")}</p>
               <ul class="practise-keys" aria-labelledby="practise-title">
                 ${worst.map((key) => html`<li>${keyToPractiseWords(key)}</li>`)}
               </ul>`
       }
-      <p class="note">${figuresNote}</p>
+      <p class="note">${figuresNote()}</p>
       ${practiseButtons(results)}
     </section>`;
   }

@@ -1,4 +1,5 @@
 import { css, html } from "lit";
+import { msg } from "@lit/localize";
 import { hideMissingImage } from "../ui/missing-image";
 import type { ScreenNavigator } from "../navigation/navigation";
 import { assetUrl } from "../platform/path-lookup";
@@ -44,23 +45,23 @@ export class SplashState extends State<Splash> {
         <img
           class="logo"
           src=${assetUrl("assets/splash_screen/ic_logo.png")}
-          alt="Keyglide logo"
+          alt=${msg("Keyglide logo")}
           @error=${hideMissingImage}
         />
         <h1>KEYGLIDE</h1>
-        <div class="spinner" role="progressbar" aria-label="Loading"></div>
+        <div class="spinner" role="progressbar" aria-label=${msg("Loading")}></div>
       </main>
       <footer class="band">
         <img
           class="university"
           src=${assetUrl("assets/devloper_screen_images/VU_Logo.png")}
-          alt="University logo"
+          alt=${msg("University logo")}
           @error=${hideMissingImage}
         />
         <img
           class="centre-logo"
           src=${assetUrl("assets/devloper_screen_images/ORVANTA.png")}
-          alt="ORVANTA logo"
+          alt=${msg("ORVANTA logo")}
           @error=${hideMissingImage}
         />
       </footer>

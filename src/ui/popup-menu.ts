@@ -1,4 +1,5 @@
 import { LitElement, css, html } from "lit";
+import { msg, str } from "@lit/localize";
 import { focusRing } from "./focus-ring";
 import { keysWhileOnTop } from "./while-on-top";
 
@@ -102,7 +103,7 @@ export class PopupMenu extends LitElement {
     super();
     this.anchor = { top: 0, right: 0 };
     this.entries = () => null;
-    this.label = "More options";
+    this.label = msg("More options");
     // Escape closes the menu wherever the focus has gone.
     keysWhileOnTop(this, (event) => this.#onKey(event));
   }
@@ -156,7 +157,7 @@ export class PopupMenu extends LitElement {
     (entries.find((entry) => entry.getAttribute("aria-checked") === "true") ?? entries[0])?.focus();
     this.dispatchEvent(
       new CustomEvent(announceEvent, {
-        detail: `${this.label} menu, ${entries.length} ${entries.length === 1 ? "entry" : "entries"}`,
+        detail: menuWords(this.label, entries.length),
         bubbles: true,
         composed: true,
       }),
@@ -184,11 +185,16 @@ export class PopupMenu extends LitElement {
 
 customElements.define("kg-popup-menu", PopupMenu);
 
+/** "More options menu, 2 entries". */
+function menuWords(label: string, entries: number): string {
+  return entries === 1 ? msg(str`${label} menu, 1 entry`) : msg(str`${label} menu, ${entries} entries`);
+}
+
 /** Builds a pop-up menu named `label` over the top right corner of `button`, to be pushed as an overlay. */
 export function popupMenuFor(
   button: HTMLElement,
   entries: () => unknown,
-  label = "More options",
+  label = msg("More options"),
 ): () => PopupMenu {
   const box = button.getBoundingClientRect();
   const anchor: MenuAnchor = { top: box.top, right: Math.max(0, window.innerWidth - box.right) };

@@ -1,4 +1,5 @@
 import { LitElement } from "lit";
+import { updateWhenLocaleChanges } from "@lit/localize";
 import type { State } from "../state/state";
 
 interface BuildableState extends State {
@@ -17,6 +18,8 @@ export abstract class StatefulScreen<S extends BuildableState> extends LitElemen
   constructor() {
     super();
     this.addController(this.state);
+    // A screen's words follow the app's language, which may load after the screen came up.
+    updateWhenLocaleChanges(this);
   }
 
   protected abstract createState(): S;

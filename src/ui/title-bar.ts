@@ -1,3 +1,4 @@
+import { msg, updateWhenLocaleChanges } from "@lit/localize";
 import { LitElement, css, html, nothing, svg } from "lit";
 
 /** The leading arrow of a screen that can be left. */
@@ -101,6 +102,7 @@ export class TitleBar extends LitElement {
 
   constructor() {
     super();
+    updateWhenLocaleChanges(this);
     this.title = "";
     this.back = false;
   }
@@ -120,7 +122,7 @@ export class TitleBar extends LitElement {
       <div class="leading">
         ${
           this.back
-            ? html`<button type="button" class="icon-button" aria-label="Back" @click=${this.#goBack}>
+            ? html`<button type="button" class="icon-button" aria-label=${msg("Back")} @click=${this.#goBack}>
                 <svg viewBox="0 0 24 24" aria-hidden="true">${backArrow}</svg>
               </button>`
             : nothing

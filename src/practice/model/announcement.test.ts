@@ -132,7 +132,7 @@ describe("what is said on another layout", () => {
       "y",
       "Keyboard: German (QWERTZ). Control Z to undo. The line starts again: y, left little",
     ],
-    ["an input method's first key", "inputMethodOn", "a", inputMethodWords],
+    ["an input method's first key", "inputMethodOn", "a", inputMethodWords()],
   ])("%s", (_, result, next, words) => {
     expect(keyAnnouncement(result, "z", next, german)).toBe(words);
   });

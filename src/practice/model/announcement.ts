@@ -1,4 +1,7 @@
+import { msg, str } from "@lit/localize";
 import { markedFingers, type Finger, type Hand } from "./finger-guide";
+import { eitherStrikerWords, strikerWords } from "./finger-words";
+import { layoutName } from "./layout-names";
 import { usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { isCapital } from "./keyboard-model";
 import type { KeyOutcome, KeyResult, LayoutQuestion } from "./practice-state";
@@ -9,15 +12,22 @@ import { shiftNeededFor, spokenCharacter, spokenKey } from "./spoken-names";
 const rightKeys: ReadonlySet<KeyOutcome> = new Set(["onCorrectKey", "onCorrectCapitalKey"]);
 
 /**
- * The finger that strikes `char`, in words, as the hand pictures mark it. For a character typed with
- * Shift the hand that holds it is left out, so only the striking finger remains.
+ * The finger that strikes `char`, in words, as the hand pictures mark it, its name in full or, with
+ * `full` false, short. For a character typed with Shift the hand that holds it is left out, so only
+ * the striking finger remains.
  */
-export function strikingFinger(char: string, layout: KeyboardLayout = usLayout): string | undefined {
+export function strikingFinger(
+  char: string,
+  layout: KeyboardLayout = usLayout,
+  full = true,
+): string | undefined {
   const marked = markedFingers(char, layout);
   const shiftHand: Hand | undefined = shiftNeededFor(char, layout);
   const strikers = (["left", "right"] as const).filter((hand) => hand !== shiftHand && marked[hand]);
-  if (strikers.length === 2 && marked.left === marked.right) return `either ${marked.left as Finger}`;
-  return strikers.map((hand) => `${hand} ${marked[hand] as Finger}`).join(" or ") || undefined;
+  if (strikers.length === 2 && marked.left === marked.right)
+    return strikerWords("either", marked.left as Finger, full);
+  const [first, second] = strikers.map((hand) => strikerWords(hand, marked[hand] as Finger, full));
+  return second ? eitherStrikerWords(first, second) : first;
 }
 
 /**
@@ -29,13 +39,18 @@ export function strikeWords(
   char: string,
   { finger = false, layout = usLayout }: { finger?: boolean; layout?: KeyboardLayout } = {},
 ): string {
-  const striker = strikingFinger(char, layout);
+  const striker = strikingFinger(char, layout, finger);
   const shift = shiftNeededFor(char, layout);
   const name = isCapital(char) ? char : spokenCharacter(char);
-  const parts = [shift ? `${shift} Shift ${name}` : name];
-  if (striker) parts.push(finger ? striker : striker.replaceAll(" finger", ""));
-  return parts.join(", ");
+  const key = shift ? shiftWith[shift](name) : name;
+  return striker ? msg(str`${key}, ${striker}`) : key;
 }
+
+/** "right Shift A": the Shift to hold, then the character. */
+const shiftWith: Readonly<Record<Hand, (name: string) => string>> = {
+  left: (name) => msg(str`left Shift ${name}`),
+  right: (name) => msg(str`right Shift ${name}`),
+};
 
 /**
  * A lone "a" before a full stop is read as the article ("uh") by speech engines; before a comma it
@@ -44,8 +59,10 @@ export function strikeWords(
 const endOfTypedKey = (name: string) => (name === "a" ? "," : ".");
 
 /** What the practice says, and shows, while an input method takes the keys. */
-export const inputMethodWords =
-  "An input method is on, so no key is judged. Turn it off to practise, with its switch key or in the keyboard settings.";
+export const inputMethodWords = (): string =>
+  msg(
+    "An input method is on, so no key is judged. Turn it off to practise, with its switch key or in the keyboard settings.",
+  );
 
 /** A line the key just finished, with its number in the practice. */
 export interface FinishedLine {
@@ -72,43 +89,48 @@ export function keyAnnouncement(
   finished?: FinishedLine,
 ): string | undefined {
   if (!result) return undefined;
-  if (result === "inputMethodOn") return inputMethodWords;
+  if (result === "inputMethodOn") return inputMethodWords();
   if (result === "layoutChanged")
-    return `${layoutWords(layout)}. ${undoKeyWords}. ${lineAgainWords(next, layout)}`;
+    return `${layoutWords(layout)}. ${undoKeyWords()}. ${lineAgainWords(next, layout)}`;
   const strike = strikeWords(next, { layout });
-  if (result === "shiftHeld") return `Shift held: ${strike}`;
+  if (result === "shiftHeld") return msg(str`Shift held: ${strike}`);
   const words = rightKeys.has(result) ? strike : wrongWords(typed, strike);
   return finished ? `${words}. ${lineWords(finished.number, finished.line)}.` : words;
 }
 
 function wrongWords(typed: string, strike: string): string {
   const name = spokenKey(typed);
-  return `wrong ${name}${endOfTypedKey(name)} ${strike}`;
+  return `${msg(str`wrong ${name}`)}${endOfTypedKey(name)} ${strike}`;
 }
 
 /** What the practice says, once, of a keyboard the keys cannot settle, offering the layout list. */
 export function layoutQuestionWords(question: LayoutQuestion): string {
-  if (question.kind === "unknown") return "Keyboard not recognised: choose it under More options";
-  const names = question.layouts.map((layout) => layout.name);
-  return `Keyboard: ${names.slice(0, -1).join(", ")} or ${names.at(-1)}? Choose yours under More options`;
+  if (question.kind === "unknown") return msg("Keyboard not recognised: choose it under More options");
+  const names = question.layouts.map(layoutName);
+  const some = names.slice(0, -1).join(", ");
+  const last = names.at(-1);
+  return msg(str`Keyboard: ${some} or ${last}? Choose yours under More options`);
 }
 
 /** The key that takes back a layout the keys switched to, as the notice says it aloud. */
-export const undoKeyWords = "Control Z to undo";
+export const undoKeyWords = (): string => msg("Control Z to undo");
 
 /** "The line starts again: a, left little", after the layout changed under the line. */
 export function lineAgainWords(next: string, layout: KeyboardLayout): string {
-  return `The line starts again: ${strikeWords(next, { layout })}`;
+  const strike = strikeWords(next, { layout });
+  return msg(str`The line starts again: ${strike}`);
 }
 
 /** "Keyboard: German (QWERTZ)". */
 export function layoutWords(layout: KeyboardLayout): string {
-  return `Keyboard: ${layout.name}`;
+  const name = layoutName(layout);
+  return msg(str`Keyboard: ${name}`);
 }
 
 /** The last judged key in words, for reading on demand: "right, s" or "wrong, x". */
 export function verdictWords(outcome: KeyOutcome, typed: string): string {
-  return `${rightKeys.has(outcome) ? "right" : "wrong"}, ${spokenKey(typed)}`;
+  const key = spokenKey(typed);
+  return rightKeys.has(outcome) ? msg(str`right, ${key}`) : msg(str`wrong, ${key}`);
 }
 
 /**
@@ -116,8 +138,9 @@ export function verdictWords(outcome: KeyOutcome, typed: string): string {
  * its reading commands at any time: "Current: s, left ring finger. Last key: wrong, x."
  */
 export function currentText(char: string, lastVerdict?: string, layout: KeyboardLayout = usLayout): string {
-  const current = `Current: ${strikeWords(char, { finger: true, layout })}.`;
-  return lastVerdict ? `${current} Last key: ${lastVerdict}.` : current;
+  const strike = strikeWords(char, { finger: true, layout });
+  const current = msg(str`Current: ${strike}.`);
+  return lastVerdict ? msg(str`${current} Last key: ${lastVerdict}.`) : current;
 }
 
 /**

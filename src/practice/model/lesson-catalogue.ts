@@ -1,3 +1,5 @@
+import { msg } from "@lit/localize";
+
 export interface Lesson {
   /** Shown on the menu tile and the practice's title bar; the key by which a practice finds its line. */
   readonly title: string;
@@ -31,3 +33,21 @@ export const lessonCatalogue: readonly Lesson[] = [
   { title: "Top Row", keyboardPicture: "assets/keybord_image/toprow.png", line: "qwer poiu   " },
   { title: "Bottom Row", keyboardPicture: "assets/keybord_image/bottomRow.png", line: "zxcv ,mnb   " },
 ];
+
+/** Each lesson's title in the app's language, by its English title. */
+const titleWords: Readonly<Record<string, () => string>> = {
+  "Home Row": () => msg("Home Row"),
+  "Home & Top Row": () => msg("Home & Top Row"),
+  "Home & Bottom Row": () => msg("Home & Bottom Row"),
+  "Top & Bottom Row": () => msg("Top & Bottom Row"),
+  "Home & Top Row & Bottom": () => msg("Home & Top Row & Bottom"),
+  "Home Row & shift": () => msg("Home Row & shift"),
+  "Top Row & shift": () => msg("Top Row & shift"),
+  "Top Row": () => msg("Top Row"),
+  "Bottom Row": () => msg("Bottom Row"),
+};
+
+/** A lesson's title as the learner sees and hears it: "Home Row", in German "Grundreihe". */
+export function lessonTitleWords(title: string): string {
+  return titleWords[title]?.() ?? title;
+}

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { characterKeyCodes, keyboardLayouts, lessonLineOn, shownCharacter } from "./keyboard-layout";
 import { lessonCatalogue } from "./lesson-catalogue";
-import { letterNames } from "./letter-names";
+import { letterName } from "./letter-names";
 import { spokenCharacter } from "./spoken-names";
 
 /** A character is named when the practice's own words or the letter table have a word for it. */
 const unnamed = (chars: Iterable<string>) =>
   [...new Set(chars)].filter(
-    (char) => !/[a-z]/.test(char) && spokenCharacter(char) === char && !letterNames[char],
+    (char) => !/[a-z]/.test(char) && spokenCharacter(char) === char && letterName(char) === undefined,
   );
 
 describe("letter names", () => {

@@ -1,5 +1,6 @@
+import { msg, str } from "@lit/localize";
 import { lowerCased } from "./keyboard-model";
-import { lessonCatalogue, type Lesson } from "./lesson-catalogue";
+import { lessonCatalogue, lessonTitleWords, type Lesson } from "./lesson-catalogue";
 import { keysToPractise, type KeyTally, type PracticeResults } from "./practice-record";
 
 /**
@@ -22,6 +23,23 @@ export function practiceTitle(choice: PracticeChoice): string {
         .join(", ")}`;
     case "words":
       return `${choice.lesson.title} words`;
+  }
+}
+
+/** The practice's title as the learner sees and hears it, in the app's language. */
+export function shownPracticeTitle(choice: PracticeChoice): string {
+  const lesson = lessonTitleWords(choice.lesson.title);
+  switch (choice.kind) {
+    case "lesson":
+      return lesson;
+    case "keys": {
+      const keys = keysToPractise(choice.keys)
+        .map((key) => lowerCased(key.char))
+        .join(", ");
+      return msg(str`Your keys: ${keys}`);
+    }
+    case "words":
+      return msg(str`${lesson} words`);
   }
 }
 

@@ -8,11 +8,14 @@ import {
   type PracticeResults,
 } from "./practice-record";
 import { lowerCased } from "./keyboard-model";
+import { msg, str } from "@lit/localize";
 import { spokenCharacter } from "./spoken-names";
 
 /** A finished line in a few words: "Line 3: 9 right of 10". */
 export function lineWords(number: number, line: LineResult): string {
-  return `Line ${number}: ${line.right} right of ${line.right + line.wrong}`;
+  const { right } = line;
+  const keys = line.right + line.wrong;
+  return msg(str`Line ${number}: ${right} right of ${keys}`);
 }
 
 /** A key's name as the practice says it, for the key rather than one of its characters: "s", "semicolon". */
@@ -21,21 +24,23 @@ export function keyName(key: KeyTally): string {
 }
 
 /** What each colour of the key map means, for its legend. */
-export const keyMarkWords: Readonly<Record<KeyMark, string>> = {
-  none: "none wrong",
-  some: "under half wrong",
-  many: "half or more wrong",
+export const keyMarkWords: Readonly<Record<KeyMark, () => string>> = {
+  none: () => msg("none wrong"),
+  some: () => msg("under half wrong"),
+  many: () => msg("half or more wrong"),
 };
 
 /** "s, 2 wrong of 3". */
 export function keyToPractiseWords(key: KeyTally): string {
-  return `${keyName(key)}, ${key.wrong} wrong of ${key.expected}`;
+  const name = keyName(key);
+  const { wrong, expected } = key;
+  return msg(str`${name}, ${wrong} wrong of ${expected}`);
 }
 
 /** "52 keys a minute", or undefined where no time was measured. */
 export function speedWords(lines: readonly LineResult[]): string | undefined {
   const speed = linesKeysAMinute(lines);
-  return speed === undefined ? undefined : `${speed} keys a minute`;
+  return speed === undefined ? undefined : msg(str`${speed} keys a minute`);
 }
 
 /** The keys the menu names at most when the learner comes back; the card lists them all. */
@@ -66,9 +71,10 @@ function keysNamedOnReturn(keys: readonly KeyTally[]): string[] {
  * with keys to practise leaves its speed to the card, which holds the rest for browsing.
  */
 export function resultsAnnouncement(results: PracticeResults): string {
-  const share = `${percentRight(results.right, results.wrong)} % right`;
-  const practise = keysNamedOnReturn(results.keys);
-  if (practise.length > 0) return `${share}. Practise ${practise.join(", ")}.`;
+  const percent = percentRight(results.right, results.wrong);
+  const share = msg(str`${percent} % right`);
+  const keys = keysNamedOnReturn(results.keys).join(", ");
+  if (keys) return `${share}. ${msg(str`Practise ${keys}.`)}`;
   const speed = speedWords(results.lines);
   return speed ? `${share}, ${speed}.` : `${share}.`;
 }

@@ -1,51 +1,56 @@
 import { fingerMarkedIn, type Hand } from "./finger-guide";
 import { capitalShift, strokeFor, usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { isCapital, lowerCased } from "./keyboard-model";
-import { letterNames } from "./letter-names";
+import { msg, str } from "@lit/localize";
+import { fullFingerWords } from "./finger-words";
+import { letterName } from "./letter-names";
 
 /** Signs get words: a screen reader may skip a bare sign or read nothing for a space. */
-const signNames: Readonly<Record<string, string>> = {
-  " ": "space",
-  ";": "semicolon",
-  ":": "colon",
-  ",": "comma",
-  ".": "full stop",
-  "'": "apostrophe",
-  '"': "quotation mark",
-  "[": "left bracket",
-  "]": "right bracket",
-  "{": "left brace",
-  "}": "right brace",
-  "(": "left parenthesis",
-  ")": "right parenthesis",
-  "<": "less-than sign",
-  ">": "greater-than sign",
-  "|": "vertical bar",
-  "\\": "backslash",
-  "/": "slash",
-  "?": "question mark",
-  "!": "exclamation mark",
-  "-": "hyphen",
-  _: "underscore",
-  "=": "equals sign",
-  "+": "plus sign",
-  "*": "asterisk",
-  "&": "ampersand",
-  "^": "caret",
-  "%": "percent sign",
-  $: "dollar sign",
-  "#": "number sign",
-  "@": "at sign",
-  "`": "grave accent",
-  "~": "tilde",
+const signNames: Readonly<Record<string, () => string>> = {
+  " ": () => msg("space"),
+  ";": () => msg("semicolon"),
+  ":": () => msg("colon"),
+  ",": () => msg("comma"),
+  ".": () => msg("full stop"),
+  "'": () => msg("apostrophe"),
+  '"': () => msg("quotation mark"),
+  "[": () => msg("left bracket"),
+  "]": () => msg("right bracket"),
+  "{": () => msg("left brace"),
+  "}": () => msg("right brace"),
+  "(": () => msg("left parenthesis"),
+  ")": () => msg("right parenthesis"),
+  "<": () => msg("less-than sign"),
+  ">": () => msg("greater-than sign"),
+  "|": () => msg("vertical bar"),
+  "\\": () => msg("backslash"),
+  "/": () => msg("slash"),
+  "?": () => msg("question mark"),
+  "!": () => msg("exclamation mark"),
+  "-": () => msg("hyphen"),
+  _: () => msg("underscore"),
+  "=": () => msg("equals sign"),
+  "+": () => msg("plus sign"),
+  "*": () => msg("asterisk"),
+  "&": () => msg("ampersand"),
+  "^": () => msg("caret"),
+  "%": () => msg("percent sign"),
+  $: () => msg("dollar sign"),
+  "#": () => msg("number sign"),
+  "@": () => msg("at sign"),
+  "`": () => msg("grave accent"),
+  "~": () => msg("tilde"),
 };
 
 /** Keys whose names are not already words a screen reader speaks well. */
-const keyNames: Readonly<Record<string, string>> = {
-  CapsLock: "Caps Lock",
-  Dead: "dead key",
-  "Shift Left": "left Shift",
-  "Shift Right": "right Shift",
+const keyNames: Readonly<Record<string, () => string>> = {
+  Backspace: () => msg("Backspace"),
+  CapsLock: () => msg("Caps Lock"),
+  Dead: () => msg("dead key"),
+  Enter: () => msg("Enter"),
+  "Shift Left": () => msg("left Shift"),
+  "Shift Right": () => msg("right Shift"),
+  Tab: () => msg("Tab"),
 };
 
 export type ShiftSide = "left" | "right";
@@ -66,15 +71,17 @@ const invisible = /^[\p{Cc}\p{Cf}\p{Z}]*$/u;
 
 /** A character's spoken name: "a", "capital A", "semicolon", "space", or "an unnamed key" for one that shows nothing. */
 export function spokenCharacter(char: string): string {
-  if (isCapital(char)) return `capital ${char}`;
-  return signNames[char] ?? letterNames[char] ?? (invisible.test(char) ? "an unnamed key" : char);
+  if (isCapital(char)) return msg(str`capital ${char}`);
+  return signNames[char]?.() ?? letterName(char) ?? (invisible.test(char) ? unnamedKey() : char);
 }
+
+const unnamedKey = () => msg("an unnamed key");
 
 /** A typed key's spoken name: a character as above, or a named key in words ("Tab", "Caps Lock", "Arrow Left"). */
 export function spokenKey(label: string): string {
   if ([...label].length === 1) return spokenCharacter(label);
-  if (invisible.test(label)) return "an unnamed key";
-  return keyNames[label] ?? label.replace(/([a-z])([A-Z])/g, "$1 $2");
+  if (invisible.test(label)) return unnamedKey();
+  return keyNames[label]?.() ?? label.replace(/([a-z])([A-Z])/g, "$1 $2");
 }
 
 /** What a lesson tile's keyboard picture shows: the line's keys, in order, and the Shift keys its capitals use. */
@@ -87,13 +94,16 @@ export function keyboardPictureText(line: string, layout: KeyboardLayout = usLay
     if (!keys.includes(name)) keys.push(name);
     if (isCapital(char)) shifts.add(shiftSideFor(char, layout));
   }
-  const shiftText =
-    shifts.size === 2 ? " and both Shift keys" : shifts.size === 1 ? ` and the ${[...shifts][0]} Shift` : "";
-  return `Keyboard with the keys ${keys.join(" ")}${shiftText} marked`;
+  const names = keys.join(" ");
+  if (shifts.size === 2) return msg(str`Keyboard with the keys ${names} and both Shift keys marked`);
+  if (shifts.has("left")) return msg(str`Keyboard with the keys ${names} and the left Shift marked`);
+  if (shifts.has("right")) return msg(str`Keyboard with the keys ${names} and the right Shift marked`);
+  return msg(str`Keyboard with the keys ${names} marked`);
 }
 
 /** A hand picture's text: "Left hand, little finger marked", or "no finger" for the hand at rest. */
 export function handPictureText(hand: Hand, picture: string): string {
-  const side = hand === "left" ? "Left" : "Right";
-  return `${side} hand, ${fingerMarkedIn(picture) ?? "no finger"} marked`;
+  const marked = fingerMarkedIn(picture);
+  const finger = marked ? fullFingerWords[marked]() : msg("no finger");
+  return hand === "left" ? msg(str`Left hand, ${finger} marked`) : msg(str`Right hand, ${finger} marked`);
 }
