@@ -102,7 +102,7 @@ describe.skipIf(skipped)(
       const back = desktop.speech.mark();
       await desktop.press("Escape");
       await heard(back, "Reihe wählen");
-      const results = await heard(back, /^90 Prozent richtig, Tempo \d+\. Übe s\.$/);
+      const results = await heard(back, /^90 Prozent richtig\. Übe s\.$/);
       expect(await spokenSeconds(results, "de"), results).toBeLessThanOrEqual(5);
       // They come within two seconds of the screen's name: the speech queued before them, and the
       // time Orca handed them over.
