@@ -1,6 +1,9 @@
 import { css, html, nothing, type TemplateResult } from "lit";
 import { msg, str } from "@lit/localize";
 import { formatNumber } from "../locales/numbers";
+import { currentLanguage } from "../locales/language";
+import { preferredLanguages } from "../platform/languages";
+import { loadLessonWords } from "./model/lesson-words";
 import { spokenStyles } from "../ui/spoken";
 import { guard } from "lit/directives/guard.js";
 import { black87, red, white, type Argb } from "../palette";
@@ -32,7 +35,9 @@ import {
   errorSoundPrefix,
   isOutcome,
   PracticeState,
+  registeredServices,
   type PracticeScreen,
+  type PracticeServices,
 } from "./model/practice-state";
 import { shownPracticeTitle, type PracticeChoice } from "./model/practice-choice";
 import { lessonTitleWords } from "./model/lesson-catalogue";
@@ -303,6 +308,16 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 }
 
+/**
+ * The registered services, with the words of a practice by words in the language the learner reads
+ * the app in where its layout serves several (Swedish or Finnish), then in the browser's others.
+ */
+const practiceServices: PracticeServices = {
+  ...registeredServices,
+  lessonWords: (layout, lessonTitle) =>
+    loadLessonWords(layout, lessonTitle, [currentLanguage(), ...preferredLanguages()]),
+};
+
 /** The practice screen of one lesson, or of lines made of its keys. */
 export class Level1 extends StatefulScreen<_Level1State> {
   static override properties = { lessonTitle: { type: String }, practice: { attribute: false } };
@@ -313,7 +328,7 @@ export class Level1 extends StatefulScreen<_Level1State> {
   readonly stage = new DrawingStage();
 
   protected override createState(): _Level1State {
-    return new _Level1State(this);
+    return new _Level1State(this, practiceServices);
   }
 
   constructor() {
