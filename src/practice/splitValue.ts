@@ -273,6 +273,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
   constructor() {
     super();
     keysWhileOnTop(this, this.#onKey);
+    // Shown once its canvas is drawn, never half drawn; it takes the focus meanwhile all the same.
+    this.stage.onDrawn = () => this.toggleAttribute("drawn", true);
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
@@ -342,6 +344,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
         display: block;
         height: 100%;
         background: var(--kg-white);
+      }
+      :host(:not([drawn])) {
+        opacity: 0;
       }
       .practice {
         display: flex;

@@ -1,0 +1,244 @@
+import { black, black87, blue, blueAccent, cssColour, red, type Argb } from "../palette";
+import {
+  captionFont,
+  centredBaseline,
+  handPlaces,
+  keyboardGeometry,
+  lineFont,
+  lineGeometry,
+  type FontExtent,
+  type KeyboardGeometry,
+  type LineGeometry,
+} from "./drawing-geometry";
+import type { LineCell } from "./function";
+import type { Hand } from "./model/finger-guide";
+import type {
+  DrawingLayout,
+  DrawnState,
+  GuideState,
+  KeyboardFace,
+  PageMessage,
+  PainterMessage,
+  PartName,
+  PictureSource,
+} from "./painter-messages";
+import type { Rect } from "./rect";
+
+export type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+const hands: readonly Hand[] = ["left", "right"];
+
+const fillRect = (context: Context, { x, y, width, height }: Rect) => context.fillRect(x, y, width, height);
+
+function extentOf(context: Context): FontExtent {
+  const metrics = context.measureText("X");
+  return { ascent: metrics.fontBoundingBoxAscent, descent: metrics.fontBoundingBoxDescent };
+}
+
+/** The bar under a cell: the caret's, or a wrong character's own, so it is told apart by more than its colour. */
+const barColour = ({ caret, colour }: LineCell): Argb | undefined =>
+  caret ? blue : colour === red ? red : undefined;
+
+/**
+ * Draws the practice's canvas from its state, the same on the page and in a worker: the lesson line
+ * (a black band with its cells), the keyboard (dashed outlines, fills and captions) and the hands,
+ * each in its region, laid out from the region's size and the drawing's space alone. A layout, or a
+ * lost context restored, draws everything whole; a new state draws again only what it changed: the
+ * cells whose colour or caret moved, the keys whose fill changed, the hand whose picture did. Once
+ * every part is drawn the first time (both hands' pictures there or failed), it says so, once.
+ */
+export class PracticePainter {
+  #layout: DrawingLayout | undefined;
+  #state: Partial<DrawnState> = {};
+  /** What each part shows now; a part not in it is drawn whole next. */
+  #drawn: Partial<DrawnState> = {};
+  readonly #pictures = new Map<string, PictureSource | null>();
+  #line: LineGeometry | undefined;
+  #keyboard: KeyboardGeometry | undefined;
+  #said = false;
+
+  constructor(
+    private readonly context: Context | null,
+    private readonly say: (message: PageMessage) => void,
+  ) {}
+
+  /** Takes the messages of one task and draws what they change, in that task. */
+  take(messages: readonly PainterMessage[]): void {
+    for (const message of messages) {
+      switch (message.kind) {
+        case "layout":
+          this.#layout = message.layout;
+          this.#drawn = {};
+          this.#fit(message.layout);
+          break;
+        case "state":
+          this.#state = { ...this.#state, ...message.state };
+          break;
+        case "picture": {
+          const before = this.#pictures.get(message.path);
+          if (before && before !== message.picture && "close" in before) before.close();
+          this.#pictures.set(message.path, message.picture);
+          const { guide } = this.#drawn;
+          if (guide && (guide.left === message.path || guide.right === message.path))
+            this.#drawn = { ...this.#drawn, guide: undefined };
+          break;
+        }
+        case "canvas":
+          break;
+      }
+    }
+    this.#draw();
+  }
+
+  /** Draws everything whole again: the canvas was cleared (its lost context restored). */
+  drawWhole(): void {
+    this.#drawn = {};
+    this.#draw();
+  }
+
+  /** Sizes the canvas to `layout`, which clears it, or clears it where its size stays. */
+  #fit({ width, height }: DrawingLayout): void {
+    const canvas = this.context?.canvas;
+    if (!canvas) return;
+    if (canvas.width !== width || canvas.height !== height) [canvas.width, canvas.height] = [width, height];
+    else this.context?.clearRect(0, 0, width, height);
+  }
+
+  #draw(): void {
+    const { context } = this;
+    const layout = this.#layout;
+    if (!layout) return;
+    const { line, keyboard, keyColours, guide } = this.#state;
+    if (context) {
+      if (line) this.#inRegion(context, layout, "line", () => this.#drawLine(context, layout, line));
+      if (keyboard && keyColours)
+        this.#inRegion(context, layout, "keyboard", () =>
+          this.#drawKeyboard(context, layout, keyboard, keyColours),
+        );
+      if (guide) this.#inRegion(context, layout, "guide", () => this.#drawGuide(context, layout, guide));
+    }
+    if (this.#said || !line || !keyboard || !guide) return;
+    if (!hands.every((hand) => this.#pictures.has(guide[hand]))) return;
+    this.#said = true;
+    this.say({ kind: "drawn" });
+  }
+
+  #inRegion(context: Context, layout: DrawingLayout, part: PartName, drawing: () => void): void {
+    const { x, y } = layout.regions[part];
+    context.save();
+    context.translate(x, y);
+    drawing();
+    context.restore();
+  }
+
+  #drawLine(context: Context, layout: DrawingLayout, cells: readonly LineCell[]): void {
+    const drawn = this.#drawn.line;
+    const whole =
+      !drawn || drawn.length !== cells.length || cells.some(({ char }, i) => char !== drawn[i].char);
+    const changed = whole
+      ? cells.map((_, i) => i)
+      : cells.flatMap((cell, i) =>
+          cell.colour !== drawn[i].colour || cell.caret !== drawn[i].caret ? [i] : [],
+        );
+    this.#drawn = { ...this.#drawn, line: cells };
+    if (changed.length === 0) return;
+    const region = layout.regions.line;
+    if (whole) this.#line = lineGeometry(region, layout.space, cells.length);
+    const geometry = this.#line;
+    if (!geometry) return;
+    context.font = lineFont(geometry.fontSize);
+    context.textAlign = "center";
+    const extent = extentOf(context);
+    context.fillStyle = cssColour(black);
+    if (whole) context.fillRect(0, 0, region.width, region.height);
+    else for (const i of changed) fillRect(context, geometry.cells[i]);
+    for (const i of changed) {
+      const cell = geometry.cells[i];
+      context.fillStyle = cssColour(cells[i].colour);
+      context.fillText(cells[i].char, cell.x + cell.width / 2, centredBaseline(cell, extent));
+      const bar = barColour(cells[i]);
+      if (bar === undefined) continue;
+      context.fillStyle = cssColour(bar);
+      fillRect(context, geometry.bars[i]);
+    }
+  }
+
+  #drawKeyboard(
+    context: Context,
+    layout: DrawingLayout,
+    keyboard: KeyboardFace,
+    colours: readonly Argb[],
+  ): void {
+    const drawn = this.#drawn.keyColours;
+    // A face is sent only when it changes (another layout): it draws the keyboard whole.
+    const whole = !drawn || this.#drawn.keyboard !== keyboard;
+    const changed = colours.flatMap((colour, i) => (whole || colour !== drawn[i] ? [i] : []));
+    this.#drawn = { ...this.#drawn, keyboard, keyColours: colours };
+    if (changed.length === 0) return;
+    const region = layout.regions.keyboard;
+    if (whole) {
+      this.#keyboard = keyboardGeometry(region, layout.space, keyboard.shape);
+      context.clearRect(0, 0, region.width, region.height);
+    }
+    const geometry = this.#keyboard;
+    if (!geometry) return;
+    if (whole) this.#drawOutlines(context, geometry, layout.space.zoom);
+    context.font = captionFont(geometry.fontSize);
+    context.textAlign = "center";
+    const extent = extentOf(context);
+    for (const i of changed) {
+      const place = geometry.keys[i];
+      if (!place) continue;
+      const { fill } = place;
+      context.fillStyle = cssColour(colours[i]);
+      fillRect(context, fill);
+      const caption = keyboard.captions[i] ?? "";
+      if (!caption.trim()) continue;
+      context.fillStyle = cssColour(black87);
+      context.fillText(caption, fill.x + fill.width / 2, centredBaseline(fill, extent));
+    }
+  }
+
+  /** Dashes of 3 strokes on and 1 off, with rounded corners where the engine has them (not Safari 15). */
+  #drawOutlines(context: Context, { keys, stroke }: KeyboardGeometry, zoom: number): void {
+    context.strokeStyle = cssColour(blueAccent);
+    context.lineWidth = stroke;
+    context.setLineDash([3 * stroke, stroke]);
+    for (const { outline } of keys) {
+      const { x, y, width, height } = outline;
+      context.beginPath();
+      if (typeof context.roundRect === "function") context.roundRect(x, y, width, height, 2 * zoom);
+      else context.rect(x, y, width, height);
+      context.stroke();
+    }
+    context.setLineDash([]);
+  }
+
+  #drawGuide(context: Context, layout: DrawingLayout, guide: GuideState): void {
+    const drawn = this.#drawn.guide;
+    const whole = !drawn || drawn.background !== guide.background;
+    const changed = hands.filter((hand) => whole || guide[hand] !== drawn[hand]);
+    this.#drawn = { ...this.#drawn, guide };
+    if (changed.length === 0) return;
+    const region = layout.regions.guide;
+    const natural = (hand: Hand) => {
+      const picture = this.#pictures.get(guide[hand]);
+      if (!picture) return undefined;
+      // An image's own width is the page's layout of it; its picture's is its natural one.
+      return "naturalWidth" in picture
+        ? { width: picture.naturalWidth, height: picture.naturalHeight }
+        : { width: picture.width, height: picture.height };
+    };
+    const places = handPlaces(region, natural);
+    const half = region.width / 2;
+    context.fillStyle = guide.background;
+    context.imageSmoothingQuality = "high";
+    for (const hand of changed) {
+      const x = hand === "left" ? 0 : Math.round(half);
+      context.fillRect(x, 0, (hand === "left" ? Math.round(half) : region.width) - x, region.height);
+      const picture = this.#pictures.get(guide[hand]);
+      const { x: px, y, width, height } = places[hand];
+      if (picture && width > 0 && height > 0) context.drawImage(picture, px, y, width, height);
+    }
+  }
+}
