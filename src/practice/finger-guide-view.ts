@@ -78,30 +78,36 @@ export class FingerGuide extends ReactiveElement {
     // Forced colours turned on or off change the background the pictures stand on.
     this.#forcedColours =
       typeof matchMedia === "function" ? matchMedia("(forced-colors: active)") : undefined;
-    this.#forcedColours?.addEventListener("change", this.#showHands);
+    this.#forcedColours?.addEventListener("change", this.#readBackground);
+    this.#background = "";
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.#forcedColours?.removeEventListener("change", this.#showHands);
+    this.#forcedColours?.removeEventListener("change", this.#readBackground);
   }
 
   protected override update(changed: PropertyValues<this>): void {
     super.update(changed);
-    this.#showHands();
+    // Read once, not with every key: reading a style makes the page work its styles out at once.
+    if (!this.#background) this.#readBackground();
+    else this.#showHands();
   }
 
-  readonly #showHands = (): void => {
+  readonly #readBackground = (): void => {
     const pictureBox = this.#images.get(pictures.left[0])?.parentElement;
-    const background = pictureBox ? getComputedStyle(pictureBox).backgroundColor || "white" : "white";
-    if (this.#shown.left === this.left && this.#shown.right === this.right && background === this.#background)
-      return;
-    [this.#shown.left, this.#shown.right, this.#background] = [this.left, this.right, background];
-    this.#part.show({ guide: { left: this.left, right: this.right, background } });
+    this.#background = (pictureBox && getComputedStyle(pictureBox).backgroundColor) || "white";
+    this.#showHands(true);
+  };
+
+  #showHands(always = false): void {
+    if (!always && this.#shown.left === this.left && this.#shown.right === this.right) return;
+    [this.#shown.left, this.#shown.right] = [this.left, this.right];
+    this.#part.show({ guide: { left: this.left, right: this.right, background: this.#background } });
     // The first pictures are marked at once, so a screen reader finds them when the practice opens.
     if (hands.some((hand) => this.#marked[hand] === undefined)) this.#markShown();
     else this.#markShownAfterFrame();
-  };
+  }
 
   /** The shown pictures' marks follow the drawing a frame later, as the spoken words do. */
   readonly #markShownAfterFrame = writtenAfterFrame(() => this.#markShown());
