@@ -28,6 +28,14 @@ export type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext
 
 const hands: readonly Hand[] = ["left", "right"];
 
+/** A picture's own size: an image's width is the page's layout of it, its natural one the picture's. */
+const naturalSize = (picture: PictureSource | null | undefined) => {
+  if (!picture) return undefined;
+  return "naturalWidth" in picture
+    ? { width: picture.naturalWidth, height: picture.naturalHeight }
+    : { width: picture.width, height: picture.height };
+};
+
 const fillRect = (context: Context, { x, y, width, height }: Rect) => context.fillRect(x, y, width, height);
 
 function extentOf(context: Context): FontExtent {
@@ -53,6 +61,7 @@ export class PracticePainter {
   /** What each part shows now; a part not in it is drawn whole next. */
   #drawn: Partial<DrawnState> = {};
   readonly #pictures = new Map<string, PictureSource | null>();
+  readonly #sizedPictures = new Map<string, OffscreenCanvas>();
   #line: LineGeometry | undefined;
   #keyboard: KeyboardGeometry | undefined;
   #said = false;
@@ -78,6 +87,7 @@ export class PracticePainter {
           const before = this.#pictures.get(message.path);
           if (before && before !== message.picture && "close" in before) before.close();
           this.#pictures.set(message.path, message.picture);
+          this.#sizedPictures.delete(message.path);
           const { guide } = this.#drawn;
           if (guide && (guide.left === message.path || guide.right === message.path))
             this.#drawn = { ...this.#drawn, guide: undefined };
@@ -221,24 +231,35 @@ export class PracticePainter {
     this.#drawn = { ...this.#drawn, guide };
     if (changed.length === 0) return;
     const region = layout.regions.guide;
-    const natural = (hand: Hand) => {
-      const picture = this.#pictures.get(guide[hand]);
-      if (!picture) return undefined;
-      // An image's own width is the page's layout of it; its picture's is its natural one.
-      return "naturalWidth" in picture
-        ? { width: picture.naturalWidth, height: picture.naturalHeight }
-        : { width: picture.width, height: picture.height };
-    };
-    const places = handPlaces(region, natural);
-    const half = region.width / 2;
+    const places = handPlaces(region, (hand) => naturalSize(this.#pictures.get(guide[hand])));
+    const half = Math.round(region.width / 2);
     context.fillStyle = guide.background;
-    context.imageSmoothingQuality = "high";
     for (const hand of changed) {
-      const x = hand === "left" ? 0 : Math.round(half);
-      context.fillRect(x, 0, (hand === "left" ? Math.round(half) : region.width) - x, region.height);
-      const picture = this.#pictures.get(guide[hand]);
-      const { x: px, y, width, height } = places[hand];
-      if (picture && width > 0 && height > 0) context.drawImage(picture, px, y, width, height);
+      const x = hand === "left" ? 0 : half;
+      context.fillRect(x, 0, (hand === "left" ? half : region.width) - x, region.height);
+      const place = places[hand];
+      const picture = this.#sized(guide[hand], place);
+      if (picture) context.drawImage(picture, place.x, place.y, place.width, place.height);
     }
+  }
+
+  /**
+   * The picture at `path` made the size of `place` once, where the engine can: a key then copies it
+   * pixel for pixel, where scaling the whole picture down on every key would cost the painter most
+   * of a key's drawing.
+   */
+  #sized(path: string, { width, height }: Rect): CanvasImageSource | undefined {
+    const picture = this.#pictures.get(path);
+    if (!picture || width <= 0 || height <= 0) return undefined;
+    const made = this.#sizedPictures.get(path);
+    if (made && made.width === width && made.height === height) return made;
+    if (typeof OffscreenCanvas !== "function") return picture;
+    const sized = new OffscreenCanvas(width, height);
+    const context = sized.getContext("2d");
+    if (!context) return picture;
+    context.imageSmoothingQuality = "high";
+    context.drawImage(picture, 0, 0, width, height);
+    this.#sizedPictures.set(path, sized);
+    return sized;
   }
 }
