@@ -31,6 +31,7 @@ export const centredBaseline = ({ y, height }: Rect, { ascent, descent }: FontEx
 
 const clamp = (low: number, value: number, high: number) => Math.max(low, Math.min(value, high));
 
+export const figureFont = (size: number) => `700 ${size}px Roboto, "Segoe UI", system-ui, sans-serif`;
 export const captionFont = (size: number) => `700 ${size}px Roboto, system-ui, sans-serif`;
 export const lineFont = (size: number) =>
   `700 ${size}px "Roboto Mono", "DejaVu Sans Mono", ui-monospace, monospace`;
@@ -160,4 +161,14 @@ export function handPlaces(
     return snapped({ x: x + (half - width) / 2, y: (size.height - height) / 2, width, height });
   };
   return { left: fit(0, "left"), right: fit(half, "right") };
+}
+
+/** The figures' size: the text size, within 4.5 % of the screen's width and of its height. */
+export const figureFontSize = ({ textSize, viewportWidth, viewportHeight }: DrawingSpace): number =>
+  Math.min(textSize, 0.045 * viewportWidth, 0.045 * viewportHeight);
+
+/** `count` figures side by side in the strip's `size` (device pixels), each a cell of an equal share, on whole pixels. */
+export function figureCells(size: PartSize, count: number): readonly Rect[] {
+  const width = size.width / Math.max(1, count);
+  return Array.from({ length: count }, (_, i) => snapped({ x: i * width, y: 0, width, height: size.height }));
 }

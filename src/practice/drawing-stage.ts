@@ -249,7 +249,7 @@ export class DrawingStage {
       };
     };
     const none: Rect = { x: 0, y: 0, width: 0, height: 0 };
-    const regions = { line: none, keyboard: none, guide: none };
+    const regions = { figures: none, line: none, keyboard: none, guide: none };
     parts.forEach(([name], i) => (regions[name] = region(boxes[i])));
     const space: DrawingSpace = {
       textSize: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,

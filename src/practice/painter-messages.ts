@@ -5,7 +5,13 @@ import type { KeyboardShape } from "./model/keyboard-shape";
 import type { Rect } from "./rect";
 
 /** The parts of the practice drawn in its one canvas. */
-export type PartName = "line" | "keyboard" | "guide";
+export type PartName = "figures" | "line" | "keyboard" | "guide";
+
+/** A figure's cell as drawn: its text and its colour. */
+export interface FigureCell {
+  readonly text: string;
+  readonly colour: Argb;
+}
 
 /** The keyboard as drawn: its shape, and each key's caption, parallel to the shape's keys. */
 export interface KeyboardFace {
@@ -21,10 +27,11 @@ export interface GuideState {
 }
 
 /**
- * What the practice's canvas shows: the line's cells, the keyboard, its keys' fills (parallel to its
+ * What the practice's canvas shows: the figures, the line's cells, the keyboard, its keys' fills (parallel to its
  * shape's keys, apart from it since only they change with a key) and the hands.
  */
 export interface DrawnState {
+  readonly figures: readonly FigureCell[];
   readonly line: readonly LineCell[];
   readonly keyboard: KeyboardFace;
   readonly keyColours: readonly Argb[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { blue200, green, red, white, type Argb } from "../palette";
+import { black87, blue200, green, red, white, type Argb } from "../palette";
 import { getSplitValue, type LineCell } from "./function";
-import { keyboardGeometry, lineGeometry } from "./drawing-geometry";
+import { figureCells, keyboardGeometry, lineGeometry } from "./drawing-geometry";
 import { ansiShape } from "./model/keyboard-shape";
 import { keyCaptions, usLayout } from "./model/keyboard-layout";
 import type { DrawingLayout, DrawnState, PageMessage } from "./painter-messages";
@@ -26,6 +26,7 @@ const layout: DrawingLayout = {
   height: 1200,
   space: { textSize: 16, viewportWidth: 360, viewportHeight: 740, zoom: 2 },
   regions: {
+    figures: { x: 0, y: 130, width: 720, height: 40 },
     line: { x: 0, y: 0, width: 720, height: 120 },
     keyboard: { x: 0, y: 200, width: 720, height: 560 },
     guide: { x: 0, y: 800, width: 720, height: 400 },
@@ -39,7 +40,14 @@ const pictures = {
   pinkey: { id: "pinkey", width: 480, height: 384 },
   index: { id: "index", width: 480, height: 384 },
 };
+const figures = [
+  { text: "3", colour: black87 },
+  { text: "1", colour: red },
+  { text: "75%", colour: black87 },
+  { text: "4WPM", colour: black87 },
+];
 const state: DrawnState = {
+  figures,
   line: getSplitValue("asdf", [green, red, white, white], 2),
   keyboard: { shape: ansiShape, captions },
   keyColours: litKeys("KeyD"),
@@ -140,6 +148,32 @@ describe("PracticePainter's line", () => {
   });
 });
 
+describe("PracticePainter's figures", () => {
+  /** Each figure's text as shown, its colour and the colour under it. */
+  const shownFigures = (context: ReturnType<typeof painted>["context"]) =>
+    figureCells(layout.regions.figures, 4).map((cell) => {
+      const text = context.textIn(inRegion(cell, layout.regions.figures));
+      return text && [text.text, text.colour, text.under];
+    });
+
+  it("draws each figure in its colour on white, and again only the figures that changed", () => {
+    const { painter, context } = painted();
+    expect(shownFigures(context)).toEqual([
+      ["3", colour.caption, colour.plain],
+      ["1", colour.wrong, colour.plain],
+      ["75%", colour.caption, colour.plain],
+      ["4WPM", colour.caption, colour.plain],
+    ]);
+    const before = context.calls.length;
+    painter.take([
+      { kind: "state", state: { figures: [figures[0], { ...figures[1], text: "2" }, ...figures.slice(2)] } },
+    ]);
+    expect(shownFigures(context)[1]).toEqual(["2", colour.wrong, colour.plain]);
+    const texts = context.calls.slice(before).filter(({ op }) => op === "fillText");
+    expect(texts.map(({ args }) => args[0])).toEqual(["2"]);
+  });
+});
+
 describe("PracticePainter's keyboard", () => {
   it("draws every key in its colour with its caption legible on it, inside its dashed outline", () => {
     const { context } = painted();
@@ -224,7 +258,7 @@ describe("PracticePainter", () => {
   });
 
   it("says nothing before it has every part, nor before a layout", () => {
-    const { said } = painted({ line: state.line, guide: state.guide });
+    const { said } = painted({ ...state, keyboard: undefined });
     expect(said).toEqual([]);
     const { context } = recordingCanvas();
     const early: PageMessage[] = [];

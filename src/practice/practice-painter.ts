@@ -1,7 +1,10 @@
-import { black, black87, blue, blueAccent, cssColour, red, type Argb } from "../palette";
+import { black, black87, blue, blueAccent, cssColour, red, white, type Argb } from "../palette";
 import {
   captionFont,
   centredBaseline,
+  figureCells,
+  figureFont,
+  figureFontSize,
   handPlaces,
   keyboardGeometry,
   lineFont,
@@ -15,6 +18,7 @@ import type { Hand } from "./model/finger-guide";
 import type {
   DrawingLayout,
   DrawnState,
+  FigureCell,
   GuideState,
   KeyboardFace,
   PageMessage,
@@ -118,8 +122,10 @@ export class PracticePainter {
     const { context } = this;
     const layout = this.#layout;
     if (!layout) return;
-    const { line, keyboard, keyColours, guide } = this.#state;
+    const { figures, line, keyboard, keyColours, guide } = this.#state;
     if (context) {
+      if (figures)
+        this.#inRegion(context, layout, "figures", () => this.#drawFigures(context, layout, figures));
       if (line) this.#inRegion(context, layout, "line", () => this.#drawLine(context, layout, line));
       if (keyboard && keyColours)
         this.#inRegion(context, layout, "keyboard", () =>
@@ -127,7 +133,7 @@ export class PracticePainter {
         );
       if (guide) this.#inRegion(context, layout, "guide", () => this.#drawGuide(context, layout, guide));
     }
-    if (this.#said || !line || !keyboard || !guide) return;
+    if (this.#said || !figures || !line || !keyboard || !guide) return;
     if (!hands.every((hand) => this.#pictures.has(guide[hand]))) return;
     this.#said = true;
     this.say({ kind: "drawn" });
@@ -139,6 +145,27 @@ export class PracticePainter {
     context.translate(x, y);
     drawing();
     context.restore();
+  }
+
+  #drawFigures(context: Context, layout: DrawingLayout, figures: readonly FigureCell[]): void {
+    const drawn = this.#drawn.figures;
+    const whole = !drawn || drawn.length !== figures.length;
+    const changed = figures.flatMap(({ text, colour }, i) =>
+      whole || text !== drawn[i].text || colour !== drawn[i].colour ? [i] : [],
+    );
+    this.#drawn = { ...this.#drawn, figures };
+    if (changed.length === 0) return;
+    const cells = figureCells(layout.regions.figures, figures.length);
+    context.font = figureFont(figureFontSize(layout.space) * layout.space.zoom);
+    context.textAlign = "center";
+    const extent = extentOf(context);
+    for (const i of changed) {
+      const cell = cells[i];
+      context.fillStyle = cssColour(white);
+      fillRect(context, cell);
+      context.fillStyle = cssColour(figures[i].colour);
+      context.fillText(figures[i].text, cell.x + cell.width / 2, centredBaseline(cell, extent));
+    }
   }
 
   #drawLine(context: Context, layout: DrawingLayout, cells: readonly LineCell[]): void {

@@ -22,6 +22,7 @@ import { spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
 import { lessonLineStyles } from "./lesson-line";
 import "./finger-guide-view";
+import { figure, type Figure } from "./figures-view";
 import "./keyboard-view";
 import { DrawingStage, drawingStageStyles } from "./drawing-stage";
 import { stateColour, stateColourRules } from "./state-colour";
@@ -163,6 +164,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
 
   whichView(): TemplateResult {
     const current = this.currentChar;
+    const figures = this.figureList();
     return html`<header>
         <kg-title-bar .title=${this.screen.lessonTitle} back></kg-title-bar>${this.notice()}
       </header>
@@ -172,7 +174,14 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
           ${guard([], () => ["Correct", "Wrong", "avg", "Speed"].map((title) => this.getExpanded(title)))}
         </div>
         <div class="changing">
-          <div class="stats values" role="list" aria-label="Statistics">${this.figures()}</div>
+          <kg-figures
+            class="stats values"
+            role="list"
+            aria-label="Statistics"
+            .stage=${this.screen.stage}
+            .figures=${figures}
+            >${this.figures(figures)}</kg-figures
+          >
           <div class="rule"></div>
           <div class="line">
             <kg-lesson-line
@@ -230,22 +239,24 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 
   /**
-   * The four figures: the counts, the accuracy and the speed. They are written with the key, so that
-   * they change in the key's own frame with its marks on the line, the keyboard and the hands.
+   * The four figures: the counts, the accuracy and the speed. They are drawn in the practice's
+   * canvas with the key's marks on the line, the keyboard and the hands, in the same frame.
    */
-  private figures(): TemplateResult {
-    return html`${this.figure(`Correct ${this.correctCount}`, String(this.correctCount), { colortext: black87 })}
-    ${this.figure(`Wrong ${this.wrongCount}`, String(this.wrongCount), { colortext: red })}
-    ${this.figure(`Accuracy ${Math.floor(this.accuracy)} %`, String(Math.floor(this.accuracy)), {
-      colortext: black87,
-      symboles: "%",
-    })}
-    ${this.figure(`Speed ${this.speed} WPM`, String(this.speed), { colortext: black87, symboles: "WPM" })}`;
+  private figureList(): readonly Figure[] {
+    const accuracy = Math.floor(this.accuracy);
+    return [
+      figure(`Correct ${this.correctCount}`, String(this.correctCount), black87),
+      figure(`Wrong ${this.wrongCount}`, String(this.wrongCount), red),
+      figure(`Accuracy ${accuracy} %`, `${accuracy}%`, black87),
+      figure(`Speed ${this.speed} WPM`, `${this.speed}WPM`, black87),
+    ];
   }
 
-  /** A figure, rendered again only when it changes, as one or two of the four do on a key. */
-  private figure(words: string, text: string, options: Parameters<_Level1State["getExpanded"]>[1]) {
-    return guard([words], () => labelled(words, this.getExpanded(text, options)));
+  /** Each figure as read, rendered again only when it changes, as one or two of the four do on a key. */
+  private figures(figures: readonly Figure[]): unknown[] {
+    return figures.map(({ words, text, colour }) =>
+      guard([words], () => labelled(words, this.getExpanded(text, { colortext: colour }))),
+    );
   }
 
   getExpanded(
@@ -387,8 +398,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
         /* Over the practice's canvas, which is placed too: the line's result lies over the line. */
         z-index: 1;
       }
-      .values {
-        background: var(--kg-white);
+      /* The figures are drawn in the practice's canvas, which shows through; their cells are laid out and never shown. */
+      .values .shown {
+        opacity: 0;
       }
       .heading {
         background: var(--kg-black87);
