@@ -54,8 +54,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "keyFrameLayoutObjects",
-    max: 12,
-    why: "(11) the key's frame lays out the figures, contained cells of one line each, and at a wrap the line's result, so that they change with the line, the keys and the hands; the spoken words are written once it is drawn (the figures and the result written after the frame too: 0; all written at once: 15)",
+    max: 1.5,
+    why: "(0.43) the key's frame lays out nothing of the page but, at a wrap, the line's result: the figures change in the painter's canvas, and their unseen cells, with the spoken words and the page's copy of the state, are written once that frame is drawn (the figures' cells written with the key: 11; all written at once: 15)",
   },
   {
     figure: "elementsStyled",
@@ -64,8 +64,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "layouts",
-    max: 2.2,
-    why: "(2) the figures and the line's result in the key's frame, the spoken words in the frame after it (all written after the key's frame: 1)",
+    max: 1.3,
+    why: "(1.1) one layout a key, once its frame is drawn: the figures' unseen cells, the spoken words and the page's copy of the state; a wrap's line result in the key's frame is the tenth (with the figures' cells in the key's frame: 2)",
   },
   {
     figure: "layoutObjects",

@@ -180,7 +180,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
             aria-label="Statistics"
             .stage=${this.screen.stage}
             .figures=${figures}
-            >${this.figures(figures)}</kg-figures
+            >${afterFrame(() => this.figures(this.figureList()))}</kg-figures
           >
           <div class="rule"></div>
           <div class="line">
@@ -240,7 +240,8 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
 
   /**
    * The four figures: the counts, the accuracy and the speed. They are drawn in the practice's
-   * canvas with the key's marks on the line, the keyboard and the hands, in the same frame.
+   * canvas with the key's marks on the line, the keyboard and the hands, in the same frame; their
+   * cells on the page, which no one sees, follow once that frame is drawn.
    */
   private figureList(): readonly Figure[] {
     const accuracy = Math.floor(this.accuracy);
