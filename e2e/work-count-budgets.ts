@@ -54,8 +54,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "keyFrameLayoutObjects",
-    max: 1.5,
-    why: "(0.43) the key's frame lays out nothing of the page but, at a wrap, the line's result: the figures change in the painter's canvas, and their unseen cells, with the spoken words and the page's copy of the state, are written once that frame is drawn (the figures' cells written with the key: 11; all written at once: 15)",
+    max: 12,
+    why: "(11.2) the page's one rendering a key lays out the figures' unseen cells and the spoken words, written in a task after the key's, and at a wrap the line's result; nothing it lays out is the key's picture, which the painter draws in its canvas (written after a frame of the page's own: 0.43 here, but a second rendering a key and 1.64x the floor's CPU on every thread)",
   },
   {
     figure: "elementsStyled",
@@ -65,7 +65,7 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "layouts",
     max: 1.3,
-    why: "(1.1) one layout a key, once its frame is drawn: the figures' unseen cells, the spoken words and the page's copy of the state; a wrap's line result in the key's frame is the tenth (with the figures' cells in the key's frame: 2)",
+    why: "(1.1) one layout a key: the figures' unseen cells, the spoken words and the page's copy of the state, written in a task after the key's; a wrap's line result is the tenth (with the figures shown by the page, in the key's frame: 2)",
   },
   {
     figure: "layoutObjects",

@@ -18,7 +18,7 @@ const hands: readonly Hand[] = ["left", "right"];
  * laid out where the canvas shows it and never seen itself: the images load the pictures for the
  * painter, and carry the screen's state for whoever reads the page, the shown picture's
  * `data-shown` and its text ("Left hand, little finger marked"), every other one hidden from
- * assistive technology; after the first, they follow once the key's frame is drawn.
+ * assistive technology; after the first, they follow in a task after the key's.
  */
 export class FingerGuide extends ReactiveElement {
   static override properties = {
@@ -36,7 +36,7 @@ export class FingerGuide extends ReactiveElement {
   #forcedColours: MediaQueryList | undefined;
   /** The background the pictures stand on, as last shown. */
   #background = "";
-  /** The picture each hand is drawn with, and the one its marks on the page say, a frame behind. */
+  /** The picture each hand is drawn with, and the one its marks on the page say, a task behind. */
   readonly #shown: Partial<Record<Hand, string>> = {};
   readonly #marked: Partial<Record<Hand, string>> = {};
 
@@ -109,7 +109,7 @@ export class FingerGuide extends ReactiveElement {
     else this.#markShownAfterFrame();
   }
 
-  /** The shown pictures' marks follow the drawing a frame later, as the spoken words do. */
+  /** The shown pictures' marks follow the drawing in a task of their own, as the spoken words do. */
   readonly #markShownAfterFrame = writtenAfterFrame(() => this.#markShown());
 
   #markShown(): void {

@@ -25,7 +25,7 @@ const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
  * The on-screen keyboard, drawn in its region of the practice's canvas (`stage`): the physical keys
  * of `shape`, with the caps of `rows` (`multipleWidget`'s, parallel to the shape's keys in order)
  * on them. A key's change of colour costs the page one message to the painter, which draws that key
- * alone again. The lit keys' codes are written to `data-lit` once the key's frame is drawn, so the
+ * alone again. The lit keys' codes are written to `data-lit` in a task after the key's, so the
  * screen's state can be read from the page; `keys` says where each key stands.
  */
 export class KeyboardView extends ReactiveElement {
@@ -105,7 +105,7 @@ export class KeyboardView extends ReactiveElement {
     this.#writeLitAfterFrame();
   }
 
-  /** The lit keys' codes follow the drawing a frame later, as the spoken words do, off the key's frame. */
+  /** The lit keys' codes follow the drawing in a task of their own, as the spoken words do. */
   readonly #writeLitAfterFrame = writtenAfterFrame(() => {
     const lit = this.shape.keys
       .filter((_, i) => this.#colours[i] !== undefined && this.#colours[i] !== white)

@@ -15,7 +15,7 @@ const sameCells = (a: readonly LineCell[], b: readonly LineCell[]) =>
  * The lesson line: a band with the cells (`getSplitValue`'s) centred in it, drawn in its region of
  * the practice's canvas (`stage`). Each cell is also a span, placed where the canvas draws it and
  * never shown, which carries the screen's state for whoever reads the page: a cell's `data-state`
- * (what its colour means) and the caret's `data-caret`, written once the key's frame is drawn. A
+ * (what its colour means) and the caret's `data-caret`, written in a task after the key's. A
  * rebuild that changes no cell (Shift pressed) sends the painter nothing.
  */
 export class LessonLine extends ReactiveElement {
@@ -64,7 +64,7 @@ export class LessonLine extends ReactiveElement {
     this.#writeStates();
   }
 
-  /** The cells' states follow the drawing a frame later, as the spoken words do, off the key's frame. */
+  /** The cells' states follow the drawing in a task of their own, as the spoken words do. */
   readonly #writeStatesAfterFrame = writtenAfterFrame(() => this.#writeStates());
 
   #writeStates(): void {

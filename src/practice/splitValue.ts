@@ -241,7 +241,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   /**
    * The four figures: the counts, the accuracy and the speed. They are drawn in the practice's
    * canvas with the key's marks on the line, the keyboard and the hands, in the same frame; their
-   * cells on the page, which no one sees, follow once that frame is drawn.
+   * cells on the page, which no one sees, follow in a task after the key's.
    */
   private figureList(): readonly Figure[] {
     const accuracy = Math.floor(this.accuracy);
