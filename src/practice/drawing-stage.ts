@@ -2,7 +2,7 @@ import { css, type ReactiveController, type ReactiveControllerHost } from "lit";
 import type { DrawingSpace } from "./drawing-geometry";
 import type { DrawingLayout, DrawnState, PageMessage, PainterMessage, PartName } from "./painter-messages";
 import { PracticePainter } from "./practice-painter";
-import type { Rect } from "./rect";
+import { noRect, snapped, type Rect } from "./rect";
 
 const startPainterWorker = () =>
   new Worker(new URL("./painter.worker.ts", import.meta.url), { type: "module" });
@@ -239,17 +239,14 @@ export class DrawingStage {
     const height = Math.ceil(Math.max(...boxes.map((box) => box.bottom))) - top;
     const [originX, originY] = [Math.round(left * zoom), Math.round(top * zoom)];
     // Each part covers the device pixels its box's edges round to, as the page fills a box.
-    const region = (box: DOMRect): Rect => {
-      const [x, y] = [Math.round(box.left * zoom), Math.round(box.top * zoom)];
-      return {
-        x: x - originX,
-        y: y - originY,
-        width: Math.round(box.right * zoom) - x,
-        height: Math.round(box.bottom * zoom) - y,
-      };
-    };
-    const none: Rect = { x: 0, y: 0, width: 0, height: 0 };
-    const regions = { figures: none, line: none, keyboard: none, guide: none };
+    const region = (box: DOMRect): Rect =>
+      snapped({
+        x: box.left * zoom - originX,
+        y: box.top * zoom - originY,
+        width: box.width * zoom,
+        height: box.height * zoom,
+      });
+    const regions = { figures: noRect, line: noRect, keyboard: noRect, guide: noRect };
     parts.forEach(([name], i) => (regions[name] = region(boxes[i])));
     const space: DrawingSpace = {
       textSize: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,

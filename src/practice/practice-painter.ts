@@ -42,11 +42,6 @@ const naturalSize = (picture: PictureSource | null | undefined) => {
 
 const fillRect = (context: Context, { x, y, width, height }: Rect) => context.fillRect(x, y, width, height);
 
-function extentOf(context: Context): FontExtent {
-  const metrics = context.measureText("X");
-  return { ascent: metrics.fontBoundingBoxAscent, descent: metrics.fontBoundingBoxDescent };
-}
-
 /** The bar under a cell: the caret's, or a wrong character's own, so it is told apart by more than its colour. */
 const barColour = ({ caret, colour }: LineCell): Argb | undefined =>
   caret ? blue : colour === red ? red : undefined;
@@ -69,6 +64,9 @@ export class PracticePainter {
   #line: LineGeometry | undefined;
   #keyboard: KeyboardGeometry | undefined;
   #said = false;
+  /** The font last set, which a canvas parses on every setting, and each font's extent. */
+  #font = "";
+  readonly #extents = new Map<string, FontExtent>();
 
   constructor(
     private readonly context: Context | null,
@@ -107,6 +105,7 @@ export class PracticePainter {
   /** Draws everything whole again: the canvas was cleared (its lost context restored). */
   drawWhole(): void {
     this.#drawn = {};
+    this.#font = "";
     this.#draw();
   }
 
@@ -114,8 +113,11 @@ export class PracticePainter {
   #fit({ width, height }: DrawingLayout): void {
     const canvas = this.context?.canvas;
     if (!canvas) return;
-    if (canvas.width !== width || canvas.height !== height) [canvas.width, canvas.height] = [width, height];
-    else this.context?.clearRect(0, 0, width, height);
+    // Sizing a canvas sets its context's state back, its font too.
+    if (canvas.width !== width || canvas.height !== height) {
+      [canvas.width, canvas.height] = [width, height];
+      this.#font = "";
+    } else this.context?.clearRect(0, 0, width, height);
   }
 
   #draw(): void {
@@ -141,10 +143,26 @@ export class PracticePainter {
 
   #inRegion(context: Context, layout: DrawingLayout, part: PartName, drawing: () => void): void {
     const { x, y } = layout.regions[part];
-    context.save();
-    context.translate(x, y);
+    // A transform set, not a saved state restored, which would set the font back and parse it anew.
+    context.setTransform(1, 0, 0, 1, x, y);
     drawing();
-    context.restore();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /** Sets `font` for text centred on its anchor, and says its extent, measured once a font. */
+  #centredText(context: Context, font: string): FontExtent {
+    if (this.#font !== font) {
+      context.font = font;
+      this.#font = font;
+    }
+    context.textAlign = "center";
+    let extent = this.#extents.get(font);
+    if (!extent) {
+      const metrics = context.measureText("X");
+      extent = { ascent: metrics.fontBoundingBoxAscent, descent: metrics.fontBoundingBoxDescent };
+      this.#extents.set(font, extent);
+    }
+    return extent;
   }
 
   #drawFigures(context: Context, layout: DrawingLayout, figures: readonly FigureCell[]): void {
@@ -156,9 +174,7 @@ export class PracticePainter {
     this.#drawn = { ...this.#drawn, figures };
     if (changed.length === 0) return;
     const cells = figureCells(layout.regions.figures, figures.length);
-    context.font = figureFont(figureFontSize(layout.space) * layout.space.zoom);
-    context.textAlign = "center";
-    const extent = extentOf(context);
+    const extent = this.#centredText(context, figureFont(figureFontSize(layout.space) * layout.space.zoom));
     for (const i of changed) {
       const cell = cells[i];
       context.fillStyle = cssColour(white);
@@ -183,9 +199,7 @@ export class PracticePainter {
     if (whole) this.#line = lineGeometry(region, layout.space, cells.length);
     const geometry = this.#line;
     if (!geometry) return;
-    context.font = lineFont(geometry.fontSize);
-    context.textAlign = "center";
-    const extent = extentOf(context);
+    const extent = this.#centredText(context, lineFont(geometry.fontSize));
     context.fillStyle = cssColour(black);
     if (whole) context.fillRect(0, 0, region.width, region.height);
     else for (const i of changed) fillRect(context, geometry.cells[i]);
@@ -220,9 +234,7 @@ export class PracticePainter {
     const geometry = this.#keyboard;
     if (!geometry) return;
     if (whole) this.#drawOutlines(context, geometry, layout.space.zoom);
-    context.font = captionFont(geometry.fontSize);
-    context.textAlign = "center";
-    const extent = extentOf(context);
+    const extent = this.#centredText(context, captionFont(geometry.fontSize));
     for (const i of changed) {
       const place = geometry.keys[i];
       if (!place) continue;
