@@ -125,7 +125,7 @@ describe("DrawingStage", () => {
     stage.show({ line: cells });
     await settle();
     expect(fake.fail().defaultPrevented, "the error is the stage's").toBe(true);
-    await settle();
+    await vi.dynamicImportSettled();
     const canvas = stage.element.querySelector("canvas") as HTMLCanvasElement;
     const shown = recordingOf(canvas);
     expect(shown?.texts().map(({ text }) => text)).toEqual(["a", "s"]);

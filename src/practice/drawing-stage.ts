@@ -1,7 +1,7 @@
 import { css, type ReactiveController, type ReactiveControllerHost } from "lit";
 import type { DrawingSpace } from "./drawing-geometry";
 import type { DrawingLayout, DrawnState, PageMessage, PainterMessage, PartName } from "./painter-messages";
-import { PracticePainter } from "./practice-painter";
+import type { PracticePainter } from "./practice-painter";
 import { noRect, snapped, type Rect } from "./rect";
 
 const startPainterWorker = () =>
@@ -193,13 +193,30 @@ export class DrawingStage {
     return painting;
   }
 
-  /** The page paints a new canvas from now on. */
+  /**
+   * The page paints a new canvas from now on, with a painter loaded only then: most engines never
+   * need the page's, and it is a tenth of what the app's script costs to load at start. What is
+   * shown meanwhile waits for it; if it cannot be loaded, the practice shows undrawn.
+   */
   #paintOnPage(): Painting {
     const canvas = drawingCanvas();
-    const painter = new PracticePainter(canvas.getContext("2d"), this.#heard);
-    canvas.addEventListener("contextrestored", () => painter.drawWhole());
     this.element.replaceChildren(canvas);
-    return { inWorker: false, post: (messages) => painter.take(messages), close: () => {} };
+    let painter: PracticePainter | undefined;
+    let waiting: (readonly PainterMessage[])[] = [];
+    import("./practice-painter").then(
+      ({ PracticePainter: Painter }) => {
+        const shown = new Painter(canvas.getContext("2d"), this.#heard);
+        canvas.addEventListener("contextrestored", () => shown.drawWhole());
+        for (const messages of waiting) shown.take(messages);
+        [painter, waiting] = [shown, []];
+      },
+      () => this.onDrawn(),
+    );
+    return {
+      inWorker: false,
+      post: (messages) => (painter ? painter.take(messages) : waiting.push(messages)),
+      close: () => {},
+    };
   }
 
   /** The worker failed and its canvas with it: the page paints a new one, with everything shown so far. */

@@ -45,7 +45,7 @@ describe("FingerGuide's drawing", () => {
           .querySelectorAll("img")
           .forEach((image) => standAt(image, { left: 50 * i, top: 0, width: 30, height: 40 })),
       );
-    fixture.resized();
+    await fixture.resized();
     loadPictures();
   });
 

@@ -17,7 +17,7 @@ async function mount(cells: LessonLine["cells"]): Promise<void> {
   standAt(line, { left: 0, top: 100, width: 300, height: 40 });
   document.body.append(line);
   await line.updateComplete;
-  fixture.resized();
+  await fixture.resized();
   await Promise.resolve();
 }
 
