@@ -119,6 +119,28 @@ describe("DrawingStage", () => {
     expect(drawn).toHaveBeenCalledOnce();
   });
 
+  it("calls onDrawn a second after it started when the painter has not said it drew, and not after it closed", () => {
+    vi.useFakeTimers();
+    try {
+      const { stage } = withWorker();
+      const drawn = vi.fn();
+      stage.onDrawn = drawn;
+      joined(stage);
+      vi.advanceTimersByTime(999);
+      expect(drawn).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(drawn).toHaveBeenCalledOnce();
+      const closed = withWorker().stage;
+      closed.onDrawn = drawn;
+      joined(closed);
+      closed.close();
+      vi.advanceTimersByTime(1000);
+      expect(drawn).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("paints on the page, with everything shown so far, once its worker fails", async () => {
     const { fake, stage } = withWorker();
     joined(stage);

@@ -57,8 +57,12 @@ interface Painting {
 export class DrawingStage {
   /** Holds the canvas; the screen places it after the parts, under what lies over them. */
   readonly element = Object.assign(document.createElement("div"), { className: "drawing-stage" });
-  /** Called once the painter has drawn every part the first time. */
+  /**
+   * Called once the painter has drawn every part the first time, or a second after the canvas
+   * started, whichever comes first: a picture still on its way holds nothing back for longer.
+   */
   onDrawn: () => void = () => {};
+  #drawnAnyway: ReturnType<typeof setTimeout> | undefined;
   #painting: Painting | undefined;
   readonly #boxes = new Map<PartName, Element>();
   /** Everything the parts show, so that a painter that takes over draws it all. */
@@ -118,6 +122,7 @@ export class DrawingStage {
   }
 
   close(): void {
+    clearTimeout(this.#drawnAnyway);
     this.#painting?.close();
     this.#painting = undefined;
     this.#observer?.disconnect();
@@ -132,6 +137,7 @@ export class DrawingStage {
 
   /** A new canvas, handed to a worker where the engine allows, painted by the page otherwise. */
   #start(): void {
+    this.#drawnAnyway = setTimeout(() => this.onDrawn(), 1000);
     const canvas = drawingCanvas();
     if (this.startWorker && canHandOver(canvas)) {
       try {
