@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from "@playwright/test";
-import type { Box } from "../src/practice/keyboard-geometry";
+import type { Rect } from "../src/practice/rect";
 import { keyRows } from "../src/practice/model/keyboard-layout";
 import { openMenu, openPractice, shownKeyColours } from "./app";
 
@@ -23,7 +23,7 @@ async function placedKeyboard(practice: Locator) {
 }
 
 /** Each row's box, from its first key's top left corner to its last key's bottom right one. */
-function rowBoxes(keys: readonly { place?: { key: Box } }[]): Box[] {
+function rowBoxes(keys: readonly { place?: { key: Rect } }[]): Rect[] {
   let first = 0;
   return keyRows.map(({ length }) => {
     const row = keys.slice(first, (first += length)).flatMap(({ place }) => (place ? [place.key] : []));

@@ -9,22 +9,22 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "fullLayerUpdates",
     max: 0,
-    why: "(0) the line, the keyboard and the hands are drawn in a canvas a worker paints, so a key changes no layer's opacity and moves no opaque box",
+    why: "(0) the figures, the line, the keyboard and the hands are drawn in a canvas a worker paints, so a key changes no layer's opacity and moves no opaque box",
   },
   {
     figure: "rerasteredLayers",
-    max: 1.5,
-    why: "(1) only the layer of the figures, the rule and the line's result re-rasters, in the key's frame, which writes the figures and, at a wrap, the line's result (the result written a frame after the figures: 1.1); the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (the cells drawn by the page re-raster it in the key's frame too: 2)",
+    max: 0.3,
+    why: "(0.1) only the layer of the rule and the line's result re-rasters, at a wrap, one key in ten; the figures, the line's cells, the keys and the hands are drawn in a canvas, which rasters nothing of the page (with the figures on the page: 1; the cells too: 2)",
   },
   {
     figure: "tilesRastered",
-    max: 1.5,
-    why: "(1) that layer is small enough to be one tile; on the screen's own layer a key would raster three or more",
+    max: 0.3,
+    why: "(0.1) that layer is small enough to be one tile, rastered at a wrap; on the screen's own layer a key would raster three or more",
   },
   {
     figure: "rasterInvalidations",
-    max: 4,
-    why: "(2.7) the changed figures and the line's result; the typed and next cells and their bars are drawn in the practice's canvas (with them on the page: 7.9)",
+    max: 0.5,
+    why: "(0.1) the line's result at a wrap; the figures, the typed and next cells and their bars are drawn in the practice's canvas (with the figures on the page: 2.7; the cells too: 7.9)",
   },
   {
     figure: "mainThreadCanvasFrames",
@@ -34,28 +34,28 @@ export const workBudgets: readonly WorkBudget[] = [
   {
     figure: "workerMessages",
     max: 1.05,
-    why: "(1) what a key changes on the line, the keyboard and the hands goes to the painter in one message, and Shift, which changes nothing drawn, sends none: waking the worker costs the page's main thread a fifth of a millisecond (with an empty message for Shift: 1.33)",
+    why: "(1) what a key changes in the figures, on the line, the keyboard and the hands goes to the painter in one message, and Shift, which changes nothing drawn, sends none: waking the worker costs the page's main thread a fifth of a millisecond (with an empty message for Shift: 1.33)",
   },
   {
     figure: "workerCanvasFrames",
     max: 1.05,
-    why: "(1) the line, the keyboard and the hands are regions of one canvas, so a key's marks on all three are one frame for the worker to push and the compositor to answer (a canvas each: 3)",
+    why: "(1) the figures, the line, the keyboard and the hands are regions of one canvas, so a key's marks on all four are one frame for the worker to push and the compositor to answer, and the page's main thread sends none (0.1, a wrap's result) (a canvas each: 4)",
   },
   {
     figure: "layers",
     min: 7,
     max: 9,
-    why: "(8) the practice's canvas, one for the figures, the rule and the line's result, the screen's own and the page's: no layer per key (a canvas each for the line, the keyboard and the hands: 12; the hand pictures as layers of their own were twelve more)",
+    why: "(9) the practice's canvas, one for the figures' unseen cells, the rule and the line's result, which the canvas now reaches under, the screen's own and the page's: no layer per key (a canvas each for the line, the keyboard and the hands: 12; the hand pictures as layers of their own were twelve more)",
   },
   {
     figure: "paintInvalidations",
-    max: 11,
-    why: "(9.5) a key's marks are drawn in canvases, and the cells' states and the shown pictures' marks that the page keeps paint nothing; the figures do (the cells painted by the page: 16.5)",
+    max: 9,
+    why: "(7.9) a key's marks are drawn in the canvas, and the cells' states, the shown pictures' marks and the figures' own cells that the page keeps paint nothing seen (the figures shown by the page: 9.5; the cells painted by the page: 16.5)",
   },
   {
     figure: "keyFrameLayoutObjects",
     max: 12,
-    why: "(11) the key's frame lays out the figures, contained cells of one line each, and at a wrap the line's result, so that they change with the line, the keys and the hands; the spoken words are written once it is drawn (the figures and the result written after the frame too: 0; all written at once: 15)",
+    why: "(11.2) the page's one rendering a key lays out the figures' unseen cells and the spoken words, written in a task after the key's, and at a wrap the line's result; nothing it lays out is the key's picture, which the painter draws in its canvas (written after a frame of the page's own: 0.43 here, but a second rendering a key and 1.64x the floor's CPU on every thread)",
   },
   {
     figure: "elementsStyled",
@@ -64,8 +64,8 @@ export const workBudgets: readonly WorkBudget[] = [
   },
   {
     figure: "layouts",
-    max: 2.2,
-    why: "(2) the figures and the line's result in the key's frame, the spoken words in the frame after it (all written after the key's frame: 1)",
+    max: 1.3,
+    why: "(1.1) one layout a key: the figures' unseen cells, the spoken words and the page's copy of the state, written in a task after the key's; a wrap's line result is the tenth (with the figures shown by the page, in the key's frame: 2)",
   },
   {
     figure: "layoutObjects",

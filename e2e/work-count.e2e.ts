@@ -75,8 +75,9 @@ test("a keystroke's counted work stays within its budgets", async ({ page }) => 
   console.log(`per key, ${throttle}x CPU: ${workLine(figures)}`);
   expect(keys, "one count per marked key").toHaveLength(passes.join("").length);
   // A key without a frame of its own shares one with another key, and its counts are not its own.
+  // Its frame is the painter's: the page draws nothing of a key but, at a wrap, the line's result.
   expect(
-    keys.findIndex((key) => key.frames === 0),
+    keys.findIndex((key) => key.frames + key.workerCanvasFrames === 0),
     "the first key without a frame of its own",
   ).toBe(-1);
   expect(brokenBudgets(figures, workBudgets), "budgets broken").toEqual([]);

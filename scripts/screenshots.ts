@@ -44,7 +44,10 @@ async function openApp(viewport: { width: number; height: number }, deviceScaleF
   return page;
 }
 
-/** Waits for fonts and every picture, in shadow roots too, so a shot never catches a half-drawn screen. */
+/**
+ * Waits for fonts, every picture and every practice's first drawing, in shadow roots too, so a shot
+ * never catches a half-drawn screen.
+ */
 async function shot(page: Page, ...paths: string[]): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => {
@@ -53,7 +56,11 @@ async function shot(page: Page, ...paths: string[]): Promise<void> {
       for (const element of roots[i].querySelectorAll("*"))
         if (element.shadowRoot) roots.push(element.shadowRoot);
     }
-    return roots.every((root) => [...root.querySelectorAll("img")].every((img) => img.complete));
+    return roots.every(
+      (root) =>
+        [...root.querySelectorAll("img")].every((img) => img.complete) &&
+        [...root.querySelectorAll("kg-level1")].every((practice) => practice.hasAttribute("drawn")),
+    );
   });
   const png = await page.screenshot({ animations: "disabled" });
   for (const path of paths) {

@@ -1,48 +1,8 @@
-import { css } from "lit";
-import {
-  PartCanvas,
-  type Context,
-  type Envelope,
-  type Painter,
-  type PartName,
-  type Region,
-  type WorkerSaid,
-} from "./part-canvas";
-
-/** A part's box on the page and its size, in device pixels, and device pixels per CSS pixel. */
-export interface CanvasPlace {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-  readonly zoom: number;
-}
-
-/** What a part is to the stage: the box it is drawn over, its painter on the page, and how it is drawn whole. */
-export interface StageView<Message> {
-  /** The box the part is drawn over. */
-  readonly box: Element;
-  /** A painter for the part's region, on the page. */
-  painter(canvas: PartCanvas): Painter<Message>;
-  /**
-   * The part stands at `place` (its corner on whole device pixels of the page), or its painter is
-   * new: it sends everything it shows, drawn whole.
-   */
-  placed(place: CanvasPlace): void;
-}
-
-/** A part's way to what paints it. */
-export interface StagePart<Message> {
-  /** Sends `message` to what paints the part; the page's painter takes `onPage` in its place. */
-  send(message: Message, transfer?: Transferable[], onPage?: Message): void;
-  /** Paints `message` on the page, where the page paints the part, without the worker. */
-  paint(message: Message): void;
-  /** Sends `message` to the worker alone, where one paints. */
-  post(message: Message, transfer?: Transferable[]): void;
-  /** Whether a worker paints the part, so that bitmaps for it are worth making. */
-  readonly inWorker: boolean;
-  leave(): void;
-}
+import { css, type ReactiveController, type ReactiveControllerHost } from "lit";
+import type { DrawingSpace } from "./drawing-geometry";
+import type { DrawingLayout, DrawnState, PageMessage, PainterMessage, PartName } from "./painter-messages";
+import type { PracticePainter } from "./practice-painter";
+import { noRect, snapped, type Rect } from "./rect";
 
 const startPainterWorker = () =>
   new Worker(new URL("./painter.worker.ts", import.meta.url), { type: "module" });
@@ -76,97 +36,81 @@ function drawingCanvas(): HTMLCanvasElement {
   return canvas;
 }
 
-interface Joined {
-  readonly view: StageView<unknown>;
-  /** The part's region on the page's canvas (the shown one, or the cover), and what paints it there. */
-  canvas: PartCanvas;
-  painter: Painter<unknown>;
-  /** Whether the page paints the part: there is no worker, or the cover still shows the part. */
-  onPage: boolean;
-  place: CanvasPlace | undefined;
+/** What draws the canvas: a worker it was handed to, or a painter of the page's. */
+interface Painting {
+  readonly inWorker: boolean;
+  post(messages: readonly PainterMessage[], transfer: Transferable[]): void;
+  close(): void;
 }
-
-const samePlace = (a: CanvasPlace | undefined, b: CanvasPlace) =>
-  a !== undefined &&
-  a.left === b.left &&
-  a.top === b.top &&
-  a.width === b.width &&
-  a.height === b.height &&
-  a.zoom === b.zoom;
 
 /**
  * The practice's one canvas, over the lesson line, the keyboard and the hands, each part drawn in
- * its own region: a key's marks on all three are then one frame of one canvas, which is what a
- * key costs the compositor and whatever paints the canvas. Where the engine can, the canvas is
- * handed to a worker (`painter.worker.ts`), and what the parts send in one task goes to it in one
- * message: a key costs the page's main thread that message and nothing of its frame. A worker
- * takes a while to start (50 ms here, 200 ms at a quarter of the speed), so a cover, which the
- * page paints meanwhile, lies over the shown canvas, each part's region until the worker has drawn
- * that part. If no worker starts, or it fails (its script missing or broken, when the canvas it
- * held is lost with it), the page paints a new canvas. The stage places the canvas over its parts'
- * boxes, and when any of them moves or changes size it draws them all whole again; so it does when
- * the canvas's context is restored after it was lost (the GPU process lost, say), which leaves the
- * canvas blank, and when the device pixel ratio changes at the same size (the window moved to a
- * sharper screen), which would leave the canvas at its old resolution.
+ * its region by one `PracticePainter`: a key's marks on all three are one frame of one canvas. Where
+ * the engine can, the canvas is handed to a worker (`painter.worker.ts`), and whatever the parts
+ * show in one task goes to it as one message: a key costs the page's main thread that message. If
+ * no worker starts, or it fails (its script missing or broken, when the canvas it held is lost with
+ * it), the page paints a new canvas with the same painter. The stage stands over its parts' boxes;
+ * when any of them moves or changes size, or the device pixel ratio changes at the same size (the
+ * window moved to a sharper screen), it sends the painter a new layout, which draws everything
+ * whole; so does a lost canvas context once restored (the GPU process lost, say).
  */
 export class DrawingStage {
-  /** Holds the shown canvas and the cover; the screen places it after the parts, under what lies over them. */
+  /** Holds the canvas; the screen places it after the parts, under what lies over them. */
   readonly element = Object.assign(document.createElement("div"), { className: "drawing-stage" });
-  #shown: HTMLCanvasElement | undefined;
-  #cover: HTMLCanvasElement | undefined;
-  #worker: Worker | undefined;
-  /** The context the page paints with: the shown canvas's, or the cover's while a worker starts. */
-  #context: Context | null = null;
-  readonly #parts = new Map<PartName, Joined>();
-  #batch: Envelope[] = [];
+  /**
+   * Called once the painter has drawn every part the first time, or a second after the canvas
+   * started, whichever comes first: a picture still on its way holds nothing back for longer.
+   */
+  onDrawn: () => void = () => {};
+  #drawnAnyway: ReturnType<typeof setTimeout> | undefined;
+  #painting: Painting | undefined;
+  readonly #boxes = new Map<PartName, Element>();
+  /** Everything the parts show, so that a painter that takes over draws it all. */
+  #state: Partial<DrawnState> = {};
+  readonly #pictures = new Map<string, HTMLImageElement | null>();
+  #layout: DrawingLayout | undefined;
+  #waiting: PainterMessage[] = [];
   #transfer: Transferable[] = [];
+  /** The parts' states shown since the last message. */
+  #changed: Partial<DrawnState> | undefined;
+  #flushing = false;
   #observer: ResizeObserver | undefined;
-  /** The canvas's place, as last measured. */
-  #place: CanvasPlace | undefined;
-  /** Matches while the device pixel ratio is the one the canvas was last placed at. */
+  /** Matches while the device pixel ratio is the one the canvas was last laid out at. */
   #pixelRatio: MediaQueryList | undefined;
 
   constructor(private readonly startWorker: (() => Worker) | undefined = startPainterWorker) {
     this.element.setAttribute("aria-hidden", "true");
   }
 
-  /** Draws `name`'s part from now on; the first part to join starts the canvas. */
-  join<Message>(name: PartName, view: StageView<Message>): StagePart<Message> {
-    if (!this.#shown) this.#start();
-    const canvas = new PartCanvas(this.#context);
-    const joined: Joined = {
-      view: view as StageView<unknown>,
-      canvas,
-      painter: view.painter(canvas) as Painter<unknown>,
-      onPage: true,
-      place: undefined,
-    };
-    this.#parts.set(name, joined);
-    this.#observer?.observe(view.box);
-    const current = () => this.#parts.get(name) === joined;
-    const paint = (message: Message) => {
-      if (current() && joined.onPage) joined.painter.take(message);
-    };
-    const inWorker = () => current() && this.#worker !== undefined;
-    const post = (message: Message, transfer: Transferable[] = []) => {
-      if (inWorker()) this.#post({ target: name, message }, transfer);
-    };
-    return {
-      send: (message, transfer, onPage = message) => {
-        post(message, transfer);
-        paint(onPage);
-      },
-      paint,
-      post,
-      get inWorker() {
-        return inWorker();
-      },
-      leave: () => {
-        if (!current()) return;
-        this.#parts.delete(name);
-        this.#observer?.unobserve(view.box);
-      },
-    };
+  /** The drawing's layout, as last sent: each part's region, in device pixels, and its space. */
+  get layout(): DrawingLayout | undefined {
+    return this.#layout;
+  }
+
+  /** Draws `name`'s part over `box` from now on; the first part to join starts the canvas. */
+  join(name: PartName, box: Element): void {
+    if (!this.#painting) this.#start();
+    this.#boxes.set(name, box);
+    this.#observer?.observe(box);
+  }
+
+  leave(name: PartName, box: Element): void {
+    if (this.#boxes.get(name) !== box) return;
+    this.#boxes.delete(name);
+    this.#observer?.unobserve(box);
+  }
+
+  /** Shows `state`, in the painter's next task with whatever else this task shows. */
+  show(state: Partial<DrawnState>): void {
+    this.#state = { ...this.#state, ...state };
+    this.#changed = { ...this.#changed, ...state };
+    this.#flushSoon();
+  }
+
+  /** A hand's picture, loaded, or null where it failed to. */
+  picture(path: string, image: HTMLImageElement | null): void {
+    this.#pictures.set(path, image);
+    this.#sendPicture(path, image);
   }
 
   /**
@@ -174,37 +118,39 @@ export class DrawingStage {
    * not move: whoever moves the parts without resizing any (a taller header above them) says so here.
    */
   remeasure(): void {
-    this.#moved();
+    this.#measure();
   }
 
   close(): void {
-    this.#worker?.terminate();
-    this.#worker = undefined;
+    clearTimeout(this.#drawnAnyway);
+    this.#painting?.close();
+    this.#painting = undefined;
     this.#observer?.disconnect();
     this.#observer = undefined;
-    removeEventListener("resize", this.#moved);
+    removeEventListener("resize", this.#measure);
     this.#pixelRatio?.removeEventListener("change", this.#pixelRatioChanged);
     this.#pixelRatio = undefined;
-    this.#parts.clear();
+    this.#boxes.clear();
     this.element.replaceChildren();
-    [this.#shown, this.#cover, this.#context, this.#place] = [undefined, undefined, null, undefined];
-    [this.#batch, this.#transfer] = [[], []];
+    [this.#layout, this.#waiting, this.#transfer, this.#changed] = [undefined, [], [], undefined];
   }
 
   /** A new canvas, handed to a worker where the engine allows, painted by the page otherwise. */
   #start(): void {
-    const shown = drawingCanvas();
-    if (this.startWorker && canHandOver(shown)) {
+    this.#drawnAnyway = setTimeout(() => this.onDrawn(), 1000);
+    const canvas = drawingCanvas();
+    if (this.startWorker && canHandOver(canvas)) {
       try {
-        this.#handOver(shown, this.startWorker);
+        this.#painting = this.#handOver(canvas, this.startWorker);
       } catch {
         // No worker here (a security policy may refuse one): the page paints.
       }
     }
-    if (!this.#worker) this.#paintOnPage();
+    this.#painting ??= this.#paintOnPage();
+    for (const [path, image] of this.#pictures) this.#sendPicture(path, image);
     if (!this.#observer && typeof ResizeObserver === "function") {
-      this.#observer = new ResizeObserver(this.#moved);
-      addEventListener("resize", this.#moved);
+      this.#observer = new ResizeObserver(this.#measure);
+      addEventListener("resize", this.#measure);
     }
     if (!this.#pixelRatio) this.#watchPixelRatio();
   }
@@ -218,138 +164,129 @@ export class DrawingStage {
 
   readonly #pixelRatioChanged = (): void => {
     this.#watchPixelRatio();
-    this.#moved();
+    this.#measure();
   };
 
-  /** Draws every part whole again, on a canvas whose drawing was lost with its context. */
-  readonly #drawAllAgain = (): void => {
-    // Forgetting where the canvas stood draws every part whole again.
-    this.#place = undefined;
-    this.#moved();
+  readonly #heard = (message: PageMessage): void => {
+    if (message.kind === "drawn") this.onDrawn();
   };
 
-  /** A canvas of the page's, drawn whole again once its lost context is restored, while it is the stage's. */
-  #redrawnWhenRestored(canvas: HTMLCanvasElement): HTMLCanvasElement {
-    canvas.addEventListener("contextrestored", () => {
-      if (canvas.parentNode === this.element) this.#drawAllAgain();
-    });
-    return canvas;
-  }
-
-  /** Hands `shown` to a new worker, with the page's cover over it. */
-  #handOver(shown: HTMLCanvasElement, startWorker: () => Worker): void {
+  /** Hands `canvas` to a new worker. */
+  #handOver(canvas: HTMLCanvasElement, startWorker: () => Worker): Painting {
     const worker = startWorker();
     let offscreen: OffscreenCanvas;
     try {
-      offscreen = shown.transferControlToOffscreen();
+      offscreen = canvas.transferControlToOffscreen();
     } catch (error) {
       worker.terminate();
       throw error;
     }
-    worker.addEventListener("message", (event) => {
-      if (worker !== this.#worker) return;
-      const said = (event as MessageEvent<WorkerSaid>).data;
-      if (said === "restored") this.#drawAllAgain();
-      else this.#drawnByWorker(said);
+    const painting: Painting = {
+      inWorker: true,
+      post: (messages, transfer) => worker.postMessage(messages, transfer),
+      close: () => worker.terminate(),
+    };
+    worker.addEventListener("message", (event: MessageEvent<PageMessage>) => {
+      if (this.#painting === painting) this.#heard(event.data);
     });
     worker.addEventListener("error", (event) => {
       // Handled here: the page paints instead, so the error is not the page's.
       event.preventDefault();
-      if (worker === this.#worker) this.#lose();
+      if (this.#painting === painting) this.#lose();
     });
-    this.#worker = worker;
-    this.#post({ target: "stage", message: { kind: "canvas", canvas: offscreen } }, [offscreen]);
-    const cover = this.#redrawnWhenRestored(drawingCanvas());
-    [this.#shown, this.#cover, this.#context] = [shown, cover, cover.getContext("2d")];
-    this.element.replaceChildren(shown, cover);
+    this.element.replaceChildren(canvas);
+    this.#post({ kind: "canvas", canvas: offscreen }, [offscreen]);
+    return painting;
   }
 
-  /** The page paints a new canvas from now on. */
-  #paintOnPage(): void {
-    const shown = this.#redrawnWhenRestored(drawingCanvas());
-    [this.#shown, this.#cover, this.#context] = [shown, undefined, shown.getContext("2d")];
-    this.element.replaceChildren(shown);
+  /**
+   * The page paints a new canvas from now on, with a painter loaded only then: most engines never
+   * need the page's, and it is a tenth of what the app's script costs to load at start. What is
+   * shown meanwhile waits for it; if it cannot be loaded, the practice shows undrawn.
+   */
+  #paintOnPage(): Painting {
+    const canvas = drawingCanvas();
+    this.element.replaceChildren(canvas);
+    let painter: PracticePainter | undefined;
+    let waiting: (readonly PainterMessage[])[] = [];
+    import("./practice-painter").then(
+      ({ PracticePainter: Painter }) => {
+        const shown = new Painter(canvas.getContext("2d"), this.#heard);
+        canvas.addEventListener("contextrestored", () => shown.drawWhole());
+        for (const messages of waiting) shown.take(messages);
+        [painter, waiting] = [shown, []];
+      },
+      () => this.onDrawn(),
+    );
+    return {
+      inWorker: false,
+      post: (messages) => (painter ? painter.take(messages) : waiting.push(messages)),
+      close: () => {},
+    };
   }
 
-  /** The worker has drawn `name`'s part: the cover's region of it gives way, and the cover once all have. */
-  #drawnByWorker(name: PartName): void {
-    const part = this.#parts.get(name);
-    const cover = this.#cover;
-    if (!part || !part.onPage || !cover) return;
-    part.onPage = false;
-    part.canvas.draw((context, { width, height }) => context.clearRect(0, 0, width, height));
-    if ([...this.#parts.values()].some(({ onPage }) => onPage)) return;
-    cover.remove();
-    // Its pixels are no longer needed.
-    [cover.width, cover.height] = [0, 0];
-    [this.#cover, this.#context] = [undefined, null];
-  }
-
-  /** The worker failed and its canvas with it: the page paints a new one, every part drawn again. */
+  /** The worker failed and its canvas with it: the page paints a new one, with everything shown so far. */
   #lose(): void {
-    this.#worker?.terminate();
-    this.#worker = undefined;
-    [this.#batch, this.#transfer] = [[], []];
-    this.#paintOnPage();
-    for (const part of this.#parts.values()) {
-      part.canvas = new PartCanvas(this.#context);
-      part.painter = part.view.painter(part.canvas) as Painter<unknown>;
-      part.onPage = true;
-    }
-    this.#drawAllAgain();
+    this.#painting?.close();
+    [this.#waiting, this.#transfer] = [[], []];
+    this.#painting = this.#paintOnPage();
+    if (this.#layout) this.#post({ kind: "layout", layout: this.#layout });
+    this.#changed = this.#state;
+    for (const [path, image] of this.#pictures) this.#sendPicture(path, image);
   }
 
-  readonly #moved = (): void => {
-    const parts = [...this.#parts];
+  /** A picture goes to a worker as a bitmap; one that cannot be decoded is sent as failed. */
+  #sendPicture(path: string, image: HTMLImageElement | null): void {
+    const painting = this.#painting;
+    if (!painting) return;
+    if (!image || !painting.inWorker) {
+      this.#post({ kind: "picture", path, picture: image });
+      return;
+    }
+    const sent = (picture: ImageBitmap | null) => {
+      if (this.#painting === painting)
+        this.#post({ kind: "picture", path, picture }, picture ? [picture] : []);
+    };
+    createImageBitmap(image).then(sent, () => sent(null));
+  }
+
+  readonly #measure = (): void => {
+    const parts = [...this.#boxes];
     if (parts.length === 0) return;
     const zoom = devicePixelRatio || 1;
-    const boxes = parts.map(([, { view }]) => view.box.getBoundingClientRect());
-    const edges = {
-      left: Math.min(...boxes.map((box) => box.left)),
-      top: Math.min(...boxes.map((box) => box.top)),
-      right: Math.max(...boxes.map((box) => box.right)),
-      bottom: Math.max(...boxes.map((box) => box.bottom)),
-    };
+    const boxes = parts.map(([, box]) => box.getBoundingClientRect());
     // The canvas on whole CSS pixels round the parts' boxes, as the page places a canvas.
-    const [left, top] = [Math.floor(edges.left), Math.floor(edges.top)];
-    const [width, height] = [Math.ceil(edges.right) - left, Math.ceil(edges.bottom) - top];
-    const stage: CanvasPlace = {
-      left: Math.round(left * zoom),
-      top: Math.round(top * zoom),
-      width: Math.round(width * zoom),
-      height: Math.round(height * zoom),
+    const left = Math.floor(Math.min(...boxes.map((box) => box.left)));
+    const top = Math.floor(Math.min(...boxes.map((box) => box.top)));
+    const width = Math.ceil(Math.max(...boxes.map((box) => box.right))) - left;
+    const height = Math.ceil(Math.max(...boxes.map((box) => box.bottom))) - top;
+    const [originX, originY] = [Math.round(left * zoom), Math.round(top * zoom)];
+    // Each part covers the device pixels its box's edges round to, as the page fills a box.
+    const region = (box: DOMRect): Rect =>
+      snapped({
+        x: box.left * zoom - originX,
+        y: box.top * zoom - originY,
+        width: box.width * zoom,
+        height: box.height * zoom,
+      });
+    const regions = { figures: noRect, line: noRect, keyboard: noRect, guide: noRect };
+    parts.forEach(([name], i) => (regions[name] = region(boxes[i])));
+    const space: DrawingSpace = {
+      textSize: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16,
+      viewportWidth: innerWidth,
+      viewportHeight: innerHeight,
       zoom,
     };
-    // Each part covers the device pixels its box's edges round to, as the page fills a box.
-    const places = boxes.map((box): CanvasPlace => {
-      const [partLeft, partTop] = [Math.round(box.left * zoom), Math.round(box.top * zoom)];
-      return {
-        left: partLeft,
-        top: partTop,
-        width: Math.round(box.right * zoom) - partLeft,
-        height: Math.round(box.bottom * zoom) - partTop,
-        zoom,
-      };
-    });
-    if (samePlace(this.#place, stage) && parts.every(([, part], i) => samePlace(part.place, places[i])))
-      return;
+    const layout: DrawingLayout = {
+      width: Math.round(width * zoom),
+      height: Math.round(height * zoom),
+      space,
+      regions,
+    };
+    if (JSON.stringify(layout) === JSON.stringify(this.#layout)) return;
     this.#placeElement(left, top, width, height);
-    this.#place = stage;
-    this.#resize(stage.width, stage.height);
-    // Every part is drawn whole again, so no part's old pixels stay where another no longer draws.
-    parts.forEach(([name, part], i) => {
-      const place = places[i];
-      const region: Region = {
-        left: place.left - stage.left,
-        top: place.top - stage.top,
-        width: place.width,
-        height: place.height,
-      };
-      part.place = place;
-      part.canvas.region = region;
-      if (this.#worker) this.#post({ target: name, message: { kind: "place", region } });
-      part.view.placed(place);
-    });
+    this.#layout = layout;
+    this.#post({ kind: "layout", layout });
   };
 
   /** Moves the stage's box to `left`, `top` on the page (CSS pixels), wherever its containing block is. */
@@ -362,26 +299,71 @@ export class DrawingStage {
     style.height = `${height}px`;
   }
 
-  /** Sizes the canvases anew, which clears them, or clears them where the size stays. */
-  #resize(width: number, height: number): void {
-    if (this.#worker) this.#post({ target: "stage", message: { kind: "size", width, height } });
-    // The page paints the cover while a worker starts, and the shown canvas where there is none.
-    const onPage = this.#worker ? this.#cover : this.#shown;
-    if (!onPage) return;
-    if (onPage.width !== width || onPage.height !== height) [onPage.width, onPage.height] = [width, height];
-    else this.#context?.clearRect(0, 0, width, height);
-  }
-
-  #post(envelope: Envelope, transfer: Transferable[] = []): void {
-    if (this.#batch.length === 0) queueMicrotask(() => this.#flush());
-    this.#batch.push(envelope);
+  #post(message: PainterMessage, transfer: Transferable[] = []): void {
+    this.#waiting.push(message);
     this.#transfer.push(...transfer);
+    this.#flushSoon();
   }
 
+  #flushSoon(): void {
+    if (this.#flushing) return;
+    this.#flushing = true;
+    queueMicrotask(() => this.#flush());
+  }
+
+  /** Sends the task's messages as one, the parts' changed states last, merged. */
   #flush(): void {
-    const [batch, transfer] = [this.#batch, this.#transfer];
-    [this.#batch, this.#transfer] = [[], []];
-    if (batch.length > 0) this.#worker?.postMessage(batch, transfer);
+    const messages: PainterMessage[] = this.#waiting;
+    if (this.#changed) messages.push({ kind: "state", state: this.#changed });
+    const transfer = this.#transfer;
+    [this.#waiting, this.#transfer, this.#changed, this.#flushing] = [[], [], undefined, false];
+    if (messages.length > 0) this.#painting?.post(messages, transfer);
+  }
+}
+
+/** An element drawn as a part of the practice's canvas: it is the part's box, and holds the stage. */
+export interface StagedElement extends ReactiveControllerHost, Element {
+  readonly stage: DrawingStage | undefined;
+}
+
+/**
+ * A part's place on its element's stage: joined while the element is connected, with what it last
+ * showed sent again on joining (a practice moved in the page starts a new stage).
+ */
+export class StagePart implements ReactiveController {
+  #stage: DrawingStage | undefined;
+  #shown: Partial<DrawnState> = {};
+
+  constructor(
+    private readonly host: StagedElement,
+    private readonly name: PartName,
+  ) {
+    host.addController(this);
+  }
+
+  /** The stage's layout, once the part is placed. */
+  get layout(): DrawingLayout | undefined {
+    return this.#stage?.layout;
+  }
+
+  hostConnected(): void {
+    this.#stage = this.host.stage;
+    this.#stage?.join(this.name, this.host);
+    this.#stage?.show(this.#shown);
+  }
+
+  hostDisconnected(): void {
+    this.#stage?.leave(this.name, this.host);
+    this.#stage = undefined;
+  }
+
+  show(state: Partial<DrawnState>): void {
+    this.#shown = { ...this.#shown, ...state };
+    this.#stage?.show(state);
+  }
+
+  picture(path: string, image: HTMLImageElement | null): void {
+    this.#stage?.picture(path, image);
   }
 }
 

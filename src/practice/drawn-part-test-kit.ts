@@ -35,7 +35,7 @@ export function stageOn(stage: DrawingStage): void {
 /**
  * A drawing stage the page paints (no worker), on canvases that record what is drawn, at
  * `devicePixelRatio` 2. `resized()` tells the stage its parts may have moved, as the resize observer
- * does; `shown()` is the recording of the canvas the learner sees. `done()` puts everything back.
+ * does, and waits for the drawing; `shown()` is the recording of the canvas the learner sees. `done()` puts everything back.
  */
 export function recordedStage() {
   vi.stubGlobal("devicePixelRatio", 2);
@@ -54,7 +54,11 @@ export function recordedStage() {
   const uninstall = installRecordingCanvases();
   const stage = new DrawingStage(undefined);
   stageOn(stage);
-  const resized = () => reports.forEach((report) => report());
+  /** Reports the parts' boxes, and waits for the page's painter, which loads when first needed, to draw. */
+  const resized = async () => {
+    reports.forEach((report) => report());
+    await vi.dynamicImportSettled();
+  };
   const shown = (): RecordingContext => {
     const canvas = stage.element.querySelector("canvas");
     const recording = canvas && recordingOf(canvas);

@@ -30,7 +30,7 @@ beforeEach(async () => {
   standAt(keyboard, { left: 0, top: 300, width: 360, height: 200 });
   document.body.append(keyboard);
   await keyboard.updateComplete;
-  fixture.resized();
+  await fixture.resized();
 });
 
 afterEach(() => fixture.done());

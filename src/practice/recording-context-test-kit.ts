@@ -241,12 +241,16 @@ export class RecordingContext {
     width: number;
     actualBoundingBoxAscent: number;
     actualBoundingBoxDescent: number;
+    fontBoundingBoxAscent: number;
+    fontBoundingBoxDescent: number;
   } {
     const size = parseFloat(/(\d+(\.\d+)?)px/.exec(this.font)?.[1] ?? "10");
     return {
       width: [...text].length * size * 0.6,
       actualBoundingBoxAscent: size * 0.7,
       actualBoundingBoxDescent: size * 0.2,
+      fontBoundingBoxAscent: size * 0.9,
+      fontBoundingBoxDescent: size * 0.25,
     };
   }
 

@@ -267,25 +267,32 @@ describe("the practice screen follows its state", () => {
     }
   });
 
-  it("writes the figures, and at a wrap the line's result, with the key, in its own frame; the spoken words wait for that frame", async () => {
+  it("draws the figures with the key and shows a wrap's line result in its frame; the page's figures and the spoken words wait for that frame", async () => {
     const practice = await openPractice("Home Row");
     await new Promise(requestAnimationFrame);
     const lineResultShown = () => inShadow(practice, ".line-result").hasAttribute("data-shown");
+    const drawnFigures = () =>
+      (inShadow(practice, "kg-figures") as HTMLElementTagNameMap["kg-figures"]).figures.map(
+        ({ text }) => text,
+      );
     for (const key of "axdf ;lkj ") {
-      const spokenBefore = readPracticeScreen(practice).spoken;
+      const before = readPracticeScreen(practice);
       pressKey(document, key);
       await practice.updateComplete;
       const inItsFrame = readPracticeScreen(practice);
-      expect(inItsFrame.spoken, `the words wait after ${key}`).toBe(spokenBefore);
+      expect([inItsFrame.spoken, inItsFrame.figures], `the page's words wait after ${key}`).toEqual([
+        before.spoken,
+        before.figures,
+      ]);
       expect(lineResultShown(), `the line's result after ${key}`).toBe(
         practice.state.record.lines.length > 0,
       );
       await settled(practice);
       const afterTheFrame = readPracticeScreen(practice);
-      expect(afterTheFrame.figures, `nothing left of the figures for later after ${key}`).toEqual(
-        inItsFrame.figures,
+      expect(afterTheFrame.figures, `the page's figures are those drawn after ${key}`).toEqual(
+        drawnFigures(),
       );
-      expect(afterTheFrame.spoken).not.toBe(spokenBefore);
+      expect(afterTheFrame.spoken).not.toBe(before.spoken);
     }
     expect(readPracticeScreen(practice).figures).toEqual(["9", "1", "80%", "10WPM"]);
     expect(practice.state.record.lines, "the line wrapped").toHaveLength(1);

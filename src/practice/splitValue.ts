@@ -27,6 +27,7 @@ import { spokenCharacter } from "./model/spoken-names";
 import { getSplitValue, multipleWidget } from "./function";
 import { lessonLineStyles } from "./lesson-line";
 import "./finger-guide-view";
+import { figure, type Figure } from "./figures-view";
 import "./keyboard-view";
 import { DrawingStage, drawingStageStyles } from "./drawing-stage";
 import { stateColour, stateColourRules } from "./state-colour";
@@ -202,6 +203,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
 
   whichView(): TemplateResult {
     const current = this.currentChar;
+    const figures = this.figureList();
     return html`<header>
         <kg-title-bar .title=${this.shownTitle()} back></kg-title-bar>${this.notice()}
       </header>
@@ -209,7 +211,14 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
         ${this.forScreenReaders()}
         <div class="stats heading" aria-hidden="true">${this.headings()}</div>
         <div class="changing">
-          <div class="stats values" role="list" aria-label=${msg("Statistics")}>${this.figures()}</div>
+          <kg-figures
+            class="stats values"
+            role="list"
+            aria-label=${msg("Statistics")}
+            .stage=${this.screen.stage}
+            .figures=${figures}
+            >${afterFrame(() => this.figures(this.figureList()))}</kg-figures
+          >
           <div class="rule"></div>
           <div class="line">
             <kg-lesson-line
@@ -268,24 +277,21 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
   }
 
   /**
-   * The four figures: the counts, the accuracy and the speed. They are written with the key, so that
-   * they change in the key's own frame with its marks on the line, the keyboard and the hands.
+   * The four figures: the counts, the accuracy and the speed. They are drawn in the practice's
+   * canvas with the key's marks on the line, the keyboard and the hands, in the same frame; their
+   * cells on the page, which no one sees, follow in a task after the key's.
    */
-  private figures(): TemplateResult {
+  private figureList(): readonly Figure[] {
     const correct = formatNumber(this.correctCount);
     const wrong = formatNumber(this.wrongCount);
     const accuracy = formatNumber(Math.floor(this.accuracy));
     const speed = formatNumber(this.speed);
-    return html`${this.figure(msg(str`Correct ${correct}`), correct, { colortext: black87 })}
-    ${this.figure(msg(str`Wrong ${wrong}`), wrong, { colortext: red })}
-    ${this.figure(msg(str`Accuracy ${accuracy} %`), accuracy, {
-      colortext: black87,
-      symboles: msg("%"),
-    })}
-    ${this.figure(msg(str`Speed ${speed} WPM`), speed, {
-      colortext: black87,
-      symboles: msg("WPM"),
-    })}`;
+    return [
+      figure(msg(str`Correct ${correct}`), correct, black87),
+      figure(msg(str`Wrong ${wrong}`), wrong, red),
+      figure(msg(str`Accuracy ${accuracy} %`), `${accuracy}${msg("%")}`, black87),
+      figure(msg(str`Speed ${speed} WPM`), `${speed}${msg("WPM")}`, black87),
+    ];
   }
 
   /** The figures' headings, made again only when the language changes them. */
@@ -294,9 +300,11 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
     return guard(titles, () => titles.map((title) => this.getExpanded(title)));
   }
 
-  /** A figure, rendered again only when it changes, as one or two of the four do on a key. */
-  private figure(words: string, text: string, options: Parameters<_Level1State["getExpanded"]>[1]) {
-    return guard([words], () => labelled(words, this.getExpanded(text, options)));
+  /** Each figure as read, rendered again only when it changes, as one or two of the four do on a key. */
+  private figures(figures: readonly Figure[]): unknown[] {
+    return figures.map(({ words, text, colour }) =>
+      guard([words], () => labelled(words, this.getExpanded(text, { colortext: colour }))),
+    );
   }
 
   getExpanded(
@@ -334,6 +342,8 @@ export class Level1 extends StatefulScreen<_Level1State> {
   constructor() {
     super();
     keysWhileOnTop(this, this.#onKey);
+    // Shown once its canvas is drawn, never half drawn; it takes the focus meanwhile all the same.
+    this.stage.onDrawn = () => this.toggleAttribute("drawn", true);
   }
 
   readonly #onKey = (event: KeyboardEvent): void => {
@@ -404,6 +414,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
         height: 100%;
         background: var(--kg-white);
       }
+      :host(:not([drawn])) {
+        opacity: 0;
+      }
       .practice {
         display: flex;
         flex-direction: column;
@@ -443,8 +456,9 @@ export class Level1 extends StatefulScreen<_Level1State> {
         /* Over the practice's canvas, which is placed too: the line's result lies over the line. */
         z-index: 1;
       }
-      .values {
-        background: var(--kg-white);
+      /* The figures are drawn in the practice's canvas, which shows through; their cells are laid out and never shown. */
+      .values .shown {
+        opacity: 0;
       }
       .heading {
         background: var(--kg-black87);

@@ -6,7 +6,7 @@ import { afterFrame, frameWritesDone } from "./after-frame";
 const frame = () => new Promise(requestAnimationFrame);
 
 describe("afterFrame", () => {
-  it("writes its first words at once and later ones after the next frame, from the state of then", async () => {
+  it("writes its first words at once and later ones in a task of their own, from the state of then", async () => {
     const host = document.createElement("div");
     let words = "first";
     let read = 0;
@@ -27,7 +27,7 @@ describe("afterFrame", () => {
     show();
     words = "third";
     show();
-    expect(host.textContent?.trim(), "before the frame").toBe("first");
+    expect(host.textContent?.trim(), "in the task that asked").toBe("first");
     await frameWritesDone();
     expect(host.textContent?.trim()).toBe("third");
     expect(read, "one read for the first render and one for both later ones").toBe(2);

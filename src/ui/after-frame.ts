@@ -2,10 +2,12 @@ import { noChange } from "lit";
 import { AsyncDirective, directive } from "lit/async-directive.js";
 
 /**
- * Writes that can wait until the next frame is drawn: words that only a screen reader reads and
- * the state a view keeps in the page beside what it draws, neither of which is seen. They
- * run together, in a task of their own after that frame, so a key's frame carries only what must
- * show with it, and the text they add is laid out after it.
+ * Writes that can wait for the key's frame: words that only a screen reader reads and the state a
+ * view keeps in the page beside what the painter draws, neither of which is seen. They run
+ * together, in a task of their own after the key's, so the key's task sends the painter its
+ * message first, and the page lays their text out once, in the one rendering of the page a key
+ * costs. Waiting for the page's own next frame (`requestAnimationFrame`) would ask for a frame of
+ * the page that draws nothing, and a second rendering for these writes.
  */
 let writes: (() => void)[] = [];
 let written: Promise<void> | undefined;
@@ -22,9 +24,8 @@ function writeDue(): void {
 }
 
 /**
- * A port whose messages are taken in a task of their own: one posted while a frame is being drawn
- * is taken once that frame is done. One channel serves every frame, since making and closing one a
- * frame cost a tenth of a millisecond of each key.
+ * A port whose messages are taken in a task of their own. One channel serves every key, since
+ * making and closing one a key cost a tenth of a millisecond of each.
  */
 function frameDonePort(): MessagePort {
   if (!frameDone) {
@@ -35,24 +36,24 @@ function frameDonePort(): MessagePort {
   return frameDone;
 }
 
-function afterNextFrame(write: () => void): void {
+function inWritesTask(write: () => void): void {
   writes.push(write);
   written ??= new Promise((resolve) => {
     settleWritten = resolve;
-    requestAnimationFrame(() => frameDonePort().postMessage(undefined));
+    frameDonePort().postMessage(undefined);
   });
 }
 
 /**
- * Asks for `write` once the next frame is drawn, however often it is asked for before then: for a
- * view that writes its state in the page a frame behind what it draws.
+ * Asks for `write` in the writes' next task, however often it is asked for before then: for a view
+ * that writes its state in the page behind what it draws.
  */
 export function writtenAfterFrame(write: () => void): () => void {
   let due = false;
   return () => {
     if (due) return;
     due = true;
-    afterNextFrame(() => {
+    inWritesTask(() => {
       due = false;
       write();
     });
@@ -78,7 +79,7 @@ class WrittenAfterFrame extends AsyncDirective {
     }
     if (!this.#waiting) {
       this.#waiting = true;
-      afterNextFrame(() => {
+      inWritesTask(() => {
         this.#waiting = false;
         if (this.isConnected) this.setValue(this.#content());
       });
@@ -88,7 +89,7 @@ class WrittenAfterFrame extends AsyncDirective {
 }
 
 /**
- * `content()` rendered once the next frame is drawn, from the state of that moment; the first
- * render is immediate.
+ * `content()` rendered in the writes' next task, from the state of that moment; the first render
+ * is immediate.
  */
 export const afterFrame = directive(WrittenAfterFrame);
