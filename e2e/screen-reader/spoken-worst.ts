@@ -81,13 +81,13 @@ function lettersOn(layout: KeyboardLayout): string[] {
   ];
 }
 
+/** The longest of `times`. */
+const longestOf = (times: readonly Spoken[]): Spoken =>
+  times.reduce((worst, time) => (time.seconds > worst.seconds ? time : worst), { words: "", seconds: 0 });
+
 /** The longest of `words` in `voice`. */
 async function longest(words: readonly string[], voice: string): Promise<Spoken> {
-  const times = await timedWords([...new Set(words)], voice);
-  return times.reduce((worst, time) => (time.seconds > worst.seconds ? time : worst), {
-    words: "",
-    seconds: 0,
-  });
+  return longestOf(await timedWords([...new Set(words)], voice));
 }
 
 /**
@@ -130,7 +130,7 @@ export async function worstSpoken(language: Language): Promise<Record<SpokenKind
     ),
     longestResults(layout, voice),
   ]);
-  const right = rights.reduce((worst, time) => (time.seconds > worst.seconds ? time : worst));
+  const right = longestOf(rights);
   return { right, wrongLetter, wrongOther, shiftHeld, results };
 }
 
@@ -168,5 +168,5 @@ async function longestResults(layout: KeyboardLayout, voice: string): Promise<Sp
       .map((second) => results([missed(first), missed(second)])),
   );
   const others = await longest([...pairs, results([], 304)], voice);
-  return alone.reduce((worst, time) => (time.seconds > worst.seconds ? time : worst), others);
+  return longestOf([...alone, others]);
 }
