@@ -8,7 +8,7 @@ import { str } from "@lit/localize";
 
 export const templates = {
   "left-shift-right-finger": str`Mayús ${0}. ${1} derecho`,
-  "right-shift-left-finger": str`Mayús ${0}. ${1} izquierdo`,
+  "right-shift-left-finger": str`Mayús derecha ${0}. ${1}`,
   s016158ed7c83a582: `Tutorizado por`,
   s0453433c460dd20e: `Sueco/finés`,
   s0479cd87b5ac55d4: `mayor que`,

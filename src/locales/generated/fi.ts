@@ -8,7 +8,7 @@ import { str } from "@lit/localize";
 
 export const templates = {
   "left-shift-right-finger": str`vaihto ${0}. oikea ${1}`,
-  "right-shift-left-finger": str`vaihto ${0}. vasen ${1}`,
+  "right-shift-left-finger": str`oikea vaihto ${0}. ${1}`,
   s016158ed7c83a582: `Ohjaaja`,
   s0453433c460dd20e: `Ruotsi/suomi`,
   s0479cd87b5ac55d4: `suurempi kuin`,

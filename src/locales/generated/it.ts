@@ -7,7 +7,7 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  "left-shift-right-finger": str`Maiusc sinistro ${0}. ${1}`,
+  "left-shift-right-finger": str`Maiusc ${0}. ${1} destro`,
   "right-shift-left-finger": str`Maiusc destro ${0}. ${1}`,
   s016158ed7c83a582: `Seguito da`,
   s0453433c460dd20e: `Svedese/finlandese`,
