@@ -3,7 +3,7 @@ import { keyboardLayouts, shownCharacter, usLayout } from "../../src/practice/mo
 import type { KeyTally, PracticeResults } from "../../src/practice/model/practice-record";
 import { resultsAnnouncement } from "../../src/practice/model/results-words";
 import { onPath } from "../engines/installed";
-import { spokenSeconds } from "./speech-time";
+import { spokenSeconds, timedWords } from "./speech-time";
 
 /** Every character a practice's key can stand for: what any layout's keys type, plain or with Shift. */
 const characters = [
@@ -31,24 +31,12 @@ const missed = (char: string): KeyTally => ({ code: "KeyA", char, expected: 3, w
 /** What the menu says where the keys of `chars` went wrong, the worst first. */
 const said = (chars: readonly string[]) => resultsAnnouncement(results(chars.map(missed)));
 
-/** Each of `words` with its seconds of espeak-ng speech, a few espeak-ng at a time. */
-async function timed(words: readonly string[]) {
-  const times: { words: string; seconds: number }[] = [];
-  for (let at = 0; at < words.length; at += 8)
-    times.push(
-      ...(await Promise.all(
-        words.slice(at, at + 8).map(async (said) => ({ words: said, seconds: await spokenSeconds(said) })),
-      )),
-    );
-  return times;
-}
-
 const espeakMissing = !onPath("espeak-ng");
 // On CI a missing espeak-ng fails the run instead, so a green run always means the words were timed.
 describe.skipIf(espeakMissing && !process.env.CI)("the results said back on the menu", () => {
   it("take at most 5 s of espeak-ng speech with the longest key names", { timeout: 60_000 }, async () => {
     // Every key to practise alone, timed.
-    const alone = await timed(characters.map((char) => said([char])));
+    const alone = await timedWords(characters.map((char) => said([char])));
     const aloneWords = new Set(alone.map(({ words }) => words));
     // Two keys named take about as long as the two of them alone: time the pairs that take longest
     // by that measure.
@@ -60,7 +48,7 @@ describe.skipIf(espeakMissing && !process.env.CI)("the results said back on the 
       }),
     );
     const longestPairs = [...pairs].sort(([, a], [, b]) => b - a).slice(0, 32);
-    const times = [...alone, ...(await timed(longestPairs.map(([words]) => words)))];
+    const times = [...alone, ...(await timedWords(longestPairs.map(([words]) => words)))];
     expect(times.filter(({ seconds }) => seconds > 5)).toEqual([]);
     // The longest name of all is named, alone.
     expect(times.map(({ words }) => words)).toContain("77 % right. Practise masculine ordinal indicator.");

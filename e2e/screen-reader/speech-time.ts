@@ -29,3 +29,21 @@ export async function spokenSeconds(words: string, voice?: string): Promise<numb
     await rm(folder, { recursive: true, force: true });
   }
 }
+
+/** Each of `words` with its seconds of espeak-ng speech in `voice`, `atOnce` espeak-ng at a time. */
+export async function timedWords(
+  words: readonly string[],
+  voice?: string,
+  atOnce = 12,
+): Promise<{ words: string; seconds: number }[]> {
+  const times: { words: string; seconds: number }[] = [];
+  for (let at = 0; at < words.length; at += atOnce)
+    times.push(
+      ...(await Promise.all(
+        words
+          .slice(at, at + atOnce)
+          .map(async (said) => ({ words: said, seconds: await spokenSeconds(said, voice) })),
+      )),
+    );
+  return times;
+}

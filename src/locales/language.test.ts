@@ -26,7 +26,7 @@ describe("the app's language", () => {
     await chooseLanguage("de");
     expect(currentLanguage()).toBe("de");
     expect(keyAnnouncement("onWrongKey", "x", "ö", german)).toBe("falsch x. ö, rechts klein");
-    expect(currentText("A", undefined, german)).toBe("Jetzt: Shift rechts A, links kleiner Finger.");
+    expect(currentText("A", undefined, german)).toBe("Jetzt: rechte Shift A, kleiner Finger.");
     expect(
       resultsAnnouncement({
         lessonTitle: "Home Row",

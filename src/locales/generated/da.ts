@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "left-shift-right-finger": str`skift ${0}, højre ${1}`,
+  "right-shift-left-finger": str`skift ${0}, venstre ${1}`,
   s016158ed7c83a582: `Vejledt af`,
   s0453433c460dd20e: `Svensk/finsk`,
   s0479cd87b5ac55d4: `større end`,
@@ -61,6 +63,7 @@ export const templates = {
   s4158d5fc29a1f991: `Rigtige`,
   s4282987002941cfd: `cedille`,
   s436cf28ab247e3e5: `mellemrum`,
+  s463a3b0b644ca5f2: str`fejl ${0}, ${1}`,
   s48166a7893ab1ef6: `Luk resultatet`,
   s49e8e1e86b71eb18: str`${0} eller ${1}`,
   s4a5bfeba2eba2411: `højre kantet parentes`,
@@ -74,6 +77,7 @@ export const templates = {
   s54b4eb4a4db6257c: `é`,
   s56b82767a7f9825a: str`, de seneste ${0}`,
   s56d75eeb1889059d: `lighedstegn`,
+  s5866cd0b6ed59d1c: str`fejl ${0}. ${1}`,
   s59c2e44d05f481ae: str`Skift nede: ${0}`,
   s5b841ac768d80eba: `anførselstegn`,
   s5bfeda8d7d497c78: `langfinger`,
@@ -143,7 +147,6 @@ export const templates = {
   s98967c0da6655129: `Øverste & nederste række`,
   s993791000286930f: `stort N med tilde`,
   s9a313023c1f903d5: `a med accent grave`,
-  s9cf91826892f5cd4: str`forkert ${0}`,
   s9de46b9894c38f21: `ORVANTA-logo`,
   s9e7dbfff7d46ed5e: `å`,
   s9e945ca1c02ba12a: `u med ring`,

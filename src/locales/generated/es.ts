@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "left-shift-right-finger": str`Mayús ${0}. ${1} derecho`,
+  "right-shift-left-finger": str`Mayús derecha ${0}. ${1}`,
   s016158ed7c83a582: `Tutorizado por`,
   s0453433c460dd20e: `Sueco/finés`,
   s0479cd87b5ac55d4: `mayor que`,
@@ -61,6 +63,7 @@ export const templates = {
   s4158d5fc29a1f991: `Aciertos`,
   s4282987002941cfd: `cedilla`,
   s436cf28ab247e3e5: `espacio`,
+  s463a3b0b644ca5f2: str`mal ${0}, ${1}`,
   s48166a7893ab1ef6: `Cerrar los resultados`,
   s49e8e1e86b71eb18: str`${0} o ${1}`,
   s4a5bfeba2eba2411: `cerrar corchete`,
@@ -74,7 +77,8 @@ export const templates = {
   s54b4eb4a4db6257c: `e con tilde`,
   s56b82767a7f9825a: str`, las últimas ${0}`,
   s56d75eeb1889059d: `igual`,
-  s59c2e44d05f481ae: str`Mayús pulsada: ${0}`,
+  s5866cd0b6ed59d1c: str`mal ${0}, ${1}`,
+  s59c2e44d05f481ae: str`Sin Mayús: ${0}`,
   s5b841ac768d80eba: `comillas`,
   s5bfeda8d7d497c78: `corazón`,
   s5cd0acf19010a350: `acento grave`,
@@ -120,7 +124,7 @@ export const templates = {
   s847f8efdc9b66e10: `Fila guía y Mayús`,
   s84aba5c77bd720bd: str`${0} mayúscula`,
   s888cbb41383d42d3: `Teclas bien`,
-  s89649937ddef97b1: str`${0}, ${1}`,
+  s89649937ddef97b1: str`${0}. ${1}`,
   s89b749b20bf0e8cd: `Polaco (programador)`,
   s8ae79326fad1f770: `micro`,
   s8b154778bb93154f: str`Menú ${0}, 1 opción`,
@@ -143,7 +147,6 @@ export const templates = {
   s98967c0da6655129: `Superior e inferior`,
   s993791000286930f: `eñe mayúscula`,
   s9a313023c1f903d5: `a con acento grave`,
-  s9cf91826892f5cd4: str`mal ${0}`,
   s9de46b9894c38f21: `Logotipo de ORVANTA`,
   s9e7dbfff7d46ed5e: `a con anillo`,
   s9e945ca1c02ba12a: `u con anillo`,

@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "left-shift-right-finger": str`Maj ${0}, ${1} droit`,
+  "right-shift-left-finger": str`Maj ${0}, ${1} gauche`,
   s016158ed7c83a582: `Encadré par`,
   s0453433c460dd20e: `Suédois/finnois`,
   s0479cd87b5ac55d4: `supérieur à`,
@@ -61,6 +63,7 @@ export const templates = {
   s4158d5fc29a1f991: `Justes`,
   s4282987002941cfd: `cédille`,
   s436cf28ab247e3e5: `espace`,
+  s463a3b0b644ca5f2: str`faux ${0}, ${1}`,
   s48166a7893ab1ef6: `Fermer les résultats`,
   s49e8e1e86b71eb18: str`${0} ou ${1}`,
   s4a5bfeba2eba2411: `crochet fermant`,
@@ -74,6 +77,7 @@ export const templates = {
   s54b4eb4a4db6257c: `é`,
   s56b82767a7f9825a: str`, les ${0} dernières`,
   s56d75eeb1889059d: `égal`,
+  s5866cd0b6ed59d1c: str`faux ${0}, ${1}`,
   s59c2e44d05f481ae: str`Maj tenue : ${0}`,
   s5b841ac768d80eba: `guillemet`,
   s5bfeda8d7d497c78: `majeur`,
@@ -143,7 +147,6 @@ export const templates = {
   s98967c0da6655129: `Haut & bas`,
   s993791000286930f: `N tilde majuscule`,
   s9a313023c1f903d5: `à`,
-  s9cf91826892f5cd4: str`faux ${0}`,
   s9de46b9894c38f21: `Logo d’ORVANTA`,
   s9e7dbfff7d46ed5e: `a rond en chef`,
   s9e945ca1c02ba12a: `u rond en chef`,

@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "left-shift-right-finger": str`Maiusc ${0}. ${1} destro`,
+  "right-shift-left-finger": str`Maiusc destro ${0}. ${1}`,
   s016158ed7c83a582: `Seguito da`,
   s0453433c460dd20e: `Svedese/finlandese`,
   s0479cd87b5ac55d4: `maggiore di`,
@@ -61,6 +63,7 @@ export const templates = {
   s4158d5fc29a1f991: `Giusti`,
   s4282987002941cfd: `cediglia`,
   s436cf28ab247e3e5: `spazio`,
+  s463a3b0b644ca5f2: str`errato ${0}, ${1}`,
   s48166a7893ab1ef6: `Chiudi i risultati`,
   s49e8e1e86b71eb18: str`${0} o ${1}`,
   s4a5bfeba2eba2411: `parentesi quadra chiusa`,
@@ -74,7 +77,8 @@ export const templates = {
   s54b4eb4a4db6257c: `é`,
   s56b82767a7f9825a: str`, gli ultimi ${0}`,
   s56d75eeb1889059d: `uguale`,
-  s59c2e44d05f481ae: str`Maiusc premuto: ${0}`,
+  s5866cd0b6ed59d1c: str`errato ${0}, ${1}`,
+  s59c2e44d05f481ae: str`Senza Maiusc: ${0}`,
   s5b841ac768d80eba: `virgolette`,
   s5bfeda8d7d497c78: `medio`,
   s5cd0acf19010a350: `accento grave`,
@@ -120,7 +124,7 @@ export const templates = {
   s847f8efdc9b66e10: `Riga base e Maiusc`,
   s84aba5c77bd720bd: str`${0} maiuscola`,
   s888cbb41383d42d3: `Tasti giusti`,
-  s89649937ddef97b1: str`${0}, ${1}`,
+  s89649937ddef97b1: str`${0}. ${1}`,
   s89b749b20bf0e8cd: `Polacco (programmatori)`,
   s8ae79326fad1f770: `micro`,
   s8b154778bb93154f: str`Menu ${0}, 1 voce`,
@@ -143,7 +147,6 @@ export const templates = {
   s98967c0da6655129: `Superiore e inferiore`,
   s993791000286930f: `N maiuscola con tilde`,
   s9a313023c1f903d5: `à`,
-  s9cf91826892f5cd4: str`errato ${0}`,
   s9de46b9894c38f21: `Logo di ORVANTA`,
   s9e7dbfff7d46ed5e: `a con anello`,
   s9e945ca1c02ba12a: `u con anello`,

@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "left-shift-right-finger": str`skift ${0}. höger ${1}`,
+  "right-shift-left-finger": str`skift ${0}. vänster ${1}`,
   s016158ed7c83a582: `Handledd av`,
   s0453433c460dd20e: `Svenska/finska`,
   s0479cd87b5ac55d4: `större än`,
@@ -61,6 +63,7 @@ export const templates = {
   s4158d5fc29a1f991: `Rätt`,
   s4282987002941cfd: `cedilj`,
   s436cf28ab247e3e5: `mellanslag`,
+  s463a3b0b644ca5f2: str`fel ${0}, ${1}`,
   s48166a7893ab1ef6: `Stäng resultatet`,
   s49e8e1e86b71eb18: str`${0} eller ${1}`,
   s4a5bfeba2eba2411: `höger hakparentes`,
@@ -74,6 +77,7 @@ export const templates = {
   s54b4eb4a4db6257c: `é`,
   s56b82767a7f9825a: str`, de senaste ${0}`,
   s56d75eeb1889059d: `likhetstecken`,
+  s5866cd0b6ed59d1c: str`fel ${0}. ${1}`,
   s59c2e44d05f481ae: str`Skift nere: ${0}`,
   s5b841ac768d80eba: `citattecken`,
   s5bfeda8d7d497c78: `långfinger`,
@@ -120,7 +124,7 @@ export const templates = {
   s847f8efdc9b66e10: `Hemraden & skift`,
   s84aba5c77bd720bd: str`stort ${0}`,
   s888cbb41383d42d3: `Tangenter rätt`,
-  s89649937ddef97b1: str`${0}, ${1}`,
+  s89649937ddef97b1: str`${0}. ${1}`,
   s89b749b20bf0e8cd: `Polska (programmerare)`,
   s8ae79326fad1f770: `mikro`,
   s8b154778bb93154f: str`Menyn ${0}, 1 val`,
@@ -143,7 +147,6 @@ export const templates = {
   s98967c0da6655129: `Övre & nedre raden`,
   s993791000286930f: `stort N med tilde`,
   s9a313023c1f903d5: `a med grav accent`,
-  s9cf91826892f5cd4: str`fel ${0}`,
   s9de46b9894c38f21: `ORVANTAs logotyp`,
   s9e7dbfff7d46ed5e: `å`,
   s9e945ca1c02ba12a: `u med ring`,

@@ -1,6 +1,6 @@
 import { msg, str } from "@lit/localize";
 import { markedFingers, type Finger, type Hand } from "./finger-guide";
-import { eitherStrikerWords, strikerWords } from "./finger-words";
+import { eitherStrikerWords, fingerWords, strikerWords } from "./finger-words";
 import { layoutName } from "./layout-names";
 import { usLayout, type KeyboardLayout } from "./keyboard-layout";
 import { isCapital } from "./keyboard-model";
@@ -39,24 +39,29 @@ export function strikeWords(
   char: string,
   { finger = false, layout = usLayout }: { finger?: boolean; layout?: KeyboardLayout } = {},
 ): string {
-  const striker = strikingFinger(char, layout, finger);
   const shift = shiftNeededFor(char, layout);
   const name = isCapital(char) ? char : spokenCharacter(char);
+  const otherHand = shift && markedFingers(char, layout)[shift === "left" ? "right" : "left"];
+  if (shift && otherHand) return withShift[shift](name, fingerWords(otherHand, finger));
+  const striker = strikingFinger(char, layout, finger);
   const key = shift ? shiftWith[shift](name) : name;
   return striker ? msg(str`${key}, ${striker}`) : key;
 }
 
-/** "right Shift A": the Shift to hold, then the character. */
+/**
+ * "left Shift J, right index": the Shift to hold, the character and the finger that strikes it,
+ * always on the other hand, so a language may leave either side unsaid where that is shorter.
+ */
+const withShift: Readonly<Record<Hand, (name: string, finger: string) => string>> = {
+  left: (name, finger) => msg(str`left Shift ${name}, right ${finger}`, { id: "left-shift-right-finger" }),
+  right: (name, finger) => msg(str`right Shift ${name}, left ${finger}`, { id: "right-shift-left-finger" }),
+};
+
+/** "right Shift A": the Shift to hold, then the character, where no single finger of the other hand strikes it. */
 const shiftWith: Readonly<Record<Hand, (name: string) => string>> = {
   left: (name) => msg(str`left Shift ${name}`),
   right: (name) => msg(str`right Shift ${name}`),
 };
-
-/**
- * A lone "a" before a full stop is read as the article ("uh") by speech engines; before a comma it
- * is read as the letter.
- */
-const endOfTypedKey = (name: string) => (name === "a" ? "," : ".");
 
 /** What the practice says, and shows, while an input method takes the keys. */
 export const inputMethodWords = (): string =>
@@ -98,9 +103,13 @@ export function keyAnnouncement(
   return finished ? `${words}. ${lineWords(finished.number, finished.line)}.` : words;
 }
 
+/**
+ * "wrong x. s, left ring". A lone "a" before a full stop is read as the article ("uh") by speech
+ * engines; before a comma it is read as the letter.
+ */
 function wrongWords(typed: string, strike: string): string {
   const name = spokenKey(typed);
-  return `${msg(str`wrong ${name}`)}${endOfTypedKey(name)} ${strike}`;
+  return name === "a" ? msg(str`wrong ${name}, ${strike}`) : msg(str`wrong ${name}. ${strike}`);
 }
 
 /** What the practice says, once, of a keyboard the keys cannot settle, offering the layout list. */

@@ -29,9 +29,13 @@ const shortFingerWords: Readonly<Record<Finger, () => string>> = {
   thumb: () => msg("thumb"),
 };
 
+/** A finger's name alone, in full or short. */
+export const fingerWords = (finger: Finger, full: boolean): string =>
+  (full ? fullFingerWords : shortFingerWords)[finger]();
+
 /** "left ring", or with `full` "left ring finger". */
 export function strikerWords(hand: Striker, finger: Finger, full: boolean): string {
-  return onHand[hand]((full ? fullFingerWords : shortFingerWords)[finger]());
+  return onHand[hand](fingerWords(finger, full));
 }
 
 /** Two strikers, either of which may strike: "left little or right little". */
