@@ -273,9 +273,7 @@ test.describe("a German learner's practice", () => {
     await expect(practice.locator("kg-keyboard")).toHaveAttribute("data-lit", "KeyZ");
   });
 
-  // The keyboard is laid out from its rows' shares for now, one row high a key; this holds once
-  // it is laid out from its shape.
-  test.fail("shows Enter over the top and the home row, beside the # key", async ({ page }) => {
+  test("shows Enter over the top and the home row, beside the # key", async ({ page }) => {
     const practice = await openGermanPractice(page, "Home Row");
     await expect.poll(async () => (await shownKeys(practice)).every((key) => key.box)).toBe(true);
     const keys = await shownKeys(practice);

@@ -85,13 +85,15 @@ describe("the keyboard's geometry", () => {
   });
 
   it("lays a key two rows high over both, through the gap, in the shares of its rows", () => {
+    const striker = { hand: "left", finger: "index finger", capitalShift: "ShiftRight" } as const;
     const shape: KeyboardShape = {
+      id: "iso",
       rowShares: [3, 3],
       keys: [
-        { code: "KeyA", row: 0, start: 0, width: 1, height: 1 },
-        { code: "KeyB", row: 0, start: 1, width: 1, height: 1 },
-        { code: "Enter", row: 0, start: 2, width: 1, height: 2 },
-        { code: "KeyC", row: 1, start: 0, width: 2, height: 1 },
+        { code: "KeyA", row: 0, start: 0, width: 1, height: 1, ...striker },
+        { code: "KeyB", row: 0, start: 1, width: 1, height: 1, ...striker },
+        { code: "Enter", row: 0, start: 2, width: 1, height: 2, ...striker },
+        { code: "KeyC", row: 1, start: 0, width: 2, height: 1, ...striker },
       ],
     };
     const [a, b, enter, c] = keyboardGeometry({ width: 308, height: 100 }, phone, shape).keys;
