@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { layoutById } from "./keyboard-layout";
 import { lessonCatalogue } from "./lesson-catalogue";
 import { handPictureText, keyboardPictureText, spokenCharacter, spokenKey } from "./spoken-names";
 
@@ -63,5 +64,9 @@ describe("picture texts", () => {
       "Keyboard with the keys q w e r p o i u marked",
       "Keyboard with the keys z x c v comma m n b marked",
     ]);
+    // A sign typed with Shift marks its Shift as the picture lights it: Colemak's colon.
+    expect(keyboardPictureText("ar:", layoutById("colemak"))).toBe(
+      "Keyboard with the keys a r colon and the left Shift marked",
+    );
   });
 });

@@ -92,7 +92,8 @@ export function keyboardPictureText(line: string, layout: KeyboardLayout = usLay
     if (!strokeFor(layout, char) || char === " ") continue;
     const name = spokenCharacter(lowerCased(char));
     if (!keys.includes(name)) keys.push(name);
-    if (isCapital(char)) shifts.add(shiftSideFor(char, layout));
+    const shift = shiftNeededFor(char, layout);
+    if (shift) shifts.add(shift);
   }
   const names = keys.join(" ");
   if (shifts.size === 2) return msg(str`Keyboard with the keys ${names} and both Shift keys marked`);
