@@ -140,7 +140,7 @@ try {
     await page.getByRole("heading", { name: "Select Row" }).waitFor();
     await shot(page, "docs/menu.png");
     await page.getByRole("button", { name: "More options" }).click();
-    await page.getByRole("menuitem", { name: "devloper" }).click();
+    await page.getByRole("menuitem", { name: "About" }).click();
     await page.getByRole("heading", { name: "About Us" }).waitFor();
     await shot(page, "docs/about.png");
     await page.close();
