@@ -27,13 +27,13 @@ describe("the paths the docs name", () => {
     const files = [
       "README.md",
       "docs/menu.png",
-      "src/ui/after-frame.ts",
+      "src/ui/unseen-writes.ts",
       "src/practice/painter.worker.ts",
       ".ci/run",
     ];
     const markdown = [
       "![menu](menu.png) and [gone](gone.png), [top](../README.md#quick-start), [site](https://example.org/x.png)",
-      "`ui/after-frame.ts`, `painter.worker.ts`, `src/ui/`, `.ci/run`; `keyboard-size.ts` and `src/old/` are gone.",
+      "`ui/unseen-writes.ts`, `painter.worker.ts`, `src/ui/`, `.ci/run`; `keyboard-size.ts` and `src/old/` are gone.",
       "`npm run test:unit`, `@capacitor/cli`, `lit`, `.changing`, `window.history`, `src/platform/*.web.ts`,",
       "`https://example.org/keyglide/`, `/deep/path`, `~/Android/Sdk`, `dist/`, `sw.js`, `bundle/`.",
       "```",

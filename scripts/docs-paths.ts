@@ -29,7 +29,7 @@ function isRepositoryPath(text: string): boolean {
 
 /**
  * A path a document names. A link target is resolved from the document's folder and must be that
- * file; a path written in the text may start in a folder the text is about (`ui/after-frame.ts`,
+ * file; a path written in the text may start in a folder the text is about (`ui/unseen-writes.ts`,
  * `painter.worker.ts`), so it holds where some file's path ends with it.
  */
 export interface NamedPath {

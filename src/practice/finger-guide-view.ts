@@ -1,6 +1,6 @@
 import { ReactiveElement, type PropertyValues } from "lit";
 import { assetUrl } from "../platform/path-lookup";
-import { writtenAfterFrame } from "../ui/after-frame";
+import { writtenAfterKey } from "../ui/unseen-writes";
 import { hideMissingImage } from "../ui/missing-image";
 import { leftHandPictures, rightHandPictures, type Hand } from "./model/finger-guide";
 import { handPictureText } from "./model/spoken-names";
@@ -106,11 +106,11 @@ export class FingerGuide extends ReactiveElement {
     this.#part.show({ guide: { left: this.left, right: this.right, background: this.#background } });
     // The first pictures are marked at once, so a screen reader finds them when the practice opens.
     if (hands.some((hand) => this.#marked[hand] === undefined)) this.#markShown();
-    else this.#markShownAfterFrame();
+    else this.#markShownAfterKey();
   }
 
   /** The shown pictures' marks follow the drawing in a task of their own, as the spoken words do. */
-  readonly #markShownAfterFrame = writtenAfterFrame(() => this.#markShown());
+  readonly #markShownAfterKey = writtenAfterKey(() => this.#markShown());
 
   #markShown(): void {
     for (const hand of hands) {

@@ -4,7 +4,7 @@ import type { KeyCode } from "./model/keyboard-layout";
 import { ansiShape, type KeyboardShape } from "./model/keyboard-shape";
 import type { KeyCap } from "./function";
 import { captionFont, keyboardGeometry, type KeyPlace } from "./drawing-geometry";
-import { writtenAfterFrame } from "../ui/after-frame";
+import { writtenAfterKey } from "../ui/unseen-writes";
 import { StagePart, type DrawingStage } from "./drawing-stage";
 import { scaledDown, type Rect } from "./rect";
 
@@ -102,11 +102,11 @@ export class KeyboardView extends ReactiveElement {
     this.#part.show(
       newFace ? { keyboard: { shape: this.shape, captions }, keyColours: colours } : { keyColours: colours },
     );
-    this.#writeLitAfterFrame();
+    this.#writeLitAfterKey();
   }
 
   /** The lit keys' codes follow the drawing in a task of their own, as the spoken words do. */
-  readonly #writeLitAfterFrame = writtenAfterFrame(() => {
+  readonly #writeLitAfterKey = writtenAfterKey(() => {
     const lit = this.shape.keys
       .filter((_, i) => this.#colours[i] !== undefined && this.#colours[i] !== white)
       .map(({ code }) => code)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cssColour, green, grey, red } from "../palette";
-import { frameWritesDone } from "../ui/after-frame";
+import { unseenWritesDone } from "../ui/unseen-writes";
 import { getSplitValue } from "./function";
 import "./lesson-line";
 import type { LessonLine } from "./lesson-line";
@@ -56,7 +56,7 @@ describe("LessonLine", () => {
     const before = canvas.calls.length;
     line.cells = getSplitValue("asdf", [green, red, green, grey], 3);
     await line.updateComplete;
-    await frameWritesDone();
+    await unseenWritesDone();
     expect(states()).toEqual(["a:right", "s:wrong", "d:right", "f:ahead^"]);
     const drawn = canvas.calls.length;
     expect(drawn).toBeGreaterThan(before);

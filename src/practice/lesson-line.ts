@@ -2,7 +2,7 @@ import { css, ReactiveElement, type PropertyValues } from "lit";
 import type { LineCell } from "./function";
 import { StagePart } from "./drawing-stage";
 import type { DrawingStage } from "./drawing-stage";
-import { writtenAfterFrame } from "../ui/after-frame";
+import { writtenAfterKey } from "../ui/unseen-writes";
 import { stateColour } from "./state-colour";
 
 const sameCells = (a: readonly LineCell[], b: readonly LineCell[]) =>
@@ -49,7 +49,7 @@ export class LessonLine extends ReactiveElement {
     this.#shown = cells;
     this.#part.show({ line: cells });
     if (cells.length === shown.length && cells.every(({ char }, i) => char === shown[i].char)) {
-      this.#writeStatesAfterFrame();
+      this.#writeStatesAfterKey();
       return;
     }
     // Centred as the painter centres them: cells of 0.75 em on one line 1.25 em high.
@@ -65,7 +65,7 @@ export class LessonLine extends ReactiveElement {
   }
 
   /** The cells' states follow the drawing in a task of their own, as the spoken words do. */
-  readonly #writeStatesAfterFrame = writtenAfterFrame(() => this.#writeStates());
+  readonly #writeStatesAfterKey = writtenAfterKey(() => this.#writeStates());
 
   #writeStates(): void {
     const written = this.#written;

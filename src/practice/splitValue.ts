@@ -11,7 +11,7 @@ import { StatefulScreen } from "../ui/stateful-screen";
 import type { RawKeyEvent } from "../platform/keyboard";
 import { isComposing, shouldPreventDefault, toRawKeyEvent } from "../platform/keyboard.web";
 import { keysWhileOnTop } from "../ui/while-on-top";
-import { afterFrame } from "../ui/after-frame";
+import { afterKey } from "../ui/unseen-writes";
 import {
   currentText,
   inputMethodWords,
@@ -179,11 +179,11 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
         aria-label=${msg(str`Typing practice, ${this.shownTitle()}`)}
         aria-describedby="practice-help"
       >
-        ${afterFrame(() => (this.hasLesson ? this.ownText() : nothing))}
+        ${afterKey(() => (this.hasLesson ? this.ownText() : nothing))}
       </div>
       <p id="practice-help" hidden>${msg("Type the character announced. Escape leaves the practice.")}</p>
       <div class="spoken" role="status" aria-live="polite" aria-atomic="true">
-        ${afterFrame(() => this.announcement.text)}
+        ${afterKey(() => this.announcement.text)}
       </div>`;
   }
 
@@ -217,7 +217,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
             aria-label=${msg("Statistics")}
             .stage=${this.screen.stage}
             .figures=${figures}
-            >${afterFrame(() => this.figures(this.figureList()))}</kg-figures
+            >${afterKey(() => this.figures(this.figureList()))}</kg-figures
           >
           <div class="rule"></div>
           <div class="line">
@@ -227,7 +227,7 @@ export class _Level1State extends PracticeState<PaintedPracticeScreen> {
               .stage=${this.screen.stage}
               .cells=${getSplitValue(this.lessonText, this.charColors, this.cursor)}
             ></kg-lesson-line>
-            ${afterFrame(() => this.spokenLine())} ${lineResultBadge(this.record)}
+            ${afterKey(() => this.spokenLine())} ${lineResultBadge(this.record)}
           </div>
         </div>
         <kg-keyboard

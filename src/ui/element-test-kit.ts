@@ -1,5 +1,5 @@
 import type { LitElement } from "lit";
-import { frameWritesDone } from "./after-frame";
+import { unseenWritesDone } from "./unseen-writes";
 
 /** Helpers for element tests in a simulated DOM: mount, wait for rendering, press keys, clean up. */
 
@@ -26,7 +26,7 @@ export async function settled(element: Element): Promise<void> {
   for (const child of element.shadowRoot?.querySelectorAll("*") ?? []) {
     if ("updateComplete" in child) await settled(child);
   }
-  await frameWritesDone();
+  await unseenWritesDone();
 }
 
 /** Removes everything `mount` put on the page, and stops every `recordEvents`. */

@@ -12,7 +12,7 @@ import { AsyncDirective, directive } from "lit/async-directive.js";
 let writes: (() => void)[] = [];
 let written: Promise<void> | undefined;
 let settleWritten = () => {};
-let frameDone: MessagePort | undefined;
+let writesPort: MessagePort | undefined;
 
 function writeDue(): void {
   const due = writes;
@@ -27,20 +27,20 @@ function writeDue(): void {
  * A port whose messages are taken in a task of their own. One channel serves every key, since
  * making and closing one a key cost a tenth of a millisecond of each.
  */
-function frameDonePort(): MessagePort {
-  if (!frameDone) {
+function writesTaskPort(): MessagePort {
+  if (!writesPort) {
     const channel = new MessageChannel();
     channel.port1.onmessage = writeDue;
-    frameDone = channel.port2;
+    writesPort = channel.port2;
   }
-  return frameDone;
+  return writesPort;
 }
 
 function inWritesTask(write: () => void): void {
   writes.push(write);
   written ??= new Promise((resolve) => {
     settleWritten = resolve;
-    frameDonePort().postMessage(undefined);
+    writesTaskPort().postMessage(undefined);
   });
 }
 
@@ -48,7 +48,7 @@ function inWritesTask(write: () => void): void {
  * Asks for `write` in the writes' next task, however often it is asked for before then: for a view
  * that writes its state in the page behind what it draws.
  */
-export function writtenAfterFrame(write: () => void): () => void {
+export function writtenAfterKey(write: () => void): () => void {
   let due = false;
   return () => {
     if (due) return;
@@ -61,11 +61,11 @@ export function writtenAfterFrame(write: () => void): () => void {
 }
 
 /** Resolves once every write asked for so far has been made. */
-export function frameWritesDone(): Promise<void> {
+export function unseenWritesDone(): Promise<void> {
   return written ?? Promise.resolve();
 }
 
-class WrittenAfterFrame extends AsyncDirective {
+class WrittenAfterKey extends AsyncDirective {
   #content: () => unknown = () => undefined;
   #waiting = false;
   #rendered = false;
@@ -92,4 +92,4 @@ class WrittenAfterFrame extends AsyncDirective {
  * `content()` rendered in the writes' next task, from the state of that moment; the first render
  * is immediate.
  */
-export const afterFrame = directive(WrittenAfterFrame);
+export const afterKey = directive(WrittenAfterKey);
