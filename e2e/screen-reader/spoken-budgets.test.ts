@@ -11,8 +11,7 @@ import { budgetOf, worstSpoken, type SpokenKind } from "./spoken-worst";
  * is held there so that no change makes them longer, until shorter words bring them to the budget.
  */
 const stillOver: Readonly<Partial<Record<Language, Partial<Record<SpokenKind, number>>>>> = {
-  it: { wrongLetter: 3.15, wrongOther: 3.4 },
-  fi: { wrongLetter: 3.4, wrongOther: 3.35, results: 5.45 },
+  it: { wrongOther: 3.15 },
 };
 
 const espeakMissing = !onPath("espeak-ng");

@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "all-right": `100 Prozent richtig`,
+  "keys-said-on-return": `2`,
   "left-shift-right-finger": str`linke Shift ${0}, ${1}`,
   "right-shift-left-finger": str`rechte Shift ${0}, ${1}`,
   s016158ed7c83a582: `Betreut von`,

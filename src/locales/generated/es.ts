@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "all-right": `100 % bien`,
+  "keys-said-on-return": `2`,
   "left-shift-right-finger": str`Mayús ${0}. ${1} derecho`,
   "right-shift-left-finger": str`Mayús derecha ${0}. ${1}`,
   s016158ed7c83a582: `Tutorizado por`,

@@ -7,8 +7,10 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
-  "left-shift-right-finger": str`vaihto ${0}. oikea ${1}`,
-  "right-shift-left-finger": str`oikea vaihto ${0}. ${1}`,
+  "all-right": `Kaikki oikein`,
+  "keys-said-on-return": `1`,
+  "left-shift-right-finger": str`iso ${0}. oikea ${1}`,
+  "right-shift-left-finger": str`iso ${0}. vasen ${1}`,
   s016158ed7c83a582: `Ohjaaja`,
   s0453433c460dd20e: `Ruotsi/suomi`,
   s0479cd87b5ac55d4: `suurempi kuin`,
@@ -63,7 +65,7 @@ export const templates = {
   s4158d5fc29a1f991: `Oikein`,
   s4282987002941cfd: `sedilji`,
   s436cf28ab247e3e5: `välilyönti`,
-  s463a3b0b644ca5f2: str`väärin ${0}, ${1}`,
+  s463a3b0b644ca5f2: str`ei ${0}, ${1}`,
   s48166a7893ab1ef6: `Sulje tulokset`,
   s49e8e1e86b71eb18: str`${0} tai ${1}`,
   s4a5bfeba2eba2411: `oikea hakasulje`,
@@ -77,7 +79,7 @@ export const templates = {
   s54b4eb4a4db6257c: `e akuutilla`,
   s56b82767a7f9825a: str`, viimeiset ${0}`,
   s56d75eeb1889059d: `yhtäsuuruusmerkki`,
-  s5866cd0b6ed59d1c: str`väärin ${0}. ${1}`,
+  s5866cd0b6ed59d1c: str`ei ${0}. ${1}`,
   s59c2e44d05f481ae: str`Ei vaihtoa: ${0}`,
   s5b841ac768d80eba: `lainausmerkki`,
   s5bfeda8d7d497c78: `keskisormi`,

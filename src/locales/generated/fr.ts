@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "all-right": `100 % justes`,
+  "keys-said-on-return": `2`,
   "left-shift-right-finger": str`Maj ${0}, ${1} droit`,
   "right-shift-left-finger": str`Maj ${0}, ${1} gauche`,
   s016158ed7c83a582: `Encadré par`,

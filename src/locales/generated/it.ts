@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "all-right": `100% giusti`,
+  "keys-said-on-return": `2`,
   "left-shift-right-finger": str`Maiusc ${0}. ${1} destro`,
   "right-shift-left-finger": str`Maiusc destro ${0}. ${1}`,
   s016158ed7c83a582: `Seguito da`,
@@ -63,7 +65,7 @@ export const templates = {
   s4158d5fc29a1f991: `Giusti`,
   s4282987002941cfd: `cediglia`,
   s436cf28ab247e3e5: `spazio`,
-  s463a3b0b644ca5f2: str`errato ${0}, ${1}`,
+  s463a3b0b644ca5f2: str`no ${0}, ${1}`,
   s48166a7893ab1ef6: `Chiudi i risultati`,
   s49e8e1e86b71eb18: str`${0} o ${1}`,
   s4a5bfeba2eba2411: `parentesi quadra chiusa`,
@@ -77,7 +79,7 @@ export const templates = {
   s54b4eb4a4db6257c: `é`,
   s56b82767a7f9825a: str`, gli ultimi ${0}`,
   s56d75eeb1889059d: `uguale`,
-  s5866cd0b6ed59d1c: str`errato ${0}, ${1}`,
+  s5866cd0b6ed59d1c: str`no ${0}, ${1}`,
   s59c2e44d05f481ae: str`Senza Maiusc: ${0}`,
   s5b841ac768d80eba: `virgolette`,
   s5bfeda8d7d497c78: `medio`,

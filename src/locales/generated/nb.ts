@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "all-right": `100 prosent riktig`,
+  "keys-said-on-return": `2`,
   "left-shift-right-finger": str`skift ${0}. høyre ${1}`,
   "right-shift-left-finger": str`skift ${0}. venstre ${1}`,
   s016158ed7c83a582: `Veiledet av`,

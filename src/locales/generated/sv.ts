@@ -7,6 +7,8 @@ import { str } from "@lit/localize";
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
 export const templates = {
+  "all-right": `100 procent rätt`,
+  "keys-said-on-return": `2`,
   "left-shift-right-finger": str`skift ${0}. höger ${1}`,
   "right-shift-left-finger": str`skift ${0}. vänster ${1}`,
   s016158ed7c83a582: `Handledd av`,

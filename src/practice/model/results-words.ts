@@ -43,8 +43,19 @@ export function speedWords(lines: readonly LineResult[]): string | undefined {
   return speed === undefined ? undefined : msg(str`${speed} keys a minute`);
 }
 
-/** The keys the menu names at most when the learner comes back; the card lists them all. */
-const keysSaidOnReturn = 2;
+/**
+ * How many keys the menu names at most when the learner comes back; the card lists them all. A
+ * language whose share takes long to say ("seitsemänkymmentäseitsemän prosenttia") names fewer.
+ */
+function keysSaidOnReturn(): number {
+  const count = Number(
+    msg("2", {
+      id: "keys-said-on-return",
+      desc: "How many of the worst keys the words on the return name, as a numeral: 1 or 2.",
+    }),
+  );
+  return count === 1 ? 1 : 2;
+}
 
 /**
  * The letters the names of those keys may take together, with the comma between them: the worst
@@ -56,7 +67,7 @@ const keyNamesSaidOnReturn = 28;
 /** The worst keys' names, as many as `keysSaidOnReturn` and `keyNamesSaidOnReturn` let through. */
 function keysNamedOnReturn(keys: readonly KeyTally[]): string[] {
   const names: string[] = [];
-  for (const name of keysToPractise(keys).slice(0, keysSaidOnReturn).map(keyName)) {
+  for (const name of keysToPractise(keys).slice(0, keysSaidOnReturn()).map(keyName)) {
     if (names.length > 0 && [...names, name].join(", ").length > keyNamesSaidOnReturn) break;
     names.push(name);
   }
@@ -72,7 +83,8 @@ function keysNamedOnReturn(keys: readonly KeyTally[]): string[] {
  */
 export function resultsAnnouncement(results: PracticeResults): string {
   const percent = percentRight(results.right, results.wrong);
-  const share = msg(str`${percent} % right`);
+  // Every key right has words of its own, which a language may say in fewer than the share ("kaikki oikein").
+  const share = percent === 100 ? msg("100 % right", { id: "all-right" }) : msg(str`${percent} % right`);
   const keys = keysNamedOnReturn(results.keys).join(", ");
   if (keys) return `${share}. ${msg(str`Practise ${keys}.`)}`;
   const speed = speedWords(results.lines);
